@@ -1,0 +1,194 @@
+// The three demo servers the app runs against with no internet: the
+// match-data server (token in the "ab" header), the secondary data server
+// and the configuration host (remote files and pictures).
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { picture } from './images';
+import { type Imagery, fixtureJson, isLive, momentOf } from './world/render';
+import { DAY_MS, World, dateOfDay } from './world/world';
+
+export type FaultKind = 404 | 500 | 'malformed' | 'object';
+
+export interface DemoOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  ports?: { matchData?: number; secondary?: number; config?: number };
+  token?: string;
+  /** The clock the servers read (milliseconds); default the real one. */
+  clock?: () => number;
+  /** Paths (matched as prefixes of path + query) that answer with a fault instead. */
+  faults?: Record<string, FaultKind>;
+  /** Print one line per request. */
+  log?: boolean;
+}
+
+export interface DemoServers {
+  urls: { matchData: string; secondary: string; config: string };
+  world: World;
+  /** Makes paths starting with `prefix` fail (or, with null, answer normally again). */
+  setFault(prefix: string, kind: FaultKind | null): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORTS = { matchData: 4101, secondary: 4102, config: 4103 };
+export const DEMO_TOKEN = 'demo-token';
+
+type Reply = { status: number; body: string | Buffer; type: string };
+type Route = (path: string, query: URLSearchParams, req: IncomingMessage) => Reply | null;
+
+const JSON_TYPE = 'application/json';
+
+function json(value: unknown, status = 200, type = JSON_TYPE): Reply {
+  return { status, body: JSON.stringify(value), type };
+}
+
+function notFound(path: string): Reply {
+  return json({ message: `No endpoint ${path}` }, 404);
+}
+
+function faultReply(kind: FaultKind): Reply {
+  if (kind === 404) return json({ message: 'Not found (fault injected)' }, 404);
+  if (kind === 500) return json({ message: 'Internal server error (fault injected)' }, 500);
+  if (kind === 'object') return json({ errors: [], response: 'not an array' });
+  return { status: 200, body: '[{"fixture": {"id": 1, ', type: JSON_TYPE };
+}
+
+function serve(route: Route, faults: Map<string, FaultKind>, label: string, log: boolean): Server {
+  return createServer((req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://demo');
+    const path = decodeURIComponent(url.pathname);
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'ab, Accept, Content-Type');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    let reply: Reply;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      reply = json({ message: 'Only GET is served' }, 405);
+    } else {
+      const target = path + url.search;
+      let fault: FaultKind | undefined;
+      for (const [prefix, kind] of faults) if (target.startsWith(prefix)) fault = kind;
+      try {
+        reply = fault !== undefined ? faultReply(fault) : route(path, url.searchParams, req) ?? notFound(path);
+      } catch (e) {
+        reply = json({ message: `Server error: ${(e as Error).message}` }, 500);
+      }
+    }
+    if (log) process.stdout.write(`${label} ${req.method} ${path}${url.search} ${reply.status}\n`);
+    const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+    res.writeHead(reply.status, { 'Content-Type': reply.type, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+}
+
+function listen(server: Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+const INT = /^(0|[1-9]\d*)$/;
+
+export async function startDemoServers(options: DemoOptions = {}): Promise<DemoServers> {
+  const host = options.host ?? '127.0.0.1';
+  const token = options.token ?? DEMO_TOKEN;
+  const clock = options.clock ?? Date.now;
+  const log = options.log ?? false;
+  const world = new World({ now: clock() });
+  const faults = new Map<string, FaultKind>(Object.entries(options.faults ?? {}));
+
+  const servers = {
+    matchData: null as Server | null,
+    secondary: null as Server | null,
+    config: null as Server | null,
+  };
+  const urls = { matchData: '', secondary: '', config: '' };
+
+  const img: Imagery = {
+    teamLogo: (t) => `${urls.config}/images/team/${t.id}.png`,
+    leagueLogo: (l) => `${urls.config}/images/league/${l.id}.png`,
+    flag: (l) => (l.countryCode === null ? null : `${urls.config}/images/flag/${l.countryCode.toLowerCase()}.png`),
+    playerPhoto: (p) => `${urls.config}/images/player/${p.id}.png`,
+  };
+
+  const matchData: Route = (path, _query, req) => {
+    if (req.headers.ab !== token) return json({ message: 'Missing or invalid access token in the "ab" header' }, 401);
+    const now = clock();
+    if (path === '/fixtures/live') {
+      const today = Math.floor(now / DAY_MS);
+      const live = [...world.fixturesOn(dateOfDay(today - 1)), ...world.fixturesOn(dateOfDay(today))].filter((f) => isLive(momentOf(f, now)));
+      return json(live.map((f) => fixtureJson(f, now, img, true)));
+    }
+    let m = /^\/fixtures\/date=(\d{4}-\d{2}-\d{2})$/.exec(path);
+    if (m) return json(world.fixturesOn(m[1]).map((f) => fixtureJson(f, now, img)));
+    m = /^\/fixtures\/headtohead\/h2h=(\d+)-(\d+)$/.exec(path);
+    if (m) {
+      const a = world.teamById.get(Number(m[1]));
+      const b = world.teamById.get(Number(m[2]));
+      if (!a || !b || a === b) return json([]);
+      return json(world.meetings(a, b).map((f) => fixtureJson(f, now, img)));
+    }
+    return null;
+  };
+
+  const secondary: Route = (path, query) => {
+    const now = clock();
+    if (path === '/api/season-league-fixture') {
+      const league = query.get('leagueid') ?? '';
+      const season = query.get('season') ?? '';
+      if (!INT.test(league) || !INT.test(season)) return json({ error: 'leagueid and season must be whole numbers' }, 400, JSON_TYPE + '; charset=utf-8');
+      const l = world.leagueById.get(Number(league));
+      if (!l || l.season !== Number(season)) return json([], 200, JSON_TYPE + '; charset=utf-8');
+      const all = [...world.allFixtures()].filter((f) => f.league === l);
+      return json(all.map((f) => fixtureJson(f, now, img)), 200, JSON_TYPE + '; charset=utf-8');
+    }
+    return null;
+  };
+
+  const config: Route = (path) => {
+    const m = /^\/images\/(team|league|flag|player)\/([a-z0-9-]+)\.png$/.exec(path);
+    if (m) return { status: 200, body: picture(m[1], m[2]), type: 'image/png' };
+    return null;
+  };
+
+  const ports = { ...DEFAULT_PORTS, ...options.ports };
+  try {
+    servers.matchData = serve(matchData, faults, 'match-data', log);
+    servers.secondary = serve(secondary, faults, 'secondary', log);
+    servers.config = serve(config, faults, 'config', log);
+    urls.matchData = `http://${host}:${await listen(servers.matchData, host, ports.matchData)}`;
+    urls.secondary = `http://${host}:${await listen(servers.secondary, host, ports.secondary)}`;
+    urls.config = `http://${host}:${await listen(servers.config, host, ports.config)}`;
+  } catch (e) {
+    for (const s of Object.values(servers)) if (s?.listening) s.close();
+    throw e;
+  }
+
+  return {
+    urls,
+    world,
+    setFault(prefix, kind) {
+      if (kind === null) faults.delete(prefix);
+      else faults.set(prefix, kind);
+    },
+    clearFaults: () => faults.clear(),
+    close: () =>
+      Promise.all(
+        Object.values(servers).map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              if (!s) return resolve();
+              s.closeAllConnections?.();
+              s.close(() => resolve());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

@@ -1,0 +1,76 @@
+// npm run servers — starts the three demo servers on loopback.
+//
+//   --host 127.0.0.1            address to bind
+//   --match-data-port 4101      (env DEMO_MATCH_DATA_PORT)
+//   --secondary-port 4102       (env DEMO_SECONDARY_PORT)
+//   --config-port 4103          (env DEMO_CONFIG_PORT)
+//   --now 2026-12-20T15:00:00Z  run the world's clock from this moment (env DEMO_NOW)
+//   --fault /fixtures/live=500  make a path answer 404, 500, malformed or object (repeatable)
+//   --log                       one line per request
+// The token the match-data server expects comes from DEMO_TOKEN (default: the demo token).
+
+import { type FaultKind, DEFAULT_PORTS, startDemoServers } from './demoServers';
+
+function parseArgs(argv: string[]) {
+  const flags = new Map<string, string[]>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (!arg.startsWith('--')) throw new Error(`unexpected argument ${arg}`);
+    const [name, inline] = arg.slice(2).split(/=(.*)/s, 2);
+    const value = inline ?? (name === 'log' ? 'true' : argv[++i]);
+    if (value === undefined) throw new Error(`--${name} needs a value`);
+    flags.set(name, [...(flags.get(name) ?? []), value]);
+  }
+  return flags;
+}
+
+function port(flag: string | undefined, env: string | undefined, fallback: number): number {
+  const text = flag ?? env;
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`bad port ${text}`);
+  return n;
+}
+
+async function main() {
+  const flags = parseArgs(process.argv.slice(2));
+  const one = (name: string) => flags.get(name)?.at(-1);
+  const faults: Record<string, FaultKind> = {};
+  for (const spec of flags.get('fault') ?? []) {
+    const at = spec.lastIndexOf('=');
+    const kind = spec.slice(at + 1);
+    if (at <= 0 || !['404', '500', 'malformed', 'object'].includes(kind)) throw new Error(`bad --fault ${spec}`);
+    faults[spec.slice(0, at)] = (kind === '404' || kind === '500' ? Number(kind) : kind) as FaultKind;
+  }
+  const nowText = one('now') ?? process.env.DEMO_NOW;
+  let clock: (() => number) | undefined;
+  if (nowText) {
+    const start = Date.parse(nowText);
+    if (Number.isNaN(start)) throw new Error(`bad --now ${nowText}`);
+    const began = Date.now();
+    clock = () => start + (Date.now() - began);
+  }
+  const servers = await startDemoServers({
+    host: one('host') ?? '127.0.0.1',
+    ports: {
+      matchData: port(one('match-data-port'), process.env.DEMO_MATCH_DATA_PORT, DEFAULT_PORTS.matchData),
+      secondary: port(one('secondary-port'), process.env.DEMO_SECONDARY_PORT, DEFAULT_PORTS.secondary),
+      config: port(one('config-port'), process.env.DEMO_CONFIG_PORT, DEFAULT_PORTS.config),
+    },
+    token: process.env.DEMO_TOKEN || undefined,
+    clock,
+    faults,
+    log: one('log') === 'true',
+  });
+  console.log(`match-data server  ${servers.urls.matchData}`);
+  console.log(`secondary server   ${servers.urls.secondary}`);
+  console.log(`configuration host ${servers.urls.config}`);
+  const stop = () => void servers.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(`demo servers: ${(e as Error).message}`);
+  process.exit(1);
+});

@@ -1,0 +1,370 @@
+// The demo world: leagues, teams, players and, for every date from a week
+// before the server started to two weeks after, a full day of fixtures.
+// Everything is derived from seeds, so the same fixture id always names the
+// same teams and the same final score; only what depends on the clock
+// (status, elapsed minutes, goals so far, events so far) changes as time
+// passes.
+
+import { COUNTRIES, CLUB_PREFIX, CLUB_SUFFIX, FIRST_NAMES, LAST_NAMES } from './names';
+import { Rng, hash } from './rng';
+
+export const DAY_MS = 86_400_000;
+
+/** League ids as the big public feeds number them, so familiar ids mean familiar leagues. */
+const KNOWN_IDS: Record<string, number> = {
+  'Premier League': 39,
+  Championship: 40,
+  'League One': 41,
+  'League Two': 42,
+  'FA Cup': 45,
+  'La Liga': 140,
+  'Segunda División': 141,
+  'Copa del Rey': 143,
+  Bundesliga: 78,
+  '2. Bundesliga': 79,
+  '3. Liga': 80,
+  'DFB Pokal': 81,
+  'Serie A': 135,
+  'Serie B': 136,
+  'Coppa Italia': 137,
+  'Ligue 1': 61,
+  'Ligue 2': 62,
+  'Coupe de France': 66,
+  'Primeira Liga': 94,
+  Eredivisie: 88,
+  'Süper Lig': 203,
+  'UEFA Champions League': 2,
+  'UEFA Europa League': 3,
+  'UEFA Conference League': 848,
+  'Major League Soccer': 253,
+  'Liga Profesional': 128,
+  'Serie A (BR)': 71,
+  'J1 League': 98,
+  'Liga MX': 262,
+  Premiership: 179,
+};
+
+export interface Player {
+  id: number;
+  name: string;
+  firstname: string;
+  lastname: string;
+  number: number;
+  pos: 'G' | 'D' | 'M' | 'F';
+  age: number;
+  nationality: string;
+}
+
+export interface Team {
+  id: number;
+  name: string;
+  code: string;
+  town: string;
+  country: string;
+  founded: number;
+  venue: { id: number; name: string; city: string; capacity: number };
+  leagueId: number;
+}
+
+export interface League {
+  id: number;
+  name: string;
+  type: 'League' | 'Cup';
+  country: string;
+  countryCode: string | null;
+  hours: number[];
+  season: number;
+  seasonStart: string;
+  seasonEnd: string;
+  teams: Team[];
+  /** Second half of the league's games go to the weekday rounds. */
+  index: number;
+}
+
+export interface Goal {
+  minute: number;
+  extra: number | null;
+  side: 'home' | 'away';
+  scorer: Player;
+  assist: Player | null;
+  detail: 'Normal Goal' | 'Penalty' | 'Own Goal';
+}
+
+export interface Booking {
+  minute: number;
+  side: 'home' | 'away';
+  player: Player;
+  detail: 'Yellow Card' | 'Red Card';
+}
+
+export interface Substitution {
+  minute: number;
+  side: 'home' | 'away';
+  off: Player;
+  on: Player;
+}
+
+export type Fate = 'played' | 'postponed' | 'cancelled' | 'tbd';
+
+/** A fixture as seeded: everything that does not depend on the clock. */
+export interface SeededFixture {
+  id: number;
+  date: string;
+  kickoff: number; // seconds since the epoch
+  league: League;
+  round: string;
+  home: Team;
+  away: Team;
+  referee: string | null;
+  fate: Fate;
+  goals: Goal[];
+  bookings: Booking[];
+  substitutions: Substitution[];
+  /** Penalty shoot-out score, for cup draws. */
+  shootout: { home: number; away: number } | null;
+  formations: { home: string; away: string };
+}
+
+export const FORMATIONS = ['4-3-3', '4-2-3-1', '4-4-2', '3-5-2', '3-4-3', '5-3-2', '4-1-4-1', '4-5-1'];
+
+export function dayNumber(date: string): number {
+  return Math.round(Date.parse(date + 'T00:00:00Z') / DAY_MS);
+}
+
+export function dateOfDay(day: number): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}
+
+export interface WorldOptions {
+  /** The moment the world is built around (default: now). */
+  now?: number;
+}
+
+export class World {
+  readonly leagues: League[] = [];
+  readonly leagueById = new Map<number, League>();
+  readonly teamById = new Map<number, Team>();
+  /** First and last date (inclusive) that have fixtures. */
+  readonly firstDay: number;
+  readonly lastDay: number;
+  private readonly days = new Map<number, SeededFixture[]>();
+  private readonly rosters = new Map<number, Player[]>();
+
+  constructor(options: WorldOptions = {}) {
+    const now = options.now ?? Date.now();
+    const today = Math.floor(now / DAY_MS);
+    this.firstDay = today - 7;
+    this.lastDay = today + 14;
+    this.build(new Date(now));
+  }
+
+  private build(now: Date): void {
+    const year = now.getUTCFullYear();
+    const autumn = now.getUTCMonth() >= 6;
+    let nextId = 200;
+    let teamId = 1000;
+    for (const country of COUNTRIES) {
+      const names = [...country.leagues];
+      if (country.code !== '' && country.leagues.length >= 2) names.push(`${country.leagues[0]} Women`, `${country.leagues[0]} U19`, `${country.leagues[1]} U21`);
+      for (const name of names) {
+        const rng = new Rng('league|' + name + '|' + country.name);
+        const isCup = /Cup|Copa|Coppa|Coupe|Pokal|Beker|Taça|Kupası|Champions|Europa|Conference|Libertadores|Friendlies/.test(name);
+        const id = KNOWN_IDS[name] ?? nextId++;
+        const calendarYear = ['Brazil', 'Argentina', 'USA', 'Japan', 'South-Korea', 'Sweden', 'Norway', 'Iceland', 'Colombia', 'Chile'].includes(country.name);
+        const season = calendarYear ? year : autumn ? year : year - 1;
+        const league: League = {
+          id,
+          name,
+          type: isCup ? 'Cup' : 'League',
+          country: country.name,
+          countryCode: country.code === '' ? null : country.code,
+          hours: country.hours,
+          season,
+          seasonStart: calendarYear ? `${season}-02-01` : `${season}-08-0${rng.int(1, 9)}`,
+          seasonEnd: calendarYear ? `${season}-12-0${rng.int(1, 9)}` : `${season + 1}-05-2${rng.int(0, 9)}`,
+          teams: [],
+          index: this.leagues.length,
+        };
+        const size = isCup ? rng.pick([16, 20, 24, 32]) : rng.pick([18, 18, 20, 20, 20, 22, 24, 24]);
+        const used = new Set<string>();
+        for (let i = 0; i < size; i++) {
+          const town = country.towns[(i + rng.int(0, 3)) % country.towns.length];
+          let teamName = rng.chance(0.45) ? `${rng.pick(CLUB_PREFIX)} ${town}` : `${town}${rng.pick(CLUB_SUFFIX)}`;
+          if (name.endsWith('Women')) teamName += ' W';
+          if (name.endsWith('U19')) teamName += ' U19';
+          if (name.endsWith('U21')) teamName += ' U21';
+          while (used.has(teamName)) teamName = `${teamName} II`;
+          used.add(teamName);
+          const tid = teamId++;
+          const venueName = rng.pick([`Estádio Municipal de ${town}`, `${town} Arena`, `Stadion ${town}`, `Estadio ${town}`, `Parc des Sports de ${town}`, `${town} Park`]);
+          const team: Team = {
+            id: tid,
+            name: teamName,
+            code: town.normalize('NFD').replace(/[^A-Za-z]/g, '').slice(0, 3).toUpperCase().padEnd(3, 'X'),
+            town,
+            country: country.name === 'World' ? 'World' : country.name,
+            founded: rng.int(1880, 2005),
+            venue: { id: tid + 20_000, name: venueName, city: town, capacity: rng.int(4, 80) * 1000 },
+            leagueId: id,
+          };
+          league.teams.push(team);
+          this.teamById.set(tid, team);
+        }
+        this.leagues.push(league);
+        this.leagueById.set(id, league);
+      }
+    }
+  }
+
+  /** The squad of a team: 2 goalkeepers, then defenders, midfielders and forwards. */
+  roster(team: Team): Player[] {
+    const cached = this.rosters.get(team.id);
+    if (cached) return cached;
+    const rng = new Rng('roster|' + team.id);
+    const shape: Player['pos'][] = ['G', 'G', 'D', 'D', 'D', 'D', 'D', 'D', 'D', 'M', 'M', 'M', 'M', 'M', 'M', 'M', 'F', 'F', 'F', 'F', 'F', 'G'];
+    const numbers = rng.shuffle(Array.from({ length: 40 }, (_, i) => i + 2)).slice(0, shape.length);
+    numbers[0] = 1;
+    const players = shape.map((pos, i): Player => {
+      const firstname = rng.pick(FIRST_NAMES);
+      const lastname = rng.pick(LAST_NAMES);
+      return {
+        id: team.id * 100 + i,
+        name: `${firstname[0]}. ${lastname}`,
+        firstname,
+        lastname,
+        number: numbers[i],
+        pos,
+        age: rng.int(17, 37),
+        nationality: rng.chance(0.7) ? team.country : rng.pick(COUNTRIES).name,
+      };
+    });
+    this.rosters.set(team.id, players);
+    return players;
+  }
+
+  /** The fixtures of one UTC date, in kick-off order; empty outside the world's window. */
+  fixturesOn(date: string): SeededFixture[] {
+    const day = dayNumber(date);
+    if (!Number.isFinite(day) || day < this.firstDay || day > this.lastDay) return [];
+    let fixtures = this.days.get(day);
+    if (!fixtures) {
+      fixtures = this.seedDay(day);
+      this.days.set(day, fixtures);
+    }
+    return fixtures;
+  }
+
+  fixtureById(id: number): SeededFixture | undefined {
+    const day = Math.floor(id / 10_000);
+    if (day < this.firstDay || day > this.lastDay) return undefined;
+    return this.fixturesOn(dateOfDay(day)).find((f) => f.id === id);
+  }
+
+  /** Every fixture of the window, in date order. */
+  *allFixtures(): Generator<SeededFixture> {
+    for (let d = this.firstDay; d <= this.lastDay; d++) yield* this.fixturesOn(dateOfDay(d));
+  }
+
+  private seedDay(day: number): SeededFixture[] {
+    const date = dateOfDay(day);
+    const weekday = new Date(day * DAY_MS).getUTCDay();
+    const weekend = weekday === 0 || weekday === 6;
+    const drafts: Omit<SeededFixture, 'id'>[] = [];
+    for (const league of this.leagues) {
+      const rng = new Rng(`day|${date}|${league.id}`);
+      const plays = league.type === 'Cup' ? rng.chance(weekend ? 0.2 : 0.35) : rng.chance(weekend ? 0.99 : 0.3);
+      if (!plays) continue;
+      const order = rng.shuffle([...league.teams]);
+      const pairs = league.type === 'Cup' ? rng.int(2, Math.min(8, order.length / 2)) : Math.floor(order.length / 2);
+      const round = league.type === 'Cup' ? rng.pick(['Round of 32', 'Round of 16', 'Quarter-finals', '3rd Round']) : `Regular Season - ${1 + (((day % 38) + 38) % 38)}`;
+      for (let p = 0; p < pairs; p++) {
+        const home = order[2 * p];
+        const away = order[2 * p + 1];
+        const hour = rng.pick(league.hours);
+        const minute = rng.pick([0, 0, 15, 30, 30, 45]);
+        drafts.push(this.seedFixture(rng, date, day * 86_400 + hour * 3600 + minute * 60, league, round, home, away));
+      }
+    }
+    drafts.sort((a, b) => a.kickoff - b.kickoff || a.league.index - b.league.index);
+    return drafts.map((f, i) => ({ ...f, id: day * 10_000 + i + 1 }));
+  }
+
+  private seedFixture(rng: Rng, date: string, kickoff: number, league: League, round: string, home: Team, away: Team): Omit<SeededFixture, 'id'> {
+    const fateRoll = rng.next();
+    const fate: Fate = fateRoll < 0.012 ? 'postponed' : fateRoll < 0.015 ? 'cancelled' : fateRoll < 0.022 ? 'tbd' : 'played';
+    const homeSquad = this.roster(home);
+    const awaySquad = this.roster(away);
+    const squadOf = (side: 'home' | 'away') => (side === 'home' ? homeSquad : awaySquad);
+    const outfield = (side: 'home' | 'away') => squadOf(side).slice(2, 18);
+    const goals: Goal[] = [];
+    const homeCount = rng.poisson(1.5);
+    const awayCount = rng.poisson(1.15);
+    for (const [side, count] of [['home', homeCount], ['away', awayCount]] as const) {
+      for (let g = 0; g < count; g++) {
+        const squad = outfield(side);
+        const scorer = squad[Math.min(squad.length - 1, Math.floor(Math.pow(rng.next(), 0.6) * squad.length))];
+        const minute = rng.int(1, 90);
+        const assistant = rng.chance(0.7) ? rng.pick(squad.filter((p) => p !== scorer)) : null;
+        goals.push({
+          minute,
+          extra: minute === 45 || minute === 90 ? (rng.chance(0.5) ? rng.int(1, 5) : null) : null,
+          side,
+          scorer,
+          assist: assistant,
+          detail: rng.chance(0.1) ? 'Penalty' : rng.chance(0.03) ? 'Own Goal' : 'Normal Goal',
+        });
+      }
+    }
+    goals.sort((a, b) => a.minute - b.minute);
+    const bookings: Booking[] = [];
+    for (let c = rng.poisson(3.5); c > 0; c--) {
+      const side = rng.chance(0.5) ? 'home' : 'away';
+      bookings.push({ minute: rng.int(5, 90), side, player: rng.pick(squadOf(side).slice(0, 18)), detail: rng.chance(0.06) ? 'Red Card' : 'Yellow Card' });
+    }
+    bookings.sort((a, b) => a.minute - b.minute);
+    const substitutions: Substitution[] = [];
+    for (const side of ['home', 'away'] as const) {
+      const starters = squadOf(side).slice(1, 11);
+      const bench = squadOf(side).slice(11);
+      const n = rng.int(3, 5);
+      for (let s = 0; s < n; s++) substitutions.push({ minute: rng.int(46, 88), side, off: starters[(s * 3 + 4) % starters.length], on: bench[s % bench.length] });
+    }
+    substitutions.sort((a, b) => a.minute - b.minute);
+    const drawn = homeCount === awayCount;
+    const shootout = league.type === 'Cup' && drawn ? (rng.chance(0.5) ? { home: 5, away: rng.int(2, 4) } : { home: rng.int(2, 4), away: 5 }) : null;
+    return {
+      date,
+      kickoff,
+      league,
+      round,
+      home,
+      away,
+      referee: rng.chance(0.85) ? `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}, ${league.country}` : null,
+      fate,
+      goals,
+      bookings,
+      substitutions,
+      shootout,
+      formations: { home: rng.pick(FORMATIONS), away: rng.pick(FORMATIONS) },
+    };
+  }
+
+  /** Teams that both exist: their earlier meetings, oldest first. */
+  meetings(first: Team, second: Team): SeededFixture[] {
+    const [a, b] = first.id < second.id ? [first, second] : [second, first];
+    const rng = new Rng(`h2h|${a.id}|${b.id}`);
+    const sameLeague = a.leagueId === b.leagueId;
+    const count = sameLeague ? rng.int(4, 10) : rng.int(0, 3);
+    const league = this.leagueById.get(sameLeague ? a.leagueId : this.leagues.find((l) => l.name === 'Club Friendlies')?.id ?? a.leagueId)!;
+    const out: SeededFixture[] = [];
+    let day = this.firstDay - rng.int(20, 60);
+    for (let i = 0; i < count; i++) {
+      const [home, away] = rng.chance(0.5) ? [a, b] : [b, a];
+      const date = dateOfDay(day);
+      const seeded = this.seedFixture(rng, date, day * 86_400 + rng.pick(league.hours) * 3600, league, 'Regular Season - ' + rng.int(1, 38), home, away);
+      out.push({ ...seeded, fate: 'played', id: 900_000_000 + (hash(`${a.id}-${b.id}-${i}`) % 90_000_000) });
+      day -= rng.int(120, 240);
+    }
+    return out.reverse();
+  }
+}

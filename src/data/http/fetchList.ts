@@ -1,0 +1,40 @@
+// The one fetch procedure every data service follows: one GET, the whole
+// body read, status exactly 200 decoded, anything else written to the debug
+// log as no result. Transport and decoding errors are not caught: they
+// travel to whoever waits.
+
+import { debugPrint } from '../../platform/debugLog';
+import { settings } from '../../shell/settings';
+import { decodeBody } from './charset';
+
+export type Header = 'ab' | 'Accept';
+
+export interface RawResponse {
+  status: number;
+  reason: string;
+  body: string;
+}
+
+function headersFor(header: Header | null): Record<string, string> {
+  if (header === 'ab') return { ab: settings.token };
+  if (header === 'Accept') return { Accept: 'application/json' };
+  return {};
+}
+
+/** One GET of a whole body, decoded to text by the response's charset. */
+export async function getText(url: string, header: Header | null): Promise<RawResponse> {
+  new URL(url); // refuse a malformed address before anything is sent
+  const res = await fetch(url, { method: 'GET', headers: headersFor(header), redirect: 'follow' });
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')) };
+}
+
+/** GET + decode, or null (with the body in the debug log) for any status but 200. */
+export async function fetchList<T>(url: string, header: Header, decode: (body: string) => T[]): Promise<T[] | null> {
+  const res = await getText(url, header);
+  if (res.status !== 200) {
+    debugPrint(res.body);
+    return null;
+  }
+  return decode(res.body);
+}

@@ -1,0 +1,31 @@
+// Earlier meetings of two teams ("/fixtures/headtohead/h2h=").
+
+import { type Decoded, any, decodeList, int, object, record, text } from '../json/codec';
+import { fixtureParts } from './fixtureParts';
+
+const parts = fixtureParts({
+  goal: any,
+  referee: text,
+  timezone: text,
+  period: int,
+  venueId: int,
+  venueText: text,
+  elapsed: int,
+});
+
+export const { Fixture, Periods, Venue, Status, League, Goals, Score } = parts;
+
+export const HeadtoHead = record('HeadtoHead', {
+  fixture: object('fixture', Fixture),
+  league: object('league', League),
+  teams: object('teams', Goals),
+  goals: object('goals', Goals),
+  score: object('score', Score),
+});
+
+export type HeadtoHead = Decoded<typeof HeadtoHead>;
+export type Fixture = Decoded<typeof Fixture>;
+
+export function headtoheadFromJson(body: string): HeadtoHead[] {
+  return decodeList(body, HeadtoHead);
+}

@@ -1,0 +1,31 @@
+// All fixtures of one league season, from the secondary server.
+
+import { type Decoded, any, decodeList, int, object, record, text } from '../json/codec';
+import { fixtureParts } from './fixtureParts';
+
+const parts = fixtureParts({
+  goal: any,
+  referee: text,
+  timezone: text,
+  period: int,
+  venueId: int,
+  venueText: text,
+  elapsed: int,
+});
+
+export const { Fixture, Periods, Venue, Status, League, Goals, Score } = parts;
+
+export const Leaguefixture = record('Leaguefixture', {
+  fixture: object('fixture', Fixture),
+  league: object('league', League),
+  teams: object('teams', Goals),
+  goals: object('goals', Goals),
+  score: object('score', Score),
+});
+
+export type Leaguefixture = Decoded<typeof Leaguefixture>;
+export type Fixture = Decoded<typeof Fixture>;
+
+export function leaguefixtureFromJson(body: string): Leaguefixture[] {
+  return decodeList(body, Leaguefixture);
+}

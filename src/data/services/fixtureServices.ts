@@ -1,0 +1,46 @@
+// Services of the fixture family. Each is a stateless object with one fetch;
+// callers make a fresh one per call.
+
+import { settings } from '../../shell/settings';
+import { fetchList } from '../http/fetchList';
+import { type HeadtoHead, headtoheadFromJson } from '../records/headToHead';
+import { type Leaguefixture, leaguefixtureFromJson } from '../records/leagueFixture';
+import { type LiveMatch2, liveMatch2FromJson } from '../records/liveMatch';
+import { type FutureMatch, futureMatchFromJson } from '../records/futureMatch';
+import { type RecentMatch, recentMatchFromJson } from '../records/recentMatch';
+
+export class HttpLivematch {
+  getlivematch(): Promise<LiveMatch2[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/live', 'ab', liveMatch2FromJson);
+  }
+}
+
+export class HttpFixturmatch {
+  /** All fixtures of a date written "yyyy-MM-dd". */
+  getFutureMatch(date: string): Promise<FutureMatch[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', futureMatchFromJson);
+  }
+}
+
+export class Httprecentmatch {
+  _getrecentmatch(date: string): Promise<RecentMatch[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson);
+  }
+}
+
+export class HttpLeague {
+  getleaguefixture(league: number, season: number): Promise<Leaguefixture[] | null> {
+    return fetchList(
+      settings.secondaryUrl + '/api/season-league-fixture?leagueid=' + league + '&season=' + season,
+      'Accept',
+      leaguefixtureFromJson,
+    );
+  }
+}
+
+export class Httph2h {
+  /** Earlier meetings; the request names the second team first. */
+  getheadtohead(first: number, second: number): Promise<HeadtoHead[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/headtohead/h2h=' + second + '-' + first, 'ab', headtoheadFromJson);
+  }
+}

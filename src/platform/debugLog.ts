@@ -1,0 +1,31 @@
+// The debug log: plain text lines, no levels, no time stamps. Ad, web-view
+// and data-layer events are reported here only, never to the user.
+
+type Sink = (line: string) => void;
+
+const sinks = new Set<Sink>();
+let toConsole = true;
+
+export function debugPrint(line: string): void {
+  if (toConsole) console.log(line);
+  for (const sink of sinks) sink(line);
+}
+
+/**
+ * Collects every line printed from now on (for tests and diagnostics).
+ * The console copy is kept unless `quiet` is set.
+ */
+export function captureDebugLog(options: { quiet?: boolean } = {}): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const sink: Sink = (l) => lines.push(l);
+  sinks.add(sink);
+  const wasToConsole = toConsole;
+  if (options.quiet) toConsole = false;
+  return {
+    lines,
+    stop: () => {
+      sinks.delete(sink);
+      toConsole = wasToConsole;
+    },
+  };
+}

@@ -1,0 +1,44 @@
+// Build-time settings. Each is read from an EXPO_PUBLIC_ variable when the
+// bundle is built (Expo inlines them), with defaults that point at the demo
+// servers on this machine. The token is a secret: never log, print or show it.
+
+export interface Settings {
+  /** Match-data server base URL, without a trailing "/". */
+  mainurl: string;
+  /** Access token for the match-data server, sent in the "ab" header. */
+  token: string;
+  /** Secondary data server: scheme and host, without a trailing "/". */
+  secondaryUrl: string;
+  /** Configuration host folder holding "update1/ads.json", "update1/leagues.json", "update1/video.json". */
+  configUrl: string;
+  /** Web-view navigations to addresses starting with this text are refused. */
+  blockedPrefix: string;
+  /** Feedback mail recipient and copy address. */
+  feedbackEmail: string;
+  feedbackCc: string;
+}
+
+export const DEMO_PORTS = { matchData: 4101, secondary: 4102, config: 4103 } as const;
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const settings: Settings = {
+  mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, `http://127.0.0.1:${DEMO_PORTS.matchData}`)),
+  token: orDefault(process.env.EXPO_PUBLIC_TOKEN, 'demo-token'),
+  secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.secondary}`)),
+  configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
+  blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
+  feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),
+  feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),
+};
+
+/** Points the app at other servers at run time (tests and tools that start servers on free ports). */
+export function configureSettings(changes: Partial<Settings>): void {
+  Object.assign(settings, changes);
+}

@@ -1,0 +1,25 @@
+// Base of every state holder. Notifying tells each registered listener, in
+// registration order, that something changed; screens watching a holder
+// turn that into a redraw on the next frame (see hooks.tsx).
+
+export type Listener = () => void;
+
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    for (const listener of Array.from(this.listeners)) listener();
+  }
+}

@@ -1,0 +1,80 @@
+// The one holder of all match lists that screens show. Each list holds the
+// result of the latest successful load of its kind; a failed load leaves
+// every list as it was and notifies nobody.
+
+import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch } from '../../data/services/fixtureServices';
+import type { FutureMatch } from '../../data/records/futureMatch';
+import type { HeadtoHead } from '../../data/records/headToHead';
+import type { Leaguefixture } from '../../data/records/leagueFixture';
+import type { LiveMatch2 } from '../../data/records/liveMatch';
+import { ChangeNotifier } from '../changeNotifier';
+
+/** One league's live matches (the group may be empty for a favourite league). */
+export interface LiveLeaguematch {
+  readonly leagueid: number;
+  readonly matches: LiveMatch2[];
+}
+
+/** One league's not-started fixtures. */
+export interface FutureLeaguematch {
+  readonly leagueid: number;
+  readonly matches: FutureMatch[];
+}
+
+export class LoadError extends Error {
+  constructor(what: string) {
+    super(`${what}: no result (the server answered with a status other than 200)`);
+    this.name = 'LoadError';
+  }
+}
+
+export class MatchProvider extends ChangeNotifier {
+  livematchlist: LiveMatch2[] = [];
+  fixturematchlist: FutureMatch[] = [];
+  headtoheadlist: HeadtoHead[] = [];
+  leaguefixturelist: Leaguefixture[] = [];
+  /** Filled in place by the grouping operations. */
+  readonly favlivematchlist: LiveMatch2[] = [];
+  readonly favfixturematchlist: FutureMatch[] = [];
+  readonly futureleaguematchlist: FutureLeaguematch[] = [];
+  readonly liveleaguematchlist: LiveLeaguematch[] = [];
+
+  /**
+   * The plain-loader procedure: wait for the fetch; no list fails the load
+   * untouched; otherwise store the list and notify.
+   */
+  protected async plainLoad<T>(what: string, fetch: () => Promise<T[] | null>, store: (list: T[]) => void): Promise<void> {
+    const list = await fetch();
+    if (list === null) throw new LoadError(what);
+    store(list);
+    this.notifyListeners();
+  }
+
+  getlivematch(): Promise<void> {
+    return this.plainLoad('live matches', () => new HttpLivematch().getlivematch(), (l) => (this.livematchlist = l));
+  }
+
+  getfixturematch(date: string): Promise<void> {
+    return this.plainLoad(
+      'fixtures of ' + date,
+      () => new HttpFixturmatch().getFutureMatch(date),
+      (l) => (this.fixturematchlist = l),
+    );
+  }
+
+  geth2h(first: number, second: number): Promise<void> {
+    return this.plainLoad(
+      'head-to-head',
+      () => new Httph2h().getheadtohead(first, second),
+      (l) => (this.headtoheadlist = l),
+    );
+  }
+
+  getleaguefixture(league: number, season: number): Promise<void> {
+    return this.plainLoad(
+      'league fixtures',
+      () => new HttpLeague().getleaguefixture(league, season),
+      (l) => (this.leaguefixturelist = l),
+    );
+  }
+}

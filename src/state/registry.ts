@@ -1,0 +1,33 @@
+// The state-holder registry: one instance of each registered holder,
+// created on its first look-up and kept for the run. Operations that need to
+// reach another holder take the registry as their `context` argument.
+
+import type { ChangeNotifier } from './changeNotifier';
+
+export type HolderClass<T extends ChangeNotifier> = new () => T;
+
+export class HolderRegistry {
+  private readonly kinds: HolderClass<ChangeNotifier>[] = [];
+  private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+
+  /** Declares the holders this registry provides, in order. */
+  constructor(kinds: HolderClass<ChangeNotifier>[]) {
+    this.kinds.push(...kinds);
+  }
+
+  /** The holder of this kind, created on first look-up. */
+  read<T extends ChangeNotifier>(kind: HolderClass<T>): T {
+    let instance = this.instances.get(kind);
+    if (instance === undefined) {
+      if (!this.kinds.includes(kind)) throw new Error(`No state holder ${kind.name} is registered`);
+      instance = new kind();
+      this.instances.set(kind, instance);
+    }
+    return instance as T;
+  }
+
+  /** Whether the holder has been created yet (for diagnostics and tests). */
+  has(kind: HolderClass<ChangeNotifier>): boolean {
+    return this.instances.has(kind);
+  }
+}

@@ -1,0 +1,145 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } from '../../src/data';
+import { DecodeError } from '../../src/data/json/codec';
+import { decodeBody } from '../../src/data/http/charset';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { configureSettings, settings } from '../../src/shell/settings';
+import { type DemoServers, startDemoServers } from '../../server/demoServers';
+import { dateOfDay } from '../../server/world/world';
+
+const NOW = Date.UTC(2026, 11, 20, 15, 30);
+let demo: DemoServers;
+let log: ReturnType<typeof captureDebugLog>;
+const today = dateOfDay(Math.floor(NOW / 86_400_000));
+
+beforeAll(async () => {
+  demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => NOW });
+  configureSettings({ mainurl: demo.urls.matchData, secondaryUrl: demo.urls.secondary, configUrl: demo.urls.config, token: 'demo-token' });
+});
+afterAll(() => demo.close());
+beforeEach(() => (log = captureDebugLog({ quiet: true })));
+afterEach(() => {
+  log.stop();
+  demo.clearFaults();
+  configureSettings({ token: 'demo-token' });
+});
+
+describe('fixture services against the demo server', () => {
+  it("decodes a day's fixtures, non-ASCII names and all", async () => {
+    const list = (await new HttpFixturmatch().getFutureMatch(today))!;
+    expect(list.length).toBeGreaterThan(1000);
+    const names = list.flatMap((m) => [(m.teams.home as { name: string }).name, m.fixture.venue.name as string]);
+    expect(names.some((n) => /[^\x00-\x7f]/.test(n))).toBe(true);
+    expect(names.every((n) => !n.includes('Ã'))).toBe(true);
+    const statuses = new Set(list.map((m) => m.fixture.status.long));
+    for (const s of ['Not Started', 'First Half', 'Second Half', 'Match Finished']) expect(statuses).toContain(s);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('returns live matches with events, the same fixtures the day lists', async () => {
+    const live = (await new HttpLivematch().getlivematch())!;
+    const day = (await new Httprecentmatch()._getrecentmatch(today))!;
+    expect(live.length).toBeGreaterThan(0);
+    const byId = new Map(day.map((m) => [m.fixture.id, m]));
+    for (const m of live) {
+      const same = byId.get(m.fixture.id)!;
+      expect(same.goals).toEqual(m.goals);
+      expect(same.fixture.status.long).toBe(m.fixture.status.long);
+      const goalEvents = m.events.filter((e) => e.type === 'GOAL').length;
+      expect(goalEvents).toBe(Number(m.goals.home) + Number(m.goals.away));
+    }
+  });
+
+  it("lists a league season's fixtures from the secondary server", async () => {
+    const day = (await new HttpFixturmatch().getFutureMatch(today))!;
+    const { id, season } = day[0].league;
+    const season_ = (await new HttpLeague().getleaguefixture(id!, season!))!;
+    expect(season_.length).toBeGreaterThan(0);
+    expect(season_.every((m) => m.league.id === id)).toBe(true);
+    expect(season_.map((m) => m.fixture.id)).toContain(day[0].fixture.id);
+  });
+
+  it('asks for the second team first in head-to-head', async () => {
+    const day = (await new HttpFixturmatch().getFutureMatch(today))!;
+    const home = (day[0].teams.home as { id: number }).id;
+    const away = (day[0].teams.away as { id: number }).id;
+    const seen: string[] = [];
+    const probe = createServer((req, res) => {
+      seen.push(req.url!);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]');
+    });
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const base = settings.mainurl;
+    configureSettings({ mainurl: `http://127.0.0.1:${(probe.address() as AddressInfo).port}` });
+    try {
+      expect(await new Httph2h().getheadtohead(10, 20)).toEqual([]);
+    } finally {
+      configureSettings({ mainurl: base });
+      probe.close();
+    }
+    expect(seen).toEqual(['/fixtures/headtohead/h2h=20-10']);
+    const meetings = (await new Httph2h().getheadtohead(away, home))!;
+    for (const m of meetings) {
+      const ids = [(m.teams.home as { id: number }).id, (m.teams.away as { id: number }).id].sort();
+      expect(ids).toEqual([home, away].sort());
+      expect(m.fixture.status.long).toBe('Match Finished');
+    }
+  });
+
+  it('gives an empty list for "[]"', async () => {
+    expect(await new HttpFixturmatch().getFutureMatch('1999-01-01')).toEqual([]);
+  });
+
+  it('gives no list for a 404 and writes its body to the debug log', async () => {
+    demo.setFault('/fixtures/live', 404);
+    expect(await new HttpLivematch().getlivematch()).toBeNull();
+    expect(log.lines).toEqual(['{"message":"Not found (fault injected)"}']);
+  });
+
+  it('gives no list for a wrong token, and never logs the token', async () => {
+    configureSettings({ token: 'not-the-token' });
+    expect(await new HttpLivematch().getlivematch()).toBeNull();
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain('access token');
+    expect(log.lines.join('\n')).not.toContain('not-the-token');
+  });
+
+  it.each([
+    ['an object instead of an array', 'object' as const, DecodeError],
+    ['a malformed body', 'malformed' as const, SyntaxError],
+  ])('fails with an error for %s', async (_what, fault, error) => {
+    demo.setFault('/fixtures/date=', fault);
+    await expect(new HttpFixturmatch().getFutureMatch(today)).rejects.toThrow(error);
+  });
+
+  it('lets a connection failure reach the caller', async () => {
+    const base = settings.secondaryUrl;
+    const closed: Server = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    configureSettings({ secondaryUrl: `http://127.0.0.1:${port}` });
+    try {
+      await expect(new HttpLeague().getleaguefixture(39, 2026)).rejects.toThrow();
+    } finally {
+      configureSettings({ secondaryUrl: base });
+    }
+  });
+});
+
+describe('body text', () => {
+  const utf8 = (s: string) => new TextEncoder().encode(s);
+
+  it.each([
+    ['application/json', utf8('["é"]'), '["é"]'],
+    ['application/json; charset=utf-8', utf8('["Atlético"]'), '["Atlético"]'],
+    [null, Uint8Array.of(0xef, 0xbb, 0xbf, ...utf8('["Estádio"]')), '["Estádio"]'],
+    ['application/json; charset=ISO-8859-1', Uint8Array.of(0x5b, 0x22, 0xe9, 0x22, 0x5d), '["é"]'],
+    ['application/json; charset="latin1"', utf8('é'), 'Ã©'],
+    ['application/json; charset=klingon', utf8('é'), 'é'],
+  ])('%s', (contentType, bytes, expected) => {
+    expect(decodeBody(bytes, contentType)).toBe(expected);
+  });
+});

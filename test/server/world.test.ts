@@ -1,0 +1,93 @@
+import { request } from 'node:http';
+
+import { startDemoServers } from '../../server/demoServers';
+import { eventsJson, fixtureJson, momentOf } from '../../server/world/render';
+import { World, dateOfDay } from '../../server/world/world';
+
+const NOW = Date.UTC(2026, 11, 20, 15, 30);
+const img = { teamLogo: () => 't', leagueLogo: () => 'l', flag: () => 'f', playerPhoto: () => 'p' };
+
+describe('demo world', () => {
+  const world = new World({ now: NOW });
+  const days = Array.from({ length: world.lastDay - world.firstDay + 1 }, (_, i) => dateOfDay(world.firstDay + i));
+
+  it('is the same world every time it is built for the same moment', () => {
+    const again = new World({ now: NOW });
+    const date = days[3];
+    expect(JSON.stringify(again.fixturesOn(date).map((f) => fixtureJson(f, NOW, img)))).toBe(
+      JSON.stringify(world.fixturesOn(date).map((f) => fixtureJson(f, NOW, img))),
+    );
+  });
+
+  it('has over 100 leagues, busy days of 1,500 fixtures and a week back to two weeks ahead', () => {
+    expect(world.leagues.length).toBeGreaterThanOrEqual(100);
+    expect(days).toHaveLength(22);
+    expect(days[0]).toBe('2026-12-13');
+    expect(Math.max(...days.map((d) => world.fixturesOn(d).length))).toBeGreaterThanOrEqual(1500);
+    expect(world.fixturesOn('2027-01-05')).toEqual([]);
+  });
+
+  it('finds every fixture of the window again by its id', () => {
+    for (const date of [days[0], days[7], days[21]]) {
+      for (const f of world.fixturesOn(date).slice(0, 50)) expect(world.fixtureById(f.id)).toBe(f);
+    }
+  });
+
+  it('plays finished matches out to their final score with consistent events', () => {
+    for (const f of world.fixturesOn(days[2]).slice(0, 200)) {
+      const json = fixtureJson(f, NOW, img, true) as any;
+      if (json.fixture.status.short === 'PST' || json.fixture.status.short === 'CANC') {
+        expect(json.goals).toEqual({ home: null, away: null });
+        continue;
+      }
+      expect(json.fixture.status.long).toBe('Match Finished');
+      const goals = json.events.filter((e: any) => e.type === 'Goal');
+      expect(goals.length).toBe(json.goals.home + json.goals.away);
+      expect(json.score.fulltime).toEqual(json.goals);
+    }
+  });
+
+  it.each([
+    [-10, 'NS', null],
+    [0, '1H', 1],
+    [30, '1H', 31],
+    [50, 'HT', 45],
+    [62, '2H', 46],
+    [100, '2H', 84],
+    [200, 'FT', 90],
+  ])('a match %i minutes after kick-off is %s (elapsed %p)', (minutes, phase, elapsed) => {
+    const f = world.fixturesOn(days[7]).find((x) => x.fate === 'played')!;
+    const m = momentOf(f, (f.kickoff + minutes * 60) * 1000);
+    expect([m.phase, m.elapsed]).toEqual([phase, elapsed]);
+    const happened = eventsJson(f, m, img).map((e) => e.time.elapsed);
+    expect(happened.every((minute) => minute <= (elapsed ?? -1))).toBe(true);
+  });
+});
+
+describe('demo servers over HTTP', () => {
+  it('answers a browser preflight for the token header, and refuses requests without it', async () => {
+    const demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => NOW });
+    try {
+      const ask = (method: string, headers: Record<string, string> = {}) =>
+        new Promise<{ status: number; allow: string | undefined }>((resolve, reject) => {
+          const req = request(`${demo.urls.matchData}/fixtures/live`, { method, headers }, (res) => {
+            res.resume();
+            resolve({ status: res.statusCode!, allow: res.headers['access-control-allow-headers'] as string | undefined });
+          });
+          req.on('error', reject);
+          req.end();
+        });
+      const preflight = await ask('OPTIONS', { Origin: 'http://127.0.0.1:4100', 'Access-Control-Request-Headers': 'ab' });
+      expect(preflight.status).toBe(204);
+      expect(preflight.allow).toContain('ab');
+      expect((await ask('GET')).status).toBe(401);
+      expect((await ask('GET', { ab: 'wrong' })).status).toBe(401);
+      expect((await ask('GET', { ab: 'demo-token' })).status).toBe(200);
+      const picture = await fetch(`${demo.urls.config}/images/team/1000.png`);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    } finally {
+      await demo.close();
+    }
+  });
+});

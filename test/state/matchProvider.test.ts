@@ -1,0 +1,94 @@
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { configureSettings } from '../../src/shell/settings';
+import { LoadError, MatchProvider } from '../../src/state/match/MatchProvider';
+import { body, fixtureObject } from '../fixtures/fixtureJson';
+import { startHeldServer } from '../support/heldServer';
+
+let server: Awaited<ReturnType<typeof startHeldServer>>;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeAll(async () => {
+  server = await startHeldServer();
+  configureSettings({ mainurl: server.url, secondaryUrl: server.url, token: 'test-token' });
+});
+afterAll(() => server.close());
+beforeEach(() => (log = captureDebugLog({ quiet: true })));
+afterEach(() => log.stop());
+
+function fixtureWithId(id: number) {
+  const f = fixtureObject();
+  f.fixture.id = id;
+  return f;
+}
+
+function watched() {
+  const provider = new MatchProvider();
+  const counter = { notifications: 0 };
+  provider.addListener(() => counter.notifications++);
+  return { provider, counter };
+}
+
+describe('MatchProvider plain loaders', () => {
+  it('stores the fetched list and notifies once; sends the token header', async () => {
+    const { provider, counter } = watched();
+    const load = provider.getfixturematch('2026-12-20');
+    const req = await server.next('/fixtures/date=2026-12-20');
+    expect(req.headers.ab).toBe('test-token');
+    req.answer(200, body(fixtureWithId(1), fixtureWithId(2)));
+    await load;
+    expect(provider.fixturematchlist.map((m) => m.fixture.id)).toEqual([1, 2]);
+    expect(counter.notifications).toBe(1);
+  });
+
+  it.each([
+    ['a 404', 404, '{"message":"gone"}', LoadError],
+    ['a decoding error', 200, '{"not":"an array"}', Error],
+    ['a body that is not JSON', 200, '<html>', SyntaxError],
+  ])('keeps the old list and notifies nobody on %s', async (_what, status, text, error) => {
+    const { provider, counter } = watched();
+    const first = provider.getleaguefixture(39, 2026);
+    (await server.next()).answer(200, body(fixtureWithId(7)));
+    await first;
+    const before = provider.leaguefixturelist;
+    const second = provider.getleaguefixture(140, 2026);
+    (await server.next('/api/season-league-fixture?leagueid=140&season=2026')).answer(status, text);
+    await expect(second).rejects.toThrow(error);
+    expect(provider.leaguefixturelist).toBe(before);
+    expect(counter.notifications).toBe(1);
+  });
+
+  it('empties the list and notifies for an empty array', async () => {
+    const { provider, counter } = watched();
+    const first = provider.getlivematch();
+    (await server.next('/fixtures/live')).answer(200, body(fixtureObject()));
+    await first;
+    const second = provider.getlivematch();
+    (await server.next('/fixtures/live')).answer(200, '[]');
+    await second;
+    expect(provider.livematchlist).toEqual([]);
+    expect(counter.notifications).toBe(2);
+  });
+
+  it('lets the answer that arrives last win, whichever load started first', async () => {
+    const { provider, counter } = watched();
+    const early = provider.getfixturematch('2026-12-20');
+    const late = provider.getfixturematch('2026-12-21');
+    const reqEarly = await server.next('/fixtures/date=2026-12-20');
+    const reqLate = await server.next('/fixtures/date=2026-12-21');
+    reqLate.answer(200, body(fixtureWithId(21)));
+    await late;
+    reqEarly.answer(200, body(fixtureWithId(20)));
+    await early;
+    expect(provider.fixturematchlist.map((m) => m.fixture.id)).toEqual([20]);
+    expect(counter.notifications).toBe(2);
+  });
+
+  it('passes head-to-head ids through, so the request names the second team first', async () => {
+    const { provider } = watched();
+    const load = provider.geth2h(42, 7);
+    const req = await server.next();
+    expect(req.url).toBe('/fixtures/headtohead/h2h=7-42');
+    req.answer(200, '[]');
+    await load;
+  });
+});

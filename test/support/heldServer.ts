@@ -1,0 +1,37 @@
+// A loopback server whose answers the test gives by hand, one request at a
+// time, so that the order in which answers arrive can be chosen.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface HeldRequest {
+  url: string;
+  headers: IncomingMessage['headers'];
+  answer(status: number, body: string): void;
+}
+
+export async function startHeldServer() {
+  const waiting: HeldRequest[] = [];
+  const wakers: (() => void)[] = [];
+  const server = createServer((req, res: ServerResponse) => {
+    waiting.push({
+      url: req.url ?? '',
+      headers: req.headers,
+      answer: (status, body) => res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(body),
+    });
+    wakers.splice(0).forEach((w) => w());
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    /** The next request to arrive (or already waiting), matching `path` if given. */
+    async next(path?: string): Promise<HeldRequest> {
+      for (;;) {
+        const i = waiting.findIndex((r) => path === undefined || r.url === path);
+        if (i >= 0) return waiting.splice(i, 1)[0];
+        await new Promise<void>((w) => wakers.push(w));
+      }
+    },
+    close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()); }),
+  };
+}
