@@ -4,4 +4,6 @@
 import { benchDecode } from './decode';
 
 const decode = benchDecode();
+const worst = Math.max(...decode.map((d) => d.ratio));
+console.log(`worst decode ratio of all documents: ${worst.toFixed(2)}`);
 console.log(`decode ratio (2,000-fixture day): ${decode[0].ratio.toFixed(2)}`);

@@ -2,11 +2,15 @@
 // match-data server (token in the "ab" header), the secondary data server
 // and the configuration host (remote files and pictures).
 
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
 
+import { type AdsOptions, adsJson, defaultLeaguesJson, videoJson } from './configFiles';
 import { picture } from './images';
-import { type Imagery, fixtureJson, isLive, momentOf } from './world/render';
+import { leaguesCurrentJson, lineupsJson, playersJson, singleFixtureJson, standingsJson, statisticsJson, topScoreJson } from './world/details';
+import { type Imagery, eventsJson, fixtureJson, isLive, momentOf } from './world/render';
 import { DAY_MS, World, dateOfDay } from './world/world';
 
 export type FaultKind = 404 | 500 | 'malformed' | 'object';
@@ -22,6 +26,10 @@ export interface DemoOptions {
   faults?: Record<string, FaultKind>;
   /** Print one line per request. */
   log?: boolean;
+  /** What "update1/ads.json" says. */
+  ads?: AdsOptions;
+  /** The "enable" of "update1/video.json" (default 1). */
+  videoEnable?: number;
 }
 
 export interface DemoServers {
@@ -95,6 +103,23 @@ function listen(server: Server, host: string, port: number): Promise<number> {
 }
 
 const INT = /^(0|[1-9]\d*)$/;
+const ASSETS = join(__dirname, 'assets');
+const ASSET_TYPES: Record<string, string> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mp4': 'video/mp4',
+  '.m4s': 'video/iso.segment',
+  '.html': 'text/html; charset=utf-8',
+};
+
+/** A file under assets/, by a path of plain names only. */
+function asset(path: string): Reply | null {
+  if (!/^\/(video|web)(\/[A-Za-z0-9_-][A-Za-z0-9._-]*)+$/.test(path) || path.includes('..')) return null;
+  try {
+    return { status: 200, body: readFileSync(join(ASSETS, path)), type: ASSET_TYPES[extname(path)] ?? 'application/octet-stream' };
+  } catch {
+    return null;
+  }
+}
 
 export async function startDemoServers(options: DemoOptions = {}): Promise<DemoServers> {
   const host = options.host ?? '127.0.0.1';
@@ -135,6 +160,29 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
       if (!a || !b || a === b) return json([]);
       return json(world.meetings(a, b).map((f) => fixtureJson(f, now, img)));
     }
+    if (path === '/leagues/current=true') return json(leaguesCurrentJson(world, img));
+    m = /^\/standings\/league=(\d+)\/season=(\d+)$/.exec(path);
+    if (m) {
+      const league = world.leagueById.get(Number(m[1]));
+      return json(league ? standingsJson(world, league, Number(m[2]), now, img) : []);
+    }
+    m = /^\/fixtures\/(id|events\/fixtureid|statistics\/fixtureid=|players\/fixtureid|lineups\/fixtureid)=(\d+)$/.exec(path);
+    if (m) {
+      const f = world.fixtureById(Number(m[2]));
+      if (!f) return json([]);
+      switch (m[1]) {
+        case 'id':
+          return json([singleFixtureJson(world, f, now, img)]);
+        case 'events/fixtureid':
+          return json(eventsJson(f, momentOf(f, now), img));
+        case 'statistics/fixtureid=':
+          return json(statisticsJson(f, now, img));
+        case 'players/fixtureid':
+          return json(playersJson(world, f, now, img));
+        default:
+          return json(lineupsJson(world, f, now, img));
+      }
+    }
     return null;
   };
 
@@ -149,13 +197,23 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
       const all = [...world.allFixtures()].filter((f) => f.league === l);
       return json(all.map((f) => fixtureJson(f, now, img)), 200, JSON_TYPE + '; charset=utf-8');
     }
+    if (path === '/api/top-score') {
+      const league = query.get('leagueid') ?? '';
+      const season = query.get('season') ?? '';
+      if (!INT.test(league) || !INT.test(season)) return json({ error: 'leagueid and season must be whole numbers' }, 400, JSON_TYPE + '; charset=utf-8');
+      const l = world.leagueById.get(Number(league));
+      return json(l ? topScoreJson(world, l, Number(season), now, img) : [], 200, JSON_TYPE + '; charset=utf-8');
+    }
     return null;
   };
 
   const config: Route = (path) => {
     const m = /^\/images\/(team|league|flag|player)\/([a-z0-9-]+)\.png$/.exec(path);
     if (m) return { status: 200, body: picture(m[1], m[2]), type: 'image/png' };
-    return null;
+    if (path === '/update1/ads.json') return json(adsJson(options.ads));
+    if (path === '/update1/leagues.json') return json(defaultLeaguesJson(world, img));
+    if (path === '/update1/video.json') return json(videoJson(urls.config, options.videoEnable ?? 1));
+    return asset(path);
   };
 
   const ports = { ...DEFAULT_PORTS, ...options.ports };

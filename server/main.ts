@@ -6,9 +6,14 @@
 //   --config-port 4103          (env DEMO_CONFIG_PORT)
 //   --now 2026-12-20T15:00:00Z  run the world's clock from this moment (env DEMO_NOW)
 //   --fault /fixtures/live=500  make a path answer 404, 500, malformed or object (repeatable)
+//   --ads-network google        ads.json's network: google, facebook, unity or none
+//   --ads-click 3               ads.json's "ads_click" (a number, or "none" to leave it out)
+//   --show-nativeads 3          ads.json's "show_nativeads" (likewise)
+//   --video-enable 1            video.json's "enable"
 //   --log                       one line per request
 // The token the match-data server expects comes from DEMO_TOKEN (default: the demo token).
 
+import type { AdsNetwork } from './configFiles';
 import { type FaultKind, DEFAULT_PORTS, startDemoServers } from './demoServers';
 
 function parseArgs(argv: string[]) {
@@ -50,7 +55,18 @@ async function main() {
     const began = Date.now();
     clock = () => start + (Date.now() - began);
   }
+  const network = one('ads-network') ?? 'google';
+  if (!['google', 'facebook', 'unity', 'none'].includes(network)) throw new Error(`bad --ads-network ${network}`);
+  const count = (name: string) => {
+    const v = one(name);
+    if (v === undefined) return undefined;
+    if (v === 'none') return null;
+    if (!/^-?\d+$/.test(v)) throw new Error(`bad --${name} ${v}`);
+    return Number(v);
+  };
   const servers = await startDemoServers({
+    ads: { network: network as AdsNetwork, adsClick: count('ads-click'), showNativeads: count('show-nativeads') },
+    videoEnable: count('video-enable') ?? 1,
     host: one('host') ?? '127.0.0.1',
     ports: {
       matchData: port(one('match-data-port'), process.env.DEMO_MATCH_DATA_PORT, DEFAULT_PORTS.matchData),

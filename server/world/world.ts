@@ -289,19 +289,45 @@ export class World {
     return drafts.map((f, i) => ({ ...f, id: day * 10_000 + i + 1 }));
   }
 
+  /** A team's eleven for a formation, goalkeeper first, then row by row; and the bench. */
+  lineup(team: Team, formation: string): { eleven: { player: Player; grid: string }[]; bench: Player[] } {
+    const squad = this.roster(team);
+    const pool = { G: squad.filter((p) => p.pos === 'G'), D: squad.filter((p) => p.pos === 'D'), M: squad.filter((p) => p.pos === 'M'), F: squad.filter((p) => p.pos === 'F') };
+    const taken = new Set<Player>();
+    const take = (pos: Player['pos']) => {
+      const order: Player['pos'][] = pos === 'D' ? ['D', 'M'] : pos === 'F' ? ['F', 'M'] : pos === 'M' ? ['M', 'D', 'F'] : ['G'];
+      for (const p of order) {
+        const found = pool[p].find((x) => !taken.has(x));
+        if (found) {
+          taken.add(found);
+          return found;
+        }
+      }
+      throw new Error('squad too small');
+    };
+    const rows = formation.split('-').map(Number);
+    const eleven = [{ player: take('G'), grid: '1:1' }];
+    rows.forEach((count, r) => {
+      const pos: Player['pos'] = r === 0 ? 'D' : r === rows.length - 1 ? 'F' : 'M';
+      for (let c = 1; c <= count; c++) eleven.push({ player: take(pos), grid: `${r + 2}:${c}` });
+    });
+    const bench = squad.filter((p) => !taken.has(p)).slice(0, 9);
+    return { eleven, bench };
+  }
+
   private seedFixture(rng: Rng, date: string, kickoff: number, league: League, round: string, home: Team, away: Team): Omit<SeededFixture, 'id'> {
     const fateRoll = rng.next();
     const fate: Fate = fateRoll < 0.012 ? 'postponed' : fateRoll < 0.015 ? 'cancelled' : fateRoll < 0.022 ? 'tbd' : 'played';
-    const homeSquad = this.roster(home);
-    const awaySquad = this.roster(away);
-    const squadOf = (side: 'home' | 'away') => (side === 'home' ? homeSquad : awaySquad);
-    const outfield = (side: 'home' | 'away') => squadOf(side).slice(2, 18);
+    const formations = { home: rng.pick(FORMATIONS), away: rng.pick(FORMATIONS) };
+    const sides = { home: this.lineup(home, formations.home), away: this.lineup(away, formations.away) };
+    const outfield = (side: 'home' | 'away') => sides[side].eleven.slice(1).map((e) => e.player);
     const goals: Goal[] = [];
     const homeCount = rng.poisson(1.5);
     const awayCount = rng.poisson(1.15);
     for (const [side, count] of [['home', homeCount], ['away', awayCount]] as const) {
+      const squad = outfield(side);
       for (let g = 0; g < count; g++) {
-        const squad = outfield(side);
+        // forwards at the end of the eleven score most
         const scorer = squad[Math.min(squad.length - 1, Math.floor(Math.pow(rng.next(), 0.6) * squad.length))];
         const minute = rng.int(1, 90);
         const assistant = rng.chance(0.7) ? rng.pick(squad.filter((p) => p !== scorer)) : null;
@@ -319,15 +345,16 @@ export class World {
     const bookings: Booking[] = [];
     for (let c = rng.poisson(3.5); c > 0; c--) {
       const side = rng.chance(0.5) ? 'home' : 'away';
-      bookings.push({ minute: rng.int(5, 90), side, player: rng.pick(squadOf(side).slice(0, 18)), detail: rng.chance(0.06) ? 'Red Card' : 'Yellow Card' });
+      bookings.push({ minute: rng.int(5, 90), side, player: rng.pick(outfield(side)), detail: rng.chance(0.06) ? 'Red Card' : 'Yellow Card' });
     }
     bookings.sort((a, b) => a.minute - b.minute);
     const substitutions: Substitution[] = [];
     for (const side of ['home', 'away'] as const) {
-      const starters = squadOf(side).slice(1, 11);
-      const bench = squadOf(side).slice(11);
-      const n = rng.int(3, 5);
-      for (let s = 0; s < n; s++) substitutions.push({ minute: rng.int(46, 88), side, off: starters[(s * 3 + 4) % starters.length], on: bench[s % bench.length] });
+      // players who score or are sent off stay on
+      const keep = new Set([...goals.filter((g) => g.side === side).map((g) => g.scorer), ...bookings.filter((b) => b.side === side).map((b) => b.player)]);
+      const candidates = rng.shuffle(outfield(side).filter((p) => !keep.has(p)));
+      const n = Math.min(candidates.length, rng.int(3, 5));
+      for (let i = 0; i < n; i++) substitutions.push({ minute: rng.int(46, 88), side, off: candidates[i], on: sides[side].bench[i + 1] });
     }
     substitutions.sort((a, b) => a.minute - b.minute);
     const drawn = homeCount === awayCount;
@@ -345,7 +372,7 @@ export class World {
       bookings,
       substitutions,
       shootout,
-      formations: { home: rng.pick(FORMATIONS), away: rng.pick(FORMATIONS) },
+      formations,
     };
   }
 

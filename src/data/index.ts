@@ -6,8 +6,25 @@ export { futureMatchFromJson } from './records/futureMatch';
 export { recentMatchFromJson } from './records/recentMatch';
 export { leaguefixtureFromJson } from './records/leagueFixture';
 export { headtoheadFromJson } from './records/headToHead';
+export { allleagueFromJson } from './records/allLeague';
+export { standingsFromJson } from './records/standings';
+export { topscoreFromJson } from './records/topScore';
+export { defaultleagueFromJson } from './records/defaultLeague';
+export { singlefixtureFromJson, posValues, nameValues } from './records/singleFixture';
+export { lineupFromJson } from './records/lineup';
+export { matcheventFromJson } from './records/matchEvent';
+export { matchstatisticsFromJson } from './records/matchStatistics';
+export { playerstatisticsFromJson } from './records/playerStatistics';
 
 export { HttpLivematch, HttpFixturmatch, Httprecentmatch, HttpLeague, Httph2h } from './services/fixtureServices';
+export { Httpstanding, Httptopscore } from './services/leagueServices';
+export {
+  HttpSinglefixture,
+  Httpmatchevent,
+  HttpStatistic,
+  HttpPlayerstatistic,
+  Httplineup,
+} from './services/matchDetailServices';
 
 export { EnumValues } from './json/enumValues';
 export { DateTime } from './json/dateTime';

@@ -6,23 +6,16 @@ import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { configureSettings, settings } from '../../src/shell/settings';
-import { type DemoServers, startDemoServers } from '../../server/demoServers';
 import { dateOfDay } from '../../server/world/world';
+import { DEMO_NOW, withDemoServers } from '../support/demo';
 
-const NOW = Date.UTC(2026, 11, 20, 15, 30);
-let demo: DemoServers;
+const demoServers = withDemoServers();
 let log: ReturnType<typeof captureDebugLog>;
-const today = dateOfDay(Math.floor(NOW / 86_400_000));
+const today = dateOfDay(Math.floor(DEMO_NOW / 86_400_000));
 
-beforeAll(async () => {
-  demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => NOW });
-  configureSettings({ mainurl: demo.urls.matchData, secondaryUrl: demo.urls.secondary, configUrl: demo.urls.config, token: 'demo-token' });
-});
-afterAll(() => demo.close());
 beforeEach(() => (log = captureDebugLog({ quiet: true })));
 afterEach(() => {
   log.stop();
-  demo.clearFaults();
   configureSettings({ token: 'demo-token' });
 });
 
@@ -93,7 +86,7 @@ describe('fixture services against the demo server', () => {
   });
 
   it('gives no list for a 404 and writes its body to the debug log', async () => {
-    demo.setFault('/fixtures/live', 404);
+    demoServers().setFault('/fixtures/live', 404);
     expect(await new HttpLivematch().getlivematch()).toBeNull();
     expect(log.lines).toEqual(['{"message":"Not found (fault injected)"}']);
   });
@@ -110,7 +103,7 @@ describe('fixture services against the demo server', () => {
     ['an object instead of an array', 'object' as const, DecodeError],
     ['a malformed body', 'malformed' as const, SyntaxError],
   ])('fails with an error for %s', async (_what, fault, error) => {
-    demo.setFault('/fixtures/date=', fault);
+    demoServers().setFault('/fixtures/date=', fault);
     await expect(new HttpFixturmatch().getFutureMatch(today)).rejects.toThrow(error);
   });
 

@@ -2,6 +2,8 @@ import { captureDebugLog } from '../../src/platform/debugLog';
 import { configureSettings } from '../../src/shell/settings';
 import { LoadError, MatchProvider } from '../../src/state/match/MatchProvider';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
+import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
+import { eventObject, lineupObject, playerStatisticsObject, singleFixtureObject, team } from '../fixtures/matchDetailJson';
 import { startHeldServer } from '../support/heldServer';
 
 let server: Awaited<ReturnType<typeof startHeldServer>>;
@@ -90,5 +92,41 @@ describe('MatchProvider plain loaders', () => {
     expect(req.url).toBe('/fixtures/headtohead/h2h=7-42');
     req.answer(200, '[]');
     await load;
+  });
+});
+
+describe('MatchProvider league and match-detail loaders', () => {
+  const loaders: [string, (p: MatchProvider) => Promise<void>, string, (p: MatchProvider) => unknown[], unknown][] = [
+    ['getsinglematchinfo', (p) => p.getsinglematchinfo(5), '/fixtures/id=5', (p) => p.singlefixturelist, singleFixtureObject()],
+    ['getslineup', (p) => p.getslineup(5), '/fixtures/lineups/fixtureid=5', (p) => p.lineuplist, lineupObject()],
+    ['getstatis', (p) => p.getstatis(5), '/fixtures/statistics/fixtureid==5', (p) => p.matchstatisticslist, { team: team(1, 'Málaga'), statistics: [] }],
+    ['getplayerstatics', (p) => p.getplayerstatics(5), '/fixtures/players/fixtureid=5', (p) => p.playerstatisticslist, playerStatisticsObject()],
+    ['getmatchevent', (p) => p.getmatchevent(5), '/fixtures/events/fixtureid=5', (p) => p.matcheventlist, eventObject()],
+    ['getstanding', (p) => p.getstanding(39, 2026), '/standings/league=39/season=2026', (p) => p.standingslist, standingsObject()],
+    ['gettopscore', (p) => p.gettopscore(39, 2026), '/api/top-score?leagueid=39&season=2026', (p) => p.topscorelist, topScorerObject()],
+  ];
+
+  it.each(loaders)('%s: stores, keeps the list on failure, empties it on "[]"', async (_name, load, path, list, element) => {
+    const { provider, counter } = watched();
+    const ok = load(provider);
+    (await server.next(path)).answer(200, body(element));
+    await ok;
+    const stored = list(provider);
+    expect(stored).toHaveLength(1);
+    expect(counter.notifications).toBe(1);
+
+    for (const [status, text] of [[404, '{"message":"no"}'], [200, body({ broken: true })]] as const) {
+      const failing = load(provider);
+      (await server.next(path)).answer(status, text);
+      await expect(failing).rejects.toThrow();
+      expect(list(provider)).toBe(stored);
+      expect(counter.notifications).toBe(1);
+    }
+
+    const empty = load(provider);
+    (await server.next(path)).answer(200, '[]');
+    await empty;
+    expect(list(provider)).toEqual([]);
+    expect(counter.notifications).toBe(2);
   });
 });

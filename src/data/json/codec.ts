@@ -250,7 +250,9 @@ export function listOfLists<T>(key: string, codec: Codec<T>): Field<readonly (re
  * Decoding checks the parsed JSON object and turns it into the record in
  * place: fields whose value is already right stay as they are, and only
  * converted values (dates, enumerations, a missing key read as null, a
- * field named other than its key) are written. That keeps the decode close
+ * field named other than its key, whose key is then removed) are written.
+ * Keys the record does not name stay on the object but are not part of
+ * its type, and encoding writes only the record's own fields. That keeps the decode close
  * to the cost of the parse itself. The object comes from a fresh parse that
  * nothing else holds, and is not changed again once decoded.
  */
@@ -284,7 +286,12 @@ export function record<S extends Shape>(name: string, shape: S): Codec<RecordOf<
               break;
           }
           const value = reads[i](raw);
-          if (value !== raw || renamed[i]) json[names[i]] = value;
+          if (renamed[i]) {
+            json[names[i]] = value;
+            delete json[keys[i]];
+          } else if (value !== raw) {
+            json[names[i]] = value;
+          }
         }
       } catch (e) {
         throw e instanceof DecodeError ? e.within(`${name}.${keys[i]}`) : e;

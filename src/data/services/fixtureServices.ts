@@ -3,6 +3,7 @@
 
 import { settings } from '../../shell/settings';
 import { fetchList } from '../http/fetchList';
+import { type Allleague, allleagueFromJson } from '../records/allLeague';
 import { type HeadtoHead, headtoheadFromJson } from '../records/headToHead';
 import { type Leaguefixture, leaguefixtureFromJson } from '../records/leagueFixture';
 import { type LiveMatch2, liveMatch2FromJson } from '../records/liveMatch';
@@ -29,6 +30,11 @@ export class Httprecentmatch {
 }
 
 export class HttpLeague {
+  /** Every current league with its seasons. */
+  getallleague(): Promise<Allleague[] | null> {
+    return fetchList(settings.mainurl + '/leagues/current=true', 'ab', allleagueFromJson);
+  }
+
   getleaguefixture(league: number, season: number): Promise<Leaguefixture[] | null> {
     return fetchList(
       settings.secondaryUrl + '/api/season-league-fixture?leagueid=' + league + '&season=' + season,

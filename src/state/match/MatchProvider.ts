@@ -2,11 +2,26 @@
 // result of the latest successful load of its kind; a failed load leaves
 // every list as it was and notifies nobody.
 
-import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch } from '../../data/services/fixtureServices';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { HeadtoHead } from '../../data/records/headToHead';
 import type { Leaguefixture } from '../../data/records/leagueFixture';
+import type { Lineup } from '../../data/records/lineup';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
+import type { Matchevent } from '../../data/records/matchEvent';
+import type { Matchstatistics } from '../../data/records/matchStatistics';
+import type { Playerstatistics } from '../../data/records/playerStatistics';
+import type { Singlefixture } from '../../data/records/singleFixture';
+import type { Standings } from '../../data/records/standings';
+import type { Topscore } from '../../data/records/topScore';
+import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch } from '../../data/services/fixtureServices';
+import { Httpstanding, Httptopscore } from '../../data/services/leagueServices';
+import {
+  HttpPlayerstatistic,
+  HttpSinglefixture,
+  HttpStatistic,
+  Httplineup,
+  Httpmatchevent,
+} from '../../data/services/matchDetailServices';
 import { ChangeNotifier } from '../changeNotifier';
 
 /** One league's live matches (the group may be empty for a favourite league). */
@@ -38,6 +53,13 @@ export class MatchProvider extends ChangeNotifier {
   readonly favfixturematchlist: FutureMatch[] = [];
   readonly futureleaguematchlist: FutureLeaguematch[] = [];
   readonly liveleaguematchlist: LiveLeaguematch[] = [];
+  singlefixturelist: Singlefixture[] = [];
+  lineuplist: Lineup[] = [];
+  matchstatisticslist: Matchstatistics[] = [];
+  playerstatisticslist: Playerstatistics[] = [];
+  matcheventlist: Matchevent[] = [];
+  standingslist: Standings[] = [];
+  topscorelist: Topscore[] = [];
 
   /**
    * The plain-loader procedure: wait for the fetch; no list fails the load
@@ -76,5 +98,33 @@ export class MatchProvider extends ChangeNotifier {
       () => new HttpLeague().getleaguefixture(league, season),
       (l) => (this.leaguefixturelist = l),
     );
+  }
+
+  getsinglematchinfo(fixture: number): Promise<void> {
+    return this.plainLoad('match ' + fixture, () => new HttpSinglefixture().getsinglefixture(fixture), (l) => (this.singlefixturelist = l));
+  }
+
+  getslineup(fixture: number): Promise<void> {
+    return this.plainLoad('line-ups', () => new Httplineup().getlineup(fixture), (l) => (this.lineuplist = l));
+  }
+
+  getstatis(fixture: number): Promise<void> {
+    return this.plainLoad('match statistics', () => new HttpStatistic().getmatchstatistics(fixture), (l) => (this.matchstatisticslist = l));
+  }
+
+  getplayerstatics(fixture: number): Promise<void> {
+    return this.plainLoad('player statistics', () => new HttpPlayerstatistic().getplayerstatistics(fixture), (l) => (this.playerstatisticslist = l));
+  }
+
+  getmatchevent(fixture: number): Promise<void> {
+    return this.plainLoad('match events', () => new Httpmatchevent().getmatchevent(fixture), (l) => (this.matcheventlist = l));
+  }
+
+  getstanding(league: number, season: number): Promise<void> {
+    return this.plainLoad('standings', () => new Httpstanding().getstanding(league, season), (l) => (this.standingslist = l));
+  }
+
+  gettopscore(league: number, season: number): Promise<void> {
+    return this.plainLoad('top scorers', () => new Httptopscore().gettopscore(league, season), (l) => (this.topscorelist = l));
   }
 }

@@ -1,0 +1,22 @@
+// Services for league tables and top scorers (the current-league list is on HttpLeague).
+
+import { settings } from '../../shell/settings';
+import { fetchList } from '../http/fetchList';
+import { type Standings, standingsFromJson } from '../records/standings';
+import { type Topscore, topscoreFromJson } from '../records/topScore';
+
+export class Httpstanding {
+  getstanding(league: number, season: number): Promise<Standings[] | null> {
+    return fetchList(settings.mainurl + '/standings/league=' + league + '/season=' + season, 'ab', standingsFromJson);
+  }
+}
+
+export class Httptopscore {
+  gettopscore(league: number, season: number): Promise<Topscore[] | null> {
+    return fetchList(
+      settings.secondaryUrl + '/api/top-score?leagueid=' + league + '&season=' + season,
+      'Accept',
+      topscoreFromJson,
+    );
+  }
+}

@@ -1,0 +1,40 @@
+// Services for one match's details, each fetching one response by fixture id.
+
+import { settings } from '../../shell/settings';
+import { fetchList } from '../http/fetchList';
+import { type Lineup, lineupFromJson } from '../records/lineup';
+import { type Matchevent, matcheventFromJson } from '../records/matchEvent';
+import { type Matchstatistics, matchstatisticsFromJson } from '../records/matchStatistics';
+import { type Playerstatistics, playerstatisticsFromJson } from '../records/playerStatistics';
+import { type Singlefixture, singlefixtureFromJson } from '../records/singleFixture';
+
+export class HttpSinglefixture {
+  getsinglefixture(fixture: number): Promise<Singlefixture[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/id=' + fixture, 'ab', singlefixtureFromJson);
+  }
+}
+
+export class Httpmatchevent {
+  getmatchevent(fixture: number): Promise<Matchevent[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/events/fixtureid=' + fixture, 'ab', matcheventFromJson);
+  }
+}
+
+export class HttpStatistic {
+  /** Note the two "=" of this path. */
+  getmatchstatistics(fixture: number): Promise<Matchstatistics[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/statistics/fixtureid==' + fixture, 'ab', matchstatisticsFromJson);
+  }
+}
+
+export class HttpPlayerstatistic {
+  getplayerstatistics(fixture: number): Promise<Playerstatistics[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/players/fixtureid=' + fixture, 'ab', playerstatisticsFromJson);
+  }
+}
+
+export class Httplineup {
+  getlineup(fixture: number): Promise<Lineup[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/lineups/fixtureid=' + fixture, 'ab', lineupFromJson);
+  }
+}
