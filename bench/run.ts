@@ -2,7 +2,9 @@
 // the 2,000-fixture day (strict decode time ÷ JSON.parse time).
 
 import { benchDecode } from './decode';
+import { benchGrouping } from './grouping';
 
+benchGrouping();
 const decode = benchDecode();
 const worst = Math.max(...decode.map((d) => d.ratio));
 console.log(`worst decode ratio of all documents: ${worst.toFixed(2)}`);

@@ -5,9 +5,9 @@
 //   DEMO_SKIP_BUILD=1    serve the dist/ already built
 
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+
+import { serveStatic } from './staticServer.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -24,7 +24,7 @@ const expoEnv = {
 
 if (!process.env.DEMO_SKIP_BUILD) {
   console.log('Building the web app…');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit', env: expoEnv });
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: root, stdio: 'inherit', env: expoEnv });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
@@ -34,34 +34,8 @@ servers.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-};
-
-const web = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(dist, path));
-  if (!file.startsWith(dist)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-  createReadStream(file).pipe(res);
-});
-web.listen(port, host, () => console.log(`\nMatchvane is running at http://${host}:${port}/\n`));
+const web = await serveStatic(dist, port, host);
+console.log(`\nMatchvane is running at http://${host}:${port}/\n`);
 
 const stop = () => {
   servers.kill('SIGTERM');

@@ -1,31 +1,41 @@
-// npm test — every test, in a time zone west of UTC, then the date-sensitive
-// suites again in UTC and east of it (local-versus-UTC dates are where a
-// score app goes wrong). Ends with one line: "tests: N passed, N failed".
+// npm test — every test:
+//  1. the jest suites in a time zone west of UTC, then the data, state and
+//     favourites suites again in UTC and east of it (local-versus-UTC dates
+//     are where a score app goes wrong);
+//  2. the browser journeys: the web app is built into dist-e2e/ with its
+//     settings pointing at demo servers on ports 4201-4203, served on 4200,
+//     and driven in Chromium (node's test runner).
+// Ends with one line: "tests: N passed, N failed".
+//
+//   npm test -- --unit   the jest suites only
 
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-const extra = process.argv.slice(2);
+const root = resolve(import.meta.dirname, '..');
+const unitOnly = process.argv.includes('--unit');
 const runs = [
   { tz: 'America/Los_Angeles', paths: [] },
-  { tz: 'UTC', paths: ['test/data', 'test/state'] },
-  { tz: 'Asia/Kolkata', paths: ['test/data', 'test/state'] },
+  { tz: 'UTC', paths: ['test/data', 'test/state', 'test/favourites'] },
+  { tz: 'Asia/Kolkata', paths: ['test/data', 'test/state', 'test/favourites'] },
 ];
 
 const dir = mkdtempSync(join(tmpdir(), 'matchvane-test-'));
 let passed = 0;
 let failed = 0;
 let ok = true;
+
+function run(cmd, args, env = {}) {
+  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+}
+
 try {
-  runs.forEach((run, i) => {
+  runs.forEach((r, i) => {
     const out = join(dir, `run-${i}.json`);
-    console.log(`\n=== jest, TZ=${run.tz}${run.paths.length ? ' (' + run.paths.join(', ') + ')' : ''}`);
-    const res = spawnSync('npx', ['jest', '--json', `--outputFile=${out}`, ...run.paths, ...extra], {
-      stdio: 'inherit',
-      env: { ...process.env, TZ: run.tz },
-    });
+    console.log(`\n=== jest, TZ=${r.tz}${r.paths.length ? ' (' + r.paths.join(', ') + ')' : ''}`);
+    const res = run('npx', ['jest', '--json', `--outputFile=${out}`, ...r.paths], { TZ: r.tz });
     if (res.status !== 0) ok = false;
     try {
       const report = JSON.parse(readFileSync(out, 'utf8'));
@@ -37,6 +47,41 @@ try {
       failed += 1;
     }
   });
+
+  if (!unitOnly) {
+    console.log('\n=== web build for the browser journeys (dist-e2e/)');
+    const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+      EXPO_PUBLIC_MAIN_URL: 'http://127.0.0.1:4201',
+      EXPO_PUBLIC_SECONDARY_URL: 'http://127.0.0.1:4202',
+      EXPO_PUBLIC_CONFIG_URL: 'http://127.0.0.1:4203',
+    });
+    if (built.status !== 0) {
+      ok = false;
+      failed += 1;
+    } else {
+      console.log('\n=== browser journeys (TZ=Europe/Berlin)');
+      const journeys = readdirSync(join(root, 'test/e2e'))
+        .filter((f) => f.endsWith('.e2e.ts'))
+        .map((f) => `test/e2e/${f}`);
+      const res = spawnSync('npx', ['tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...journeys], {
+        cwd: root,
+        env: { ...process.env, TZ: 'Europe/Berlin' },
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      process.stdout.write(res.stdout);
+      const count = (label) => Number((res.stdout.match(new RegExp(`ℹ ${label} (\\d+)`)) ?? [])[1] ?? NaN);
+      const e2ePassed = count('pass');
+      const e2eFailed = count('fail');
+      if (res.status !== 0 || Number.isNaN(e2ePassed) || e2ePassed === 0) ok = false;
+      passed += Number.isNaN(e2ePassed) ? 0 : e2ePassed;
+      failed += Number.isNaN(e2eFailed) ? 1 : e2eFailed;
+    }
+  }
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

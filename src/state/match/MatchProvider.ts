@@ -22,18 +22,32 @@ import {
   Httplineup,
   Httpmatchevent,
 } from '../../data/services/matchDetailServices';
+import { Dvprovider } from '../../favourites/Dvprovider';
+import { debugPrint } from '../../platform/debugLog';
+import { localDateText } from '../../platform/dates';
 import { ChangeNotifier } from '../changeNotifier';
+import type { HolderRegistry } from '../registry';
+import { favouriteMatches, groupByLeague } from './leagueGroups';
 
 /** One league's live matches (the group may be empty for a favourite league). */
 export interface LiveLeaguematch {
-  readonly leagueid: number;
+  readonly leagueid: number | null;
   readonly matches: LiveMatch2[];
 }
 
 /** One league's not-started fixtures. */
 export interface FutureLeaguematch {
-  readonly leagueid: number;
+  readonly leagueid: number | null;
   readonly matches: FutureMatch[];
+}
+
+const leagueOf = (m: { league: { id: number | null } }) => m.league.id;
+const notStarted = (m: FutureMatch) => m.fixture.status.long === 'Not Started';
+
+/** Replaces the contents of a list the screens hold on to. */
+function refill<T>(list: T[], items: T[]): void {
+  list.length = 0;
+  for (const item of items) list.push(item);
 }
 
 export class LoadError extends Error {
@@ -98,6 +112,44 @@ export class MatchProvider extends ChangeNotifier {
       () => new HttpLeague().getleaguefixture(league, season),
       (l) => (this.leaguefixturelist = l),
     );
+  }
+
+  // ---- grouping: every rebuild runs from clearing to the end with no wait inside
+
+  /** Today's live matches by league, favourite leagues first. */
+  async getfilterlivematch(context: HolderRegistry): Promise<void> {
+    const favourites = context.read(Dvprovider);
+    await favourites.getfavleague();
+    await this.getlivematch();
+    const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
+    refill(this.liveleaguematchlist, groupByLeague(ids, this.livematchlist, leagueOf));
+    this.notifyListeners();
+  }
+
+  /** A date's not-started fixtures by league, favourite leagues first. */
+  async getfilterfixturematch(context: HolderRegistry, date: string): Promise<void> {
+    const favourites = context.read(Dvprovider);
+    await favourites.getfavleague();
+    await this.getfixturematch(date);
+    const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
+    refill(this.futureleaguematchlist, groupByLeague(ids, this.fixturematchlist, leagueOf, notStarted));
+    this.notifyListeners();
+  }
+
+  /**
+   * Today's live matches and fixtures of the favourite leagues. It does not
+   * notify by itself: the fixture load's notification reaches the screens
+   * on the next frame, after this rebuild.
+   */
+  async getfavouriteleaguematch(context: HolderRegistry): Promise<void> {
+    const favourites = context.read(Dvprovider);
+    await favourites.getfavleague();
+    await this.getlivematch();
+    await this.getfixturematch(localDateText(new Date()));
+    const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
+    refill(this.favlivematchlist, favouriteMatches(ids, this.livematchlist, leagueOf));
+    refill(this.favfixturematchlist, favouriteMatches(ids, this.fixturematchlist, leagueOf));
+    debugPrint(String(this.favfixturematchlist.length));
   }
 
   getsinglematchinfo(fixture: number): Promise<void> {

@@ -1,0 +1,56 @@
+// Browser journeys: the exported web app (dist-e2e/, built by npm test with
+// its settings pointing here) served on loopback beside the demo servers,
+// driven in Debian's Chromium through playwright-core.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
+import { serveStatic } from '../../scripts/staticServer.mjs';
+
+export const E2E_PORTS = { web: 4200, matchData: 4201, secondary: 4202, config: 4203 };
+export const APP_URL = `http://127.0.0.1:${E2E_PORTS.web}/`;
+const DIST = join(__dirname, '..', '..', 'dist-e2e');
+
+export interface RunningApp {
+  demo: DemoServers;
+  close(): Promise<void>;
+}
+
+export async function startApp(options: DemoOptions = {}): Promise<RunningApp> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist-e2e/ is missing: run the browser journeys through npm test, which builds it');
+  const demo = await startDemoServers({ ports: { matchData: E2E_PORTS.matchData, secondary: E2E_PORTS.secondary, config: E2E_PORTS.config }, ...options });
+  const web: Server = await serveStatic(DIST, E2E_PORTS.web);
+  return {
+    demo,
+    close: async () => {
+      web.closeAllConnections();
+      await new Promise((r) => web.close(r));
+      await demo.close();
+    },
+  };
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH (Debian: apt-get install chromium), or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}

@@ -1,0 +1,98 @@
+import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CREATE_TABLE, FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
+import { Favleaguedb, newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
+import { settle, withFreshDocuments } from '../support/documents';
+
+const documents = withFreshDocuments();
+const db = new FavouriteleagueDb();
+const row = (id: number, name: string | null = `League ${id}`, image: string | null = `https://img.example/${id}.png`) => newFavleaguedb(id, name, image, 2026);
+
+beforeEach(async () => {
+  await db.deleteall();
+});
+
+describe('favourites store on SQLite', () => {
+  it('creates "favouriteleagues.db" with MYTable on first use, empty', async () => {
+    expect(await db.getdata()).toEqual([]);
+    const file = join(documents(), 'favouriteleagues.db');
+    expect(existsSync(file)).toBe(true);
+    const raw = new Database(file, { readonly: true });
+    try {
+      const { sql } = raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'MYTable'").get() as { sql: string };
+      expect(sql).toBe(CREATE_TABLE);
+      expect(sql.split('\n')).toEqual(['CREATE TABLE MYTable (', 'id INTEGER PRIMARY KEY AUTOINCREMENT,', 'leagueid INTEGER,', 'leaguename TEXT,', 'leagueimage TEXT,', 'season INTERGER', ')']);
+      expect(raw.pragma('user_version', { simple: true })).toBe(1);
+    } finally {
+      raw.close();
+    }
+  });
+
+  it('completes an insert at once, and a read issued after it still sees the row', async () => {
+    const done = db.insertdata(row(39));
+    const read = db.getdata();
+    expect(await done).toBe(true);
+    expect((await read).map((r) => r.leagueid)).toEqual([39]);
+  });
+
+  it('reads NULL columns back as absent and keeps the season as an integer', async () => {
+    void db.insertdata(row(140, null, null));
+    const [r] = await db.getdata();
+    expect(Favleaguedb.toJson(r)).toEqual({ id: r.id, leagueid: 140, leaguename: null, leagueimage: null, season: 2026 });
+    expect(Number.isInteger(r.id)).toBe(true);
+  });
+
+  it('keeps insertion order after delete-all, with ids above every earlier id', async () => {
+    for (const id of [1, 2, 3]) void db.insertdata(row(id));
+    const before = Math.max(...(await db.getdata()).map((r) => r.id!));
+    void db.deleteall();
+    for (const id of [30, 10, 20]) void db.insertdata(row(id));
+    const after = await db.getdata();
+    expect(after.map((r) => r.leagueid)).toEqual([30, 10, 20]);
+    expect(after.every((r) => r.id! > before)).toBe(true);
+  });
+
+  it('deletes every row of a league, and a missing league changes nothing', async () => {
+    for (const id of [39, 61, 39]) void db.insertdata(row(id));
+    await db.delete(39);
+    await db.delete(999);
+    expect((await db.getdata()).map((r) => r.leagueid)).toEqual([61]);
+  });
+
+  it('stores one row for overlapping adds of one league, and re-adds all after a delete-all', async () => {
+    const adds = [db.insertunlesspresent(row(78)), db.insertunlesspresent(row(78)), db.insertunlesspresent(row(135))];
+    expect(await Promise.all(adds)).toEqual([true, false, true]);
+    void db.deleteall();
+    const readds = [135, 78].map((id) => db.insertunlesspresent(row(id)));
+    expect(await Promise.all(readds)).toEqual([true, true]);
+    expect((await db.getdata()).map((r) => r.leagueid)).toEqual([135, 78]);
+  });
+
+  it('fails a read on a stored value of the wrong type', async () => {
+    const raw = new Database(join(documents(), 'favouriteleagues.db'));
+    raw.prepare("INSERT INTO MYTable (leagueid, leaguename, leagueimage, season) VALUES ('x', 'n', 'i', 2026)").run();
+    raw.close();
+    await expect(db.getdata()).rejects.toThrow('leagueid');
+    await settle();
+  });
+});
+
+describe('after a restart', () => {
+  it('finds the favourites stored by the previous run', async () => {
+    void db.insertdata(row(61));
+    void db.insertdata(row(39));
+    await db.getdata();
+    // a new run: fresh modules, so no connection is shared with this one
+    let reopened: FavouriteleagueDb | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
+      const driver = require('../../src/platform/sqlite/sqliteDriver');
+      driver.setDocumentsDirectory(documents());
+      reopened = new (require('../../src/favourites/db/FavouriteleagueDb').FavouriteleagueDb)();
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    expect((await reopened!.getdata()).map((r) => r.leagueid)).toEqual([61, 39]);
+  });
+});

@@ -1,0 +1,172 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
+import { newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
+import { Dvprovider } from '../../src/favourites/Dvprovider';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { localDateText } from '../../src/platform/dates';
+import { configureSettings } from '../../src/shell/settings';
+import { RegistryProvider, useWatch } from '../../src/state/hooks';
+import { MatchProvider } from '../../src/state/match/MatchProvider';
+import { HolderRegistry } from '../../src/state/registry';
+import { body, fixtureObject } from '../fixtures/fixtureJson';
+import { withFreshDocuments } from '../support/documents';
+import { startHeldServer } from '../support/heldServer';
+
+withFreshDocuments();
+let server: Awaited<ReturnType<typeof startHeldServer>>;
+let log: ReturnType<typeof captureDebugLog>;
+const store = new FavouriteleagueDb();
+
+beforeAll(async () => {
+  server = await startHeldServer();
+  configureSettings({ mainurl: server.url });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await store.deleteall();
+  log = captureDebugLog({ quiet: true });
+});
+afterEach(() => log.stop());
+
+let nextId = 1;
+/** A fixture of `league` with status text `status`. */
+function match(league: number, status = 'Not Started') {
+  const f = fixtureObject();
+  f.fixture.id = nextId++;
+  f.league.id = league;
+  f.fixture.status.long = status;
+  return f;
+}
+
+async function favourites(...ids: number[]) {
+  for (const id of ids) void store.insertdata(newFavleaguedb(id, `League ${id}`, null, 2026));
+  await store.getdata();
+}
+
+function setup() {
+  const registry = new HolderRegistry([MatchProvider, Dvprovider]);
+  return { registry, provider: registry.read(MatchProvider) };
+}
+
+const groupsOf = (groups: { leagueid: number | null; matches: { league: { id: number | null } }[] }[]) =>
+  groups.map((g) => [g.leagueid, g.matches.length]);
+
+describe('live groups', () => {
+  it.each([
+    ['favourites first, then leagues by first appearance', [39, 140], [[39, 1], [140, 0], [61, 2], [78, 1]]],
+    ['no favourites', [], [[61, 2], [39, 1], [78, 1]]],
+  ])('%s', async (_what, favs, expected) => {
+    await favourites(...favs);
+    const { registry, provider } = setup();
+    const live = [match(61, 'First Half'), match(39, 'Second Half'), match(61, 'Halftime'), match(78, 'First Half')];
+    const run = provider.getfilterlivematch(registry);
+    (await server.next('/fixtures/live')).answer(200, body(...live));
+    await run;
+    expect(groupsOf(provider.liveleaguematchlist)).toEqual(expected);
+    const sixtyOne = provider.liveleaguematchlist.find((g) => g.leagueid === 61)!;
+    expect(sixtyOne.matches.map((m) => m.fixture.id)).toEqual([live[0].fixture.id, live[2].fixture.id]);
+    expect(sixtyOne.matches[0]).toBe(provider.livematchlist[0]);
+  });
+
+  it('gives the same groups when run twice, and keeps them when the live list answers 404', async () => {
+    await favourites(39);
+    const { registry, provider } = setup();
+    for (let i = 0; i < 2; i++) {
+      const run = provider.getfilterlivematch(registry);
+      (await server.next('/fixtures/live')).answer(200, body(match(61), match(39)));
+      await run;
+    }
+    expect(groupsOf(provider.liveleaguematchlist)).toEqual([[39, 1], [61, 1]]);
+    const before = groupsOf(provider.liveleaguematchlist);
+    const notified = jest.fn();
+    provider.addListener(notified);
+    const failing = provider.getfilterlivematch(registry);
+    (await server.next('/fixtures/live')).answer(404, '{"message":"gone"}');
+    await expect(failing).rejects.toThrow();
+    expect(groupsOf(provider.liveleaguematchlist)).toEqual(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('lists a league twice among the favourites once as a group', async () => {
+    await favourites(39, 39);
+    const { registry, provider } = setup();
+    const run = provider.getfilterlivematch(registry);
+    (await server.next('/fixtures/live')).answer(200, body(match(39), match(61)));
+    await run;
+    expect(groupsOf(provider.liveleaguematchlist)).toEqual([[39, 1], [61, 1]]);
+  });
+});
+
+describe('fixture groups', () => {
+  it('holds only "Not Started" fixtures, keeping a group for a league with none', async () => {
+    await favourites(140);
+    const { registry, provider } = setup();
+    const run = provider.getfilterfixturematch(registry, '2026-12-24');
+    const fixtures = [match(2, 'Not Started'), match(2, 'Match Finished'), match(61, 'First Half'), match(140, 'not started')];
+    (await server.next('/fixtures/date=2026-12-24')).answer(200, body(...fixtures));
+    await run;
+    expect(groupsOf(provider.futureleaguematchlist)).toEqual([[140, 0], [2, 1], [61, 0]]);
+    expect(provider.futureleaguematchlist[1].matches[0].fixture.id).toBe(fixtures[0].fixture.id);
+  });
+});
+
+describe('favourite-league matches', () => {
+  const today = () => localDateText(new Date());
+
+  it("collects today's live matches and fixtures favourite by favourite, a league listed twice twice", async () => {
+    await favourites(78, 39, 78);
+    const { registry, provider } = setup();
+    const run = provider.getfavouriteleaguematch(registry);
+    (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(78, 'Halftime'), match(61, 'First Half')));
+    (await server.next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(78, 'Match Finished'), match(39), match(2)));
+    await run;
+    expect(provider.favlivematchlist.map((m) => m.league.id)).toEqual([78, 39, 78]);
+    expect(provider.favfixturematchlist.map((m) => m.league.id)).toEqual([78, 39, 39, 78]);
+    expect(log.lines).toEqual(['4']);
+  });
+
+  it('leaves both lists as they were when the fixture load fails', async () => {
+    await favourites(39);
+    const { registry, provider } = setup();
+    const first = provider.getfavouriteleaguematch(registry);
+    (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half')));
+    (await server.next(`/fixtures/date=${today()}`)).answer(200, body(match(39)));
+    await first;
+    const second = provider.getfavouriteleaguematch(registry);
+    (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(39, 'Second Half')));
+    (await server.next(`/fixtures/date=${today()}`)).answer(500, 'boom');
+    await expect(second).rejects.toThrow();
+    expect(provider.favlivematchlist).toHaveLength(1);
+    expect(provider.favfixturematchlist).toHaveLength(1);
+  });
+
+  it('reaches a watching screen complete on the next frame, though it never notifies itself', async () => {
+    await favourites(39);
+    const { registry, provider } = setup();
+    const frames: string[] = [];
+    function Strip() {
+      const p = useWatch(MatchProvider);
+      const shown = `${p.favlivematchlist.length} live, ${p.favfixturematchlist.length} fixtures`;
+      frames.push(shown);
+      return <Text testID="strip">{shown}</Text>;
+    }
+    render(
+      <RegistryProvider registry={registry}>
+        <Strip />
+      </RegistryProvider>,
+    );
+    await act(async () => {
+      const run = provider.getfavouriteleaguematch(registry);
+      (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(61, 'First Half')));
+      (await server.next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(39), match(61)));
+      await run;
+      await new Promise((r) => setTimeout(r, 40));
+    });
+    expect(screen.getByTestId('strip')).toHaveTextContent('1 live, 2 fixtures');
+    // every frame drawn shows whole lists: before, or after the rebuild
+    expect(frames.every((f) => f === '0 live, 0 fixtures' || f === '1 live, 2 fixtures')).toBe(true);
+    expect(frames.at(-1)).toBe('1 live, 2 fixtures');
+  });
+});
