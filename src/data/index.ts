@@ -15,6 +15,7 @@ export { lineupFromJson } from './records/lineup';
 export { matcheventFromJson } from './records/matchEvent';
 export { matchstatisticsFromJson } from './records/matchStatistics';
 export { playerstatisticsFromJson } from './records/playerStatistics';
+export { adsFromJson } from './records/ads';
 
 export { HttpLivematch, HttpFixturmatch, Httprecentmatch, HttpLeague, Httph2h } from './services/fixtureServices';
 export { Httpstanding, Httptopscore } from './services/leagueServices';
@@ -25,6 +26,7 @@ export {
   HttpPlayerstatistic,
   Httplineup,
 } from './services/matchDetailServices';
+export { HttpAds } from './services/configServices';
 
 export { EnumValues } from './json/enumValues';
 export { DateTime } from './json/dateTime';

@@ -1,11 +1,18 @@
 // The app root. For now it shows the favourite leagues kept on the device
-// (seeded from the configuration host on first start), each removable.
+// (seeded from the configuration host on first start), each removable, with
+// the ad banner at the bottom.
 
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdsProvider } from '../ads/AdsProvider';
+import { ADS_BOX } from '../ads/fullscreen/Showads';
+import { InterstitialadPage } from '../ads/fullscreen/InterstitialadPage';
+import { StandInFullScreenHost } from '../ads/sdk/standIn';
+import { ShowBannerAds } from '../ads/slots/slots';
 import { Dvprovider } from '../favourites/Dvprovider';
+import { openBox } from '../platform/box/keyValueBox';
 import { debugPrint } from '../platform/debugLog';
 import { HolderRegistry } from '../state/registry';
 import { RegistryProvider, useHolder, useWatch } from '../state/hooks';
@@ -33,13 +40,32 @@ function Favourites() {
 }
 
 export default function App() {
-  const registry = useMemo(() => new HolderRegistry([MatchProvider, Dvprovider]), []);
+  const registry = useMemo(() => new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]), []);
+  const [ready, setReady] = useState<'loading' | 'ads' | 'no-ads'>('loading');
+  useEffect(() => {
+    void (async () => {
+      await openBox(ADS_BOX);
+      try {
+        await registry.read(AdsProvider).getads(registry);
+        setReady('ads');
+      } catch (e) {
+        // without a usable ads.json the app goes on with no ad network
+        debugPrint(`ads.json unusable: ${(e as Error).message}`);
+        setReady('no-ads');
+      }
+    })();
+  }, [registry]);
+  if (ready === 'loading') return <View style={styles.root} />;
   return (
     <RegistryProvider registry={registry}>
       <View style={styles.root}>
         <Text style={styles.title}>Matchvane</Text>
         <Text style={styles.heading}>Your favourite leagues</Text>
         <Favourites />
+        <View style={styles.bottomBar}>
+          <ShowBannerAds />
+        </View>
+        <StandInFullScreenHost />
         <StatusBar style="dark" />
       </View>
     </RegistryProvider>
@@ -55,4 +81,5 @@ const styles = StyleSheet.create({
   logo: { width: 30, height: 30 },
   name: { flex: 1, fontSize: 15 },
   remove: { color: '#3399FF' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

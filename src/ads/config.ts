@@ -1,0 +1,30 @@
+// Reading the ad configuration: the platform's identifier of a key pair,
+// and the rules for values the file may lack.
+
+import type { Ads } from '../data/records/ads';
+import { IS_ANDROID } from '../platform/os';
+
+export const NETWORK = { unity: 1, facebook: 2, google: 3 } as const;
+
+type TextKey = { [K in keyof Ads]: Ads[K] extends string | null ? K : never }[keyof Ads];
+
+/** The Android key's value on Android, the iOS key's value on every other platform. */
+export function platformId(ads: Ads, androidKey: TextKey, iosKey: TextKey): string | null {
+  return IS_ANDROID ? ads[androidKey] : ads[iosKey];
+}
+
+/** The active network (1, 2 or 3), or null for none (no configuration, or any other value). */
+export function activeNetwork(ads: Ads | null): 1 | 2 | 3 | null {
+  const n = ads?.ads_active;
+  return n === 1 || n === 2 || n === 3 ? n : null;
+}
+
+/** a mod b with a non-negative remainder. */
+export function mod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
+
+/** A positive spacing value, or null when missing or not positive (then that ad kind is off). */
+export function positive(value: number | null | undefined): number | null {
+  return typeof value === 'number' && value >= 1 ? value : null;
+}

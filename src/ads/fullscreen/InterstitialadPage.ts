@@ -1,0 +1,144 @@
+// Keeps one full-screen ad ready for the active network and shows it.
+
+import { debugPrint } from '../../platform/debugLog';
+import { ChangeNotifier } from '../../state/changeNotifier';
+import { adSdks } from '../sdk/registry';
+import type { GoogleAdRequest, GoogleFullScreenAd } from '../sdk/types';
+
+/** The one request every Google full-screen load uses. */
+export const FULL_SCREEN_REQUEST: GoogleAdRequest = {
+  keywords: ['foo', 'bar'],
+  contentUrl: 'https://matchvane.example/football',
+  nonPersonalizedAds: true,
+};
+
+/** A failed Google load is retried while its failure count stays below this. */
+const LOAD_LIMIT = 3;
+
+export class InterstitialadPage extends ChangeNotifier {
+  preloadedInterstitial: GoogleFullScreenAd | null = null;
+  interstitialFailures = 0;
+  preloadedRewarded: GoogleFullScreenAd | null = null;
+  rewardedFailures = 0;
+  fbInterstitialReady = false;
+
+  // ---- Google interstitial ---------------------------------------------------
+
+  initState(unitId: string): void {
+    this._createInterstitialAd(unitId);
+  }
+
+  _createInterstitialAd(unitId: string): void {
+    adSdks().google.loadInterstitial(unitId, FULL_SCREEN_REQUEST, {
+      onAdLoaded: (ad) => {
+        this.preloadedInterstitial = ad;
+        this.interstitialFailures = 0;
+        ad.setImmersiveMode(true);
+      },
+      onAdFailedToLoad: () => {
+        this.interstitialFailures += 1;
+        this.preloadedInterstitial = null;
+        if (this.interstitialFailures < LOAD_LIMIT) this._createInterstitialAd(unitId);
+      },
+    });
+    this.notifyListeners();
+  }
+
+  /** Shows the preloaded interstitial; its successor is loaded from `unitId`. */
+  showInterstitialAd(unitId: string): void {
+    const ad = this.preloadedInterstitial;
+    if (ad === null) return;
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {},
+      onAdDismissedFullScreenContent: (shown) => {
+        void shown.dispose();
+        this._createInterstitialAd(unitId);
+      },
+      onAdFailedToShowFullScreenContent: (shown, error) => {
+        debugPrint(`${String(shown)} onAdFailedToShowFullScreenContent: ${error}`);
+        void shown.dispose();
+        this._createInterstitialAd(unitId);
+      },
+    };
+    ad.show();
+    this.preloadedInterstitial = null;
+    this.notifyListeners();
+  }
+
+  // ---- Google rewarded ----------------------------------------------------
+
+  _createRewardedAd(unitId: string): void {
+    adSdks().google.loadRewarded(unitId, FULL_SCREEN_REQUEST, {
+      onAdLoaded: (ad) => {
+        this.preloadedRewarded = ad;
+        this.notifyListeners();
+      },
+      onAdFailedToLoad: () => {
+        this.preloadedRewarded = null;
+        this.rewardedFailures += 1;
+        if (this.rewardedFailures < LOAD_LIMIT) this._createRewardedAd(unitId);
+      },
+    });
+  }
+
+  showRewardedAd(unitId: string): void {
+    const ad = this.preloadedRewarded;
+    if (ad === null) return;
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {},
+      onAdDismissedFullScreenContent: (shown) => {
+        void shown.dispose();
+        this._createRewardedAd(unitId);
+      },
+      onAdFailedToShowFullScreenContent: (shown) => {
+        void shown.dispose();
+        this._createRewardedAd(unitId);
+      },
+    };
+    ad.setImmersiveMode(true);
+    ad.show(() => {});
+    this.preloadedRewarded = null;
+    this.notifyListeners();
+  }
+
+  // ---- Facebook ------------------------------------------------------------
+
+  loadfbInterstitialAd(placementId: string): void {
+    void adSdks().facebook.loadInterstitialAd({
+      placementId,
+      listener: (result, value) => {
+        if (result === 'LOADED') this.fbInterstitialReady = true;
+        else if (result === 'DISMISSED' && value.invalidated === true) {
+          this.fbInterstitialReady = false;
+          this.loadfbInterstitialAd(placementId);
+        }
+      },
+    });
+  }
+
+  showfbInterstitialAd(): void {
+    if (this.fbInterstitialReady) void adSdks().facebook.showInterstitialAd({ delay: 0 });
+  }
+
+  // ---- Unity ---------------------------------------------------------------
+
+  unityinterstitialadload(placementId: string): void {
+    adSdks().unity.load({
+      placementId,
+      onComplete: (p) => debugPrint(`Load Complete ${p}`),
+      onFailed: (p, error, message) => debugPrint(`Load Failed ${p}: ${error} ${message}`),
+    });
+  }
+
+  unityadshow(placementId: string): void {
+    adSdks().unity.showVideoAd({
+      placementId,
+      serverId: null,
+      onStart: (p) => debugPrint(`Video Ad ${p} started`),
+      onClick: (p) => debugPrint(`Video Ad ${p} click`),
+      onSkipped: (p) => debugPrint(`Video Ad ${p} skipped`),
+      onComplete: (p) => debugPrint(`Video Ad ${p} completed`),
+      onFailed: (p, error, message) => debugPrint(`Video Ad ${p} failed: ${error} ${message}`),
+    });
+  }
+}

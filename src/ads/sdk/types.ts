@@ -1,0 +1,135 @@
+// What the app asks of the outside ad and push services, exactly the
+// operations and callbacks it uses. A stand-in implements these on every
+// platform here; adapters over the real SDK packages can take its place
+// (see registry.ts) without touching Showads or the slots.
+
+import type { ComponentType } from 'react';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+// ---- OneSignal ----------------------------------------------------------
+
+export interface OneSignalSdk {
+  setLogLevel(consoleLevel: number, visualLevel: number): void;
+  setAppId(appId: string): void;
+  promptForPushNotificationsWithUserResponse(fallbackToSettings: boolean): Promise<boolean>;
+}
+
+// ---- Unity Ads ------------------------------------------------------------
+
+export interface UnityAdsSdk {
+  init(options: {
+    gameId: string;
+    testMode: boolean;
+    firebaseTestLabMode: 'disableAds';
+    onComplete: () => void;
+    onFailed: (error: string, message: string) => void;
+  }): void;
+  load(options: { placementId: string; onComplete: (placementId: string) => void; onFailed: (placementId: string, error: string, message: string) => void }): void;
+  showVideoAd(options: {
+    placementId: string;
+    serverId: string | null;
+    onStart: (placementId: string) => void;
+    onClick: (placementId: string) => void;
+    onSkipped: (placementId: string) => void;
+    onComplete: (placementId: string) => void;
+    onFailed: (placementId: string, error: string, message: string) => void;
+  }): void;
+  BannerAd: ComponentType<{
+    placementId: string;
+    size: Size;
+    onLoad: (placementId: string) => void;
+    onClick: (placementId: string) => void;
+    onFailed: (placementId: string, error: string, message: string) => void;
+  }>;
+}
+
+// ---- Facebook Audience Network -----------------------------------------------
+
+export type FacebookResult = 'LOADED' | 'DISMISSED' | 'DISPLAYED' | 'ERROR' | 'CLICKED' | 'LOGGING_IMPRESSION';
+export type FacebookListener = (result: FacebookResult, value: Record<string, unknown>) => void;
+
+export interface FacebookAudienceSdk {
+  init(options: { testingId: string | null; iOSAdvertiserTrackingEnabled: boolean }): Promise<boolean>;
+  loadInterstitialAd(options: { placementId: string; listener: FacebookListener }): Promise<boolean>;
+  showInterstitialAd(options: { delay: number }): Promise<boolean>;
+  BannerAd: ComponentType<{ placementId: string; bannerSize: Size; keepAlive: boolean; listener: FacebookListener }>;
+  NativeAd: ComponentType<{
+    placementId: string;
+    adType: 'NATIVE_AD_VERTICAL';
+    height: number;
+    keepAlive: boolean;
+    keepExpandedWhileLoading: boolean;
+    expandAnimationDuraion: number;
+    isMediaCover: boolean;
+    listener: FacebookListener;
+  }>;
+}
+
+// ---- Google Mobile Ads ---------------------------------------------------
+
+export interface GoogleAdRequest {
+  keywords?: string[];
+  contentUrl?: string;
+  nonPersonalizedAds?: boolean;
+}
+
+export interface FullScreenContentCallbacks {
+  onAdShowedFullScreenContent?: (ad: GoogleFullScreenAd) => void;
+  onAdDismissedFullScreenContent?: (ad: GoogleFullScreenAd) => void;
+  onAdFailedToShowFullScreenContent?: (ad: GoogleFullScreenAd, error: string) => void;
+}
+
+/** A loaded interstitial or rewarded ad. */
+export interface GoogleFullScreenAd {
+  readonly kind: 'interstitial' | 'rewarded';
+  readonly adUnitId: string;
+  /** How the ad names itself in log lines. */
+  toString(): string;
+  fullScreenContentCallback: FullScreenContentCallbacks | null;
+  setImmersiveMode(immersive: boolean): void;
+  /** Rewarded ads pass the earned-reward callback. */
+  show(onUserEarnedReward?: () => void): void;
+  dispose(): Promise<void>;
+}
+
+export interface GoogleLoadCallbacks {
+  onAdLoaded: (ad: GoogleFullScreenAd) => void;
+  onAdFailedToLoad: (error: string) => void;
+}
+
+/** A banner or native ad: created, then loaded into its view. */
+export interface GoogleViewAd {
+  readonly kind: 'banner' | 'native';
+  readonly adUnitId: string;
+  readonly size: Size | null;
+  readonly responseInfo: string;
+  toString(): string;
+  load(): void;
+  dispose(): Promise<void>;
+}
+
+export interface GoogleViewListener {
+  onAdLoaded: (ad: GoogleViewAd) => void;
+  onAdFailedToLoad: (ad: GoogleViewAd, error: string) => void;
+}
+
+export interface GoogleMobileAdsSdk {
+  initialize(): Promise<void>;
+  loadInterstitial(adUnitId: string, request: GoogleAdRequest, callbacks: GoogleLoadCallbacks): void;
+  loadRewarded(adUnitId: string, request: GoogleAdRequest, callbacks: GoogleLoadCallbacks): void;
+  getAnchoredAdaptiveBannerAdSize(orientation: 'portrait' | 'landscape', width: number): Promise<Size | null>;
+  createBanner(adUnitId: string, size: Size, request: GoogleAdRequest, listener: GoogleViewListener): GoogleViewAd;
+  createNative(adUnitId: string, factoryId: string, request: GoogleAdRequest, listener: GoogleViewListener): GoogleViewAd;
+  AdView: ComponentType<{ ad: GoogleViewAd }>;
+}
+
+export interface AdSdks {
+  oneSignal: OneSignalSdk;
+  unity: UnityAdsSdk;
+  facebook: FacebookAudienceSdk;
+  google: GoogleMobileAdsSdk;
+}

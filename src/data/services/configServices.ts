@@ -1,0 +1,19 @@
+// Downloads from the configuration host, which follow simpler rules than
+// the data services: a status other than 200 gives no result.
+
+import { debugPrint } from '../../platform/debugLog';
+import { settings } from '../../shell/settings';
+import { getText } from '../http/fetchList';
+import { type Ads, adsFromJson } from '../records/ads';
+
+export class HttpAds {
+  /** ads.json, or null (its body to the debug log) for any status but 200. */
+  async getads(): Promise<Ads | null> {
+    const res = await getText(settings.configUrl + '/update1/ads.json', null);
+    if (res.status !== 200) {
+      debugPrint(res.body);
+      return null;
+    }
+    return adsFromJson(res.body);
+  }
+}

@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
+import { standInControl } from '../../src/ads/sdk/standIn';
+import type { Ads } from '../../src/data/records/ads';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { RegistryProvider } from '../../src/state/hooks';
+import { adsConfig, adsRegistry, instantNetworks } from '../support/ads';
+
+instantNetworks();
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => (log = captureDebugLog({ quiet: true })));
+afterEach(() => log.stop());
+
+async function show(ads: Ads | null, children: ReactNode) {
+  render(<RegistryProvider registry={adsRegistry(ads)}>{children}</RegistryProvider>);
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+}
+
+const ads = () => screen.queryAllByTestId('stand-in-ad');
+const labels = () => ads().map((a) => a.props.accessibilityLabel as string);
+
+describe('native slots', () => {
+  it('fill the slots after groups 0, 3 and 6 of 7 with "show_nativeads" 3, leaving the others empty', async () => {
+    await show(
+      adsConfig({ showNativeads: 3 }),
+      Array.from({ length: 7 }, (_, i) => (
+        <View key={i} testID={`after-${i}`}>
+          <Shownativeads index={i} />
+        </View>
+      )),
+    );
+    const filled = Array.from({ length: 7 }, (_, i) => screen.getByTestId(`after-${i}`)).map((v) => screen.queryAllByTestId('stand-in-ad').some((ad) => isInside(ad, v)));
+    expect(filled).toEqual([true, false, false, true, false, false, true]);
+    expect(screen.getAllByTestId('empty-ad-slot')).toHaveLength(4);
+  });
+
+  it.each([
+    ['the Unity network', adsConfig({ network: 'unity', showNativeads: 1 })],
+    ['no network', adsConfig({ network: 'none', showNativeads: 1 })],
+    ['no configuration', null],
+    ['no "show_nativeads"', adsConfig({ showNativeads: null })],
+  ])('stay empty with %s', async (_what, config) => {
+    await show(config, <Shownativeads index={0} />);
+    expect(ads()).toHaveLength(0);
+    expect(screen.getByTestId('empty-ad-slot')).toHaveStyle({ width: 0, height: 0 });
+  });
+});
+
+describe('banner slots', () => {
+  it('use the iOS banner placement off Android while native slots keep "FbNative"', async () => {
+    await show(
+      adsConfig({ network: 'facebook', showNativeads: 1 }),
+      <>
+        <ShowBannerAds />
+        <Shownativeads index={0} />
+      </>,
+    );
+    expect(labels()).toEqual(['Advertisement: Facebook banner', 'Advertisement: Facebook native ad']);
+    expect(screen.getByText('demo-facebook-banner-ios')).toBeTruthy();
+    expect(screen.getByText('demo-facebook-native-android')).toBeTruthy();
+    expect(log.lines).toEqual([
+      'Banner Ad: LOADED -->  {"placement_id":"demo-facebook-banner-ios"}',
+      'Native Ad: LOADED --> {"placement_id":"demo-facebook-native-android"}',
+    ]);
+  });
+
+  it('show the Unity banner at the standard size', async () => {
+    await show(adsConfig({ network: 'unity' }), <ShowBannerAds />);
+    expect(ads()[0]).toHaveStyle({ width: 320, height: 50 });
+    expect(log.lines).toEqual(['Banner loaded: demo-unity-banner-ios']);
+  });
+
+  it('load the Google banner at the adaptive size of the screen width, on a white box of that size', async () => {
+    await show(adsConfig(), <ShowBannerAds />);
+    expect(log.lines).toEqual(['BannerAd(demo-google-banner-ios) loaded: ResponseInfo(adapter: stand-in, unit: demo-google-banner-ios)']);
+    expect(ads()).toHaveLength(1);
+    expect(ads()[0].props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: 750 })]));
+  });
+
+  it('log a Google banner that fails to load and stay empty', async () => {
+    standInControl.failingUnits.add('demo-google-banner-ios');
+    await show(adsConfig(), <ShowBannerAds />);
+    expect(log.lines).toEqual(['Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: No fill)']);
+    expect(ads()).toHaveLength(0);
+    expect(standInControl.calls).toContain('google.dispose banner demo-google-banner-ios');
+  });
+
+  it('release the Google ad when the slot goes away', async () => {
+    const view = render(
+      <RegistryProvider registry={adsRegistry(adsConfig())}>
+        <ShowBannerAds />
+      </RegistryProvider>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    view.unmount();
+    expect(standInControl.calls).toContain('google.dispose banner demo-google-banner-ios');
+  });
+});
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
+  return false;
+}

@@ -1,0 +1,31 @@
+// Ad test helpers: a registry with the ad holders, a configuration built
+// from the demo server's ads.json, and the stand-in networks made instant.
+
+import { AdsProvider } from '../../src/ads/AdsProvider';
+import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
+import { standInControl } from '../../src/ads/sdk/standIn';
+import { type Ads, adsFromJson } from '../../src/data/records/ads';
+import { HolderRegistry } from '../../src/state/registry';
+import { type AdsOptions, adsJson } from '../../server/configFiles';
+
+export function adsConfig(options: AdsOptions = {}, change: (json: Record<string, unknown>) => void = () => {}): Ads {
+  const json: Record<string, unknown> = adsJson(options);
+  change(json);
+  return adsFromJson(JSON.stringify(json));
+}
+
+export function adsRegistry(ads: Ads | null): HolderRegistry {
+  const registry = new HolderRegistry([AdsProvider, InterstitialadPage]);
+  registry.read(AdsProvider).ads = ads;
+  return registry;
+}
+
+export function instantNetworks(): void {
+  beforeEach(() => {
+    standInControl.reset();
+    standInControl.loadDelayMs = 0;
+  });
+}
+
+/** Lets the stand-in's loads and callbacks run. */
+export const networkTick = () => new Promise<void>((r) => setTimeout(r, 5));
