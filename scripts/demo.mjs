@@ -14,8 +14,14 @@ const dist = join(root, 'dist');
 const port = Number(process.env.PORT || 4100);
 const host = '127.0.0.1';
 
+// The app reaches the configuration host through its own server, so that
+// the host's web pages share the app's origin (the web view can then apply
+// its navigation rule inside them).
+const configThroughApp = `http://${host}:${port}/config`;
+
 const expoEnv = {
   ...process.env,
+  EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp,
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -28,13 +34,13 @@ if (!process.env.DEMO_SKIP_BUILD) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const servers = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit' });
+const servers = spawn('npx', ['tsx', 'server/main.ts', '--config-public-url', configThroughApp], { cwd: root, stdio: 'inherit' });
 servers.on('exit', (code) => {
   console.error(`demo servers stopped (${code})`);
   process.exit(code ?? 1);
 });
 
-const web = await serveStatic(dist, port, host);
+const web = await serveStatic(dist, port, host, { '/config/': `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}` });
 console.log(`\nMatchvane is running at http://${host}:${port}/\n`);
 
 const stop = () => {

@@ -1,8 +1,10 @@
 // A small static file server for the exported web app (dist/), with the
-// single-page fallback to index.html.
+// single-page fallback to index.html. `proxy` maps path prefixes to other
+// servers (the demo passes the configuration host through /config/, so
+// that its pages share the app's origin).
 
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 const TYPES = {
@@ -19,9 +21,26 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-export function serveStatic(dir, port, host = '127.0.0.1') {
+function forward(req, res, target, rest) {
+  const url = new URL(rest, target);
+  const upstream = request(url, { method: req.method, headers: { ...req.headers, host: url.host } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.statusMessage, answer.headers);
+    answer.pipe(res);
+  });
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(upstream);
+}
+
+export function serveStatic(dir, port, host = '127.0.0.1', proxy = {}) {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const raw = req.url ?? '/';
+    for (const [prefix, target] of Object.entries(proxy)) {
+      if (raw.startsWith(prefix)) return forward(req, res, target, '/' + raw.slice(prefix.length));
+    }
+    const path = decodeURIComponent(new URL(raw, 'http://x').pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir)) {
       res.writeHead(403).end();

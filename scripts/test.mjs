@@ -3,8 +3,9 @@
 //     favourites suites again in UTC and east of it (local-versus-UTC dates
 //     are where a score app goes wrong);
 //  2. the browser journeys: the web app is built into dist-e2e/ with its
-//     settings pointing at demo servers on ports 4201-4203, served on 4200,
-//     and driven in Chromium (node's test runner).
+//     settings pointing at demo servers on ports 4201-4203 (the
+//     configuration host reached through the app's server on 4200, at
+//     /config/), and driven in Chromium (node's test runner).
 // Ends with one line: "tests: N passed, N failed".
 //
 //   npm test -- --unit   the jest suites only
@@ -57,7 +58,7 @@ try {
       EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
       EXPO_PUBLIC_MAIN_URL: 'http://127.0.0.1:4201',
       EXPO_PUBLIC_SECONDARY_URL: 'http://127.0.0.1:4202',
-      EXPO_PUBLIC_CONFIG_URL: 'http://127.0.0.1:4203',
+      EXPO_PUBLIC_CONFIG_URL: 'http://127.0.0.1:4200/config',
     });
     if (built.status !== 0) {
       ok = false;

@@ -30,6 +30,13 @@ export interface DemoOptions {
   ads?: AdsOptions;
   /** The "enable" of "update1/video.json" (default 1). */
   videoEnable?: number;
+  /**
+   * The address the configuration host is reached at, written into the
+   * links it serves (pictures, streams); default its own. The web demo
+   * passes it through the app's own server, so that its pages share the
+   * app's origin.
+   */
+  publicConfigUrl?: string;
 }
 
 export interface DemoServers {
@@ -136,11 +143,12 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
   };
   const urls = { matchData: '', secondary: '', config: '' };
 
+  const publicConfig = () => options.publicConfigUrl?.replace(/\/+$/, '') ?? urls.config;
   const img: Imagery = {
-    teamLogo: (t) => `${urls.config}/images/team/${t.id}.png`,
-    leagueLogo: (l) => `${urls.config}/images/league/${l.id}.png`,
-    flag: (l) => (l.countryCode === null ? null : `${urls.config}/images/flag/${l.countryCode.toLowerCase()}.png`),
-    playerPhoto: (p) => `${urls.config}/images/player/${p.id}.png`,
+    teamLogo: (t) => `${publicConfig()}/images/team/${t.id}.png`,
+    leagueLogo: (l) => `${publicConfig()}/images/league/${l.id}.png`,
+    flag: (l) => (l.countryCode === null ? null : `${publicConfig()}/images/flag/${l.countryCode.toLowerCase()}.png`),
+    playerPhoto: (p) => `${publicConfig()}/images/player/${p.id}.png`,
   };
 
   const matchData: Route = (path, _query, req) => {
@@ -212,7 +220,7 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
     if (m) return { status: 200, body: picture(m[1], m[2]), type: 'image/png' };
     if (path === '/update1/ads.json') return json(adsJson(options.ads));
     if (path === '/update1/leagues.json') return json(defaultLeaguesJson(world, img));
-    if (path === '/update1/video.json') return json(videoJson(urls.config, options.videoEnable ?? 1));
+    if (path === '/update1/video.json') return json(videoJson(publicConfig(), options.videoEnable ?? 1));
     return asset(path);
   };
 

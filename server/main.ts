@@ -10,6 +10,8 @@
 //   --ads-click 3               ads.json's "ads_click" (a number, or "none" to leave it out)
 //   --show-nativeads 3          ads.json's "show_nativeads" (likewise)
 //   --video-enable 1            video.json's "enable"
+//   --config-public-url URL     the configuration host's address as written into its links
+//                               (default its own; env DEMO_CONFIG_PUBLIC_URL)
 //   --log                       one line per request
 // The token the match-data server expects comes from DEMO_TOKEN (default: the demo token).
 
@@ -67,6 +69,7 @@ async function main() {
   const servers = await startDemoServers({
     ads: { network: network as AdsNetwork, adsClick: count('ads-click'), showNativeads: count('show-nativeads') },
     videoEnable: count('video-enable') ?? 1,
+    publicConfigUrl: one('config-public-url') ?? (process.env.DEMO_CONFIG_PUBLIC_URL || undefined),
     host: one('host') ?? '127.0.0.1',
     ports: {
       matchData: port(one('match-data-port'), process.env.DEMO_MATCH_DATA_PORT, DEFAULT_PORTS.matchData),

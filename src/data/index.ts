@@ -16,6 +16,7 @@ export { matcheventFromJson } from './records/matchEvent';
 export { matchstatisticsFromJson } from './records/matchStatistics';
 export { playerstatisticsFromJson } from './records/playerStatistics';
 export { adsFromJson } from './records/ads';
+export { m3u8FromJson } from './records/m3u8';
 
 export { HttpLivematch, HttpFixturmatch, Httprecentmatch, HttpLeague, Httph2h } from './services/fixtureServices';
 export { Httpstanding, Httptopscore } from './services/leagueServices';
@@ -26,7 +27,7 @@ export {
   HttpPlayerstatistic,
   Httplineup,
 } from './services/matchDetailServices';
-export { HttpAds } from './services/configServices';
+export { HttpAds, HttpM3u8 } from './services/configServices';
 
 export { EnumValues } from './json/enumValues';
 export { DateTime } from './json/dateTime';

@@ -1,7 +1,9 @@
-// The app root. For now it shows the favourite leagues kept on the device
-// (seeded from the configuration host on first start), each removable, with
-// the ad banner at the bottom.
+// The app root. For now its main page shows the favourite leagues kept on
+// the device (seeded from the configuration host on first start), each
+// removable, above the live streams, with the ad banner at the bottom.
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +19,12 @@ import { debugPrint } from '../platform/debugLog';
 import { HolderRegistry } from '../state/registry';
 import { RegistryProvider, useHolder, useWatch } from '../state/hooks';
 import { MatchProvider } from '../state/match/MatchProvider';
+import { ChewieDemo } from '../video/ChewieDemo';
+import { M3u8Page } from '../video/M3u8Page';
+import { WebViewPage } from '../video/WebViewPage';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Favourites() {
   const favourites = useWatch(Dvprovider);
@@ -25,7 +33,7 @@ function Favourites() {
     provider.adddefaultleague().catch((e: unknown) => debugPrint(String((e as Error).message)));
   }, [provider]);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={styles.list} style={styles.favourites}>
       {favourites.allfavleaguedb.map((row) => (
         <View key={row.id ?? row.leagueid} style={styles.row} testID={`favourite-${row.leagueid}`}>
           {row.leagueimage ? <Image source={{ uri: row.leagueimage }} style={styles.logo} /> : <View style={styles.logo} />}
@@ -58,13 +66,14 @@ export default function App() {
   if (ready === 'loading') return <View style={styles.root} />;
   return (
     <RegistryProvider registry={registry}>
-      <View style={styles.root}>
-        <Text style={styles.title}>Matchvane</Text>
-        <Text style={styles.heading}>Your favourite leagues</Text>
-        <Favourites />
-        <View style={styles.bottomBar}>
-          <ShowBannerAds />
-        </View>
+      <View style={styles.app}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MAinScreenpage" component={MainPage} />
+            <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
+            <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
         <StandInFullScreenHost />
         <StatusBar style="dark" />
       </View>
@@ -72,8 +81,27 @@ export default function App() {
   );
 }
 
+function MainPage() {
+  return (
+    <View style={styles.root}>
+      <Text style={styles.title}>Matchvane</Text>
+      <Text style={styles.heading}>Your favourite leagues</Text>
+      <Favourites />
+      <View style={styles.streams}>
+        <M3u8Page />
+      </View>
+      <View style={styles.bottomBar}>
+        <ShowBannerAds />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  app: { flex: 1 },
   root: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 48, paddingHorizontal: 16 },
+  favourites: { flexGrow: 0, maxHeight: 220 },
+  streams: { flex: 1, marginHorizontal: -16, marginTop: 12, marginBottom: 100 },
   title: { fontSize: 24, fontWeight: '700', color: '#3399FF' },
   heading: { fontSize: 16, fontWeight: '600', marginVertical: 12 },
   list: { gap: 8 },
@@ -81,5 +109,5 @@ const styles = StyleSheet.create({
   logo: { width: 30, height: 30 },
   name: { flex: 1, fontSize: 15 },
   remove: { color: '#3399FF' },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -3,7 +3,7 @@ import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage'
 import { standInControl } from '../../src/ads/sdk/standIn';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { box, openBox } from '../../src/platform/box/keyValueBox';
-import { adsConfig, adsRegistry, instantNetworks, networkTick } from '../support/ads';
+import { adsConfig, adsRegistry, eventually, instantNetworks, networkTick } from '../support/ads';
 import { withFreshDocuments } from '../support/documents';
 
 const documents = withFreshDocuments();
@@ -103,15 +103,17 @@ describe('the Google network', () => {
   it('makes exactly three interstitial loads when they all fail, then shows nothing', async () => {
     standInControl.failingUnits.add('demo-google-interstitial-ios');
     const registry = await started({ adsClick: 1 });
+    await eventually(() => registry.read(InterstitialadPage).interstitialFailures === 3);
     await networkTick();
     expect(standInControl.calls.filter((c) => c === 'google.loadInterstitial demo-google-interstitial-ios')).toHaveLength(3);
-    expect(registry.read(InterstitialadPage).interstitialFailures).toBe(3);
     expect(await tap(registry, 2, even)).toEqual([]);
   });
 
   it('shows nothing on an odd draw when no rewarded ad is loaded', async () => {
     standInControl.failingUnits.add('demo-google-rewarded-ios');
     const registry = await started({ adsClick: 1 });
+    await eventually(() => registry.read(InterstitialadPage).rewardedFailures === 3);
+    await networkTick();
     expect(registry.read(InterstitialadPage).rewardedFailures).toBe(3);
     expect(await tap(registry, 1, odd)).toEqual([]);
     expect(box(ADS_BOX).get(CLICK_KEY)).toBe(1);

@@ -134,7 +134,7 @@ describe('configuration host', () => {
     expect(kinds).toContain('200 application/vnd.apple.mpegurl');
     expect(kinds).toContain('200 text/html; charset=utf-8');
     const page = (await getText(video.data.find((d: { m3u8: string }) => d.m3u8.endsWith('.html')).m3u8, null)).body;
-    expect(page).toContain('href="/web/about.html"');
+    expect(page).toContain('href="about.html"');
     expect(page).toContain('href="https://www.youtube.com/');
     const playlist = (await getText(video.data[0].m3u8, null)).body;
     const segment = playlist.split('\n').find((l) => l.endsWith('.m4s'))!;

@@ -23,8 +23,12 @@ export interface RunningApp {
 
 export async function startApp(options: DemoOptions = {}): Promise<RunningApp> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist-e2e/ is missing: run the browser journeys through npm test, which builds it');
-  const demo = await startDemoServers({ ports: { matchData: E2E_PORTS.matchData, secondary: E2E_PORTS.secondary, config: E2E_PORTS.config }, ...options });
-  const web: Server = await serveStatic(DIST, E2E_PORTS.web);
+  const demo = await startDemoServers({
+    ports: { matchData: E2E_PORTS.matchData, secondary: E2E_PORTS.secondary, config: E2E_PORTS.config },
+    publicConfigUrl: `${APP_URL}config`,
+    ...options,
+  });
+  const web: Server = await serveStatic(DIST, E2E_PORTS.web, '127.0.0.1', { '/config/': `http://127.0.0.1:${E2E_PORTS.config}` });
   return {
     demo,
     close: async () => {

@@ -28,4 +28,13 @@ export function instantNetworks(): void {
 }
 
 /** Lets the stand-in's loads and callbacks run. */
-export const networkTick = () => new Promise<void>((r) => setTimeout(r, 5));
+export const networkTick = () => new Promise<void>((r) => setTimeout(r, 15));
+
+/** Waits (up to a second) until `condition` holds, letting the stand-in's chained loads run. */
+export async function eventually(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 1000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not reached in time');
+    await new Promise<void>((r) => setTimeout(r, 2));
+  }
+}

@@ -5,6 +5,7 @@ import { debugPrint } from '../../platform/debugLog';
 import { settings } from '../../shell/settings';
 import { getText } from '../http/fetchList';
 import { type Ads, adsFromJson } from '../records/ads';
+import { type M3U8, m3u8FromJson } from '../records/m3u8';
 
 export class HttpAds {
   /** ads.json, or null (its body to the debug log) for any status but 200. */
@@ -15,5 +16,17 @@ export class HttpAds {
       return null;
     }
     return adsFromJson(res.body);
+  }
+}
+
+export class HttpM3u8 {
+  /** video.json, or null (its reason phrase to the debug log) for any status but 200. */
+  async getm3u8(): Promise<M3U8 | null> {
+    const res = await getText(settings.configUrl + '/update1/video.json', null);
+    if (res.status !== 200) {
+      debugPrint(res.reason);
+      return null;
+    }
+    return m3u8FromJson(res.body);
   }
 }

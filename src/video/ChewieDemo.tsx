@@ -1,0 +1,128 @@
+// The built-in player for an HLS stream: starts once ready, loops, offers
+// eight speeds and a restart of the stream, and uses the app's own overlay.
+
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { VideoView } from 'expo-video';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { allowAllOrientations, lockForPicture, lockPortraitUp, setSystemBarsHidden } from '../platform/screen';
+import { CustomMaterialControls } from './CustomMaterialControls';
+import { VideoController } from './videoController';
+
+export function ChewieDemo({ address }: { address: string }) {
+  const navigation = useNavigation();
+  /** The stream being loaded or played; the picture's view is mounted from the start, as the web player needs it to load. */
+  const [videoSource, setVideoSource] = useState<VideoController | null>(null);
+  const [playerController, setPlayerController] = useState<VideoController | null>(null);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [overlayHidden, setOverlayHidden] = useState(true);
+  const videoController = useRef<VideoController | null>(null);
+  const closed = useRef(false);
+
+  const initializePlayer = useCallback(async () => {
+    const previous = videoController.current;
+    const controller = new VideoController(address);
+    videoController.current = controller;
+    await Promise.resolve();
+    if (closed.current) return controller.release();
+    setVideoSource(controller);
+    previous?.release();
+    await controller.initialize();
+    if (closed.current || videoController.current !== controller) return;
+    setPlayerController(controller);
+    controller.play();
+  }, [address]);
+
+  const toggleVideo = useCallback(async () => {
+    await videoController.current?.pause();
+    setPlayerController(null);
+    await initializePlayer();
+  }, [initializePlayer]);
+
+  useEffect(() => {
+    closed.current = false;
+    void initializePlayer();
+    return () => {
+      closed.current = true;
+      videoController.current?.release();
+      videoController.current = null;
+    };
+  }, [initializePlayer]);
+
+  const toggleFullScreen = useCallback(() => {
+    setFullScreen((on) => {
+      const next = !on;
+      const state = videoController.current?.state;
+      if (next) {
+        setSystemBarsHidden(true);
+        void lockForPicture(state?.width ?? 0, state?.height ?? 0);
+      } else {
+        setSystemBarsHidden(false);
+        void allowAllOrientations();
+      }
+      return next;
+    });
+  }, []);
+
+  /** The back action: in full screen it only leaves full screen; otherwise portrait up, then close. */
+  const showwarning = useCallback(() => {
+    if (fullScreen) {
+      toggleFullScreen();
+      return;
+    }
+    void lockPortraitUp().then(() => navigation.goBack());
+  }, [fullScreen, toggleFullScreen, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        showwarning();
+        return true;
+      });
+      return () => sub.remove();
+    }, [showwarning]),
+  );
+
+  const ready = playerController !== null && playerController === videoSource && playerController.state.initialised;
+  const aspect = playerController && playerController.state.width > 0 && playerController.state.height > 0 ? playerController.state.width / playerController.state.height : 16 / 9;
+
+  return (
+    <SafeAreaView style={styles.page} edges={fullScreen ? [] : ['top', 'bottom', 'left', 'right']}>
+      <View style={styles.centre}>
+        <View style={fullScreen ? styles.fullScreen : [styles.frame, { aspectRatio: aspect }]} testID={ready ? (fullScreen ? 'player-full-screen' : 'player') : undefined}>
+          {videoSource ? <VideoView key={videoSource.id} player={videoSource.player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} /> : null}
+          {ready && !overlayHidden ? <View style={styles.dim} pointerEvents="none" /> : null}
+          {ready ? (
+            <CustomMaterialControls
+              controller={playerController}
+              fullScreen={fullScreen}
+              onToggleFullScreen={toggleFullScreen}
+              onBack={showwarning}
+              onHiddenChange={setOverlayHidden}
+              additionalOptions={[{ title: 'Toggle Video Src', icon: 'liveTv', onTap: () => void toggleVideo() }]}
+            />
+          ) : null}
+        </View>
+      </View>
+      {!ready ? (
+        <View style={styles.loading} testID="player-loading">
+          <ActivityIndicator color="#FFFFFF" size="large" />
+          <View style={{ height: 20 }} />
+          <Text style={styles.loadingText}>Loading</Text>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  loadingText: { color: '#FFFFFF' },
+  centre: { flex: 1, justifyContent: 'center' },
+  frame: { width: '100%', backgroundColor: '#000000' },
+  fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)' },
+});

@@ -1,0 +1,116 @@
+// The Video tab: the streams of video.json, each a match between two teams.
+// A tap shows a full-screen ad at once, then opens the player (HLS
+// playlists) or the web view (anything else).
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Showads } from '../ads/fullscreen/Showads';
+import { Shownativeads } from '../ads/slots/slots';
+import type { Datum, M3U8 } from '../data/records/m3u8';
+import { HttpM3u8 } from '../data/services/configServices';
+import { debugPrint } from '../platform/debugLog';
+import type { RootStackParamList } from '../shell/routes';
+import { useRegistry } from '../state/hooks';
+import { AppBar } from '../ui/AppBar';
+import { useUnits } from '../ui/units';
+import { isHlsPlaylist } from './streamKind';
+
+type Stream = Datum & { title: string; imagea: string; imageb: string; teama: string; teamb: string; m3u8: string };
+
+/** An entry can be drawn and opened only with all of these; others are left out. */
+function complete(d: Datum): d is Stream {
+  return d.title !== null && d.imagea !== null && d.imageb !== null && d.teama !== null && d.teamb !== null && d.m3u8 !== null;
+}
+
+export function M3u8Page() {
+  const [record, setRecord] = useState<M3U8 | null>(null);
+  const latest = useRef(0);
+
+  const download = useCallback(() => {
+    const ticket = ++latest.current;
+    new HttpM3u8().getm3u8().then(
+      (r) => {
+        // a later refresh replaces this download: its outcome is ignored
+        if (ticket === latest.current) setRecord(r);
+      },
+      (e: unknown) => {
+        if (ticket === latest.current) setRecord(null);
+        debugPrint(`video list unusable: ${(e as Error).message}`);
+      },
+    );
+  }, []);
+
+  useEffect(download, [download]);
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Live Stream" shadow={false} />
+      <ScrollView
+        contentContainerStyle={record === null ? styles.centred : undefined}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={download} colors={['#000000']} tintColor="#000000" />}
+        testID="stream-list"
+      >
+        {record === null ? <ActivityIndicator size="large" testID="streams-loading" /> : <Streams streams={record.data.filter(complete)} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Streams({ streams }: { streams: Stream[] }) {
+  const registry = useRegistry();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const units = useUnits();
+  const open = (stream: Stream) => {
+    new Showads().instentadsshow(registry);
+    navigation.push(isHlsPlaylist(stream.m3u8) ? 'ChewieDemo' : 'WebViewPage', { address: stream.m3u8 });
+  };
+  return (
+    <>
+      {streams.map((s, i) => (
+        <Fragment key={`${s.id ?? ''}-${i}`}>
+          <View testID={`stream-${i}`}>
+            <Text style={styles.title}>{s.title}</Text>
+            <Pressable style={styles.card} onPress={() => open(s)} accessibilityRole="button" accessibilityLabel={`Watch ${s.teama} against ${s.teamb}`}>
+              <Team image={s.imagea} name={s.teama} size={{ width: units.w(50), height: units.h(50) }} />
+              <View style={styles.middle}>
+                <Text style={styles.watch}>Watch</Text>
+                <View style={styles.live}>
+                  <Text style={styles.liveText}>Live</Text>
+                </View>
+              </View>
+              <Team image={s.imageb} name={s.teamb} size={{ width: units.w(50), height: units.h(50) }} />
+            </Pressable>
+          </View>
+          {i < streams.length - 1 ? <Shownativeads index={i} /> : null}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+function Team({ image, name, size }: { image: string; name: string; size: { width: number; height: number } }) {
+  return (
+    <View style={styles.team}>
+      <Image source={{ uri: image }} style={size} resizeMode="contain" />
+      <Text style={styles.teamName} numberOfLines={2}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', marginLeft: 10, marginTop: 10, fontSize: 15 },
+  card: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderRadius: 10, backgroundColor: 'rgba(211,211,211,0.5)', padding: 10, margin: 10 },
+  team: { alignItems: 'center', flex: 1 },
+  teamName: { color: '#000000', marginTop: 4, textAlign: 'center' },
+  middle: { alignItems: 'center', flex: 1 },
+  watch: { fontWeight: '700', color: '#000000', marginBottom: 10 },
+  live: { backgroundColor: '#FF0000', borderRadius: 5, paddingHorizontal: 10 },
+  liveText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,26 @@
+// The web view on phones: react-native-webview with the page's settings.
+
+import { WebView } from 'react-native-webview';
+
+import { allowNavigation, pageFinished, pageProgress, pageStarted } from './navigationPolicy';
+
+export function EmbeddedWebView({ address }: { address: string }) {
+  return (
+    <WebView
+      source={{ uri: address }}
+      javaScriptEnabled
+      onShouldStartLoadWithRequest={(request) => allowNavigation(request.url, request.isTopFrame ?? true)}
+      onLoadStart={(e) => pageStarted(e.nativeEvent.url)}
+      onLoadEnd={(e) => pageFinished(e.nativeEvent.url)}
+      onLoadProgress={(e) => pageProgress(e.nativeEvent.progress * 100)}
+      webviewDebuggingEnabled={false}
+      allowsBackForwardNavigationGestures
+      setBuiltInZoomControls
+      scalesPageToFit
+      allowsInlineMediaPlayback={false}
+      mediaPlaybackRequiresUserAction
+      style={{ flex: 1, backgroundColor: 'transparent' }}
+      testID="web-view"
+    />
+  );
+}

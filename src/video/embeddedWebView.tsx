@@ -1,0 +1,2 @@
+// Type surface for the platform files (embeddedWebView.native.tsx, embeddedWebView.web.tsx).
+export { EmbeddedWebView } from './embeddedWebView.native';
