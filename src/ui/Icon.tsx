@@ -18,6 +18,11 @@ const GLYPHS = {
   close: '✕',
   check: '✓',
   error: '⚠',
+  privacy: '◉',
+  security: '◈',
+  home: '⌂',
+  heart: '♥',
+  heartOutline: '♡',
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, type RunningApp, launchBrowser, startApp } from './support';
+import { APP_URL, withRunningApp } from './support';
 
 describe('favourite leagues in the browser', () => {
-  let app: RunningApp;
-  let browser: Browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const { app, browser } = withRunningApp();
 
   it('seeds the defaults on fresh storage and keeps a removal across a reload', async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     await page.goto(APP_URL);
     const rows = page.locator('[data-testid^="favourite-"]');
@@ -39,14 +29,14 @@ describe('favourite leagues in the browser', () => {
   });
 
   it('starts empty-handed but working when leagues.json fails, and seeds once it answers', async () => {
-    app.demo.setFault('/update1/leagues.json', 500);
-    const context = await browser.newContext();
+    app().demo.setFault('/update1/leagues.json', 500);
+    const context = await browser().newContext();
     const page = await context.newPage();
     await page.goto(APP_URL);
     await page.getByText('Your favourite leagues').waitFor();
     await page.waitForTimeout(500);
     assert.equal(await page.locator('[data-testid^="favourite-"]').count(), 0);
-    app.demo.clearFaults();
+    app().demo.clearFaults();
     await page.reload();
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
     await context.close();

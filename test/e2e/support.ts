@@ -7,6 +7,8 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { type Browser, chromium } from 'playwright-core';
 
 import { type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
@@ -57,4 +59,19 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Starts the app and a browser before a suite's journeys and stops both after them. */
+export function withRunningApp(options: DemoOptions = {}): { app: () => RunningApp; browser: () => Browser } {
+  let app: RunningApp | null = null;
+  let browser: Browser | null = null;
+  before(async () => {
+    app = await startApp(options);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  return { app: () => app!, browser: () => browser! };
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, type RunningApp, launchBrowser, startApp } from './support';
+import { APP_URL, withRunningApp } from './support';
 
 async function closeAdIfShown(page: Page) {
   const close = page.getByLabel('Close ad');
@@ -16,20 +16,13 @@ async function closeAdIfShown(page: Page) {
 }
 
 describe('streams in the browser', () => {
-  let app: RunningApp;
-  let browser: Browser;
-  before(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const { browser } = withRunningApp();
 
   it('plays the HLS stream in the player after the ad, and goes back to the list', async () => {
-    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
     await page.goto(APP_URL);
+    await page.getByTestId('tab-Video').click();
+    await closeAdIfShown(page);
     await page.getByLabel('Watch Real Ashford against Barnsley Rovers').click();
     await page.getByTestId('stand-in-fullscreen-ad').waitFor();
     await page.getByLabel('Close ad').click();
@@ -46,10 +39,12 @@ describe('streams in the browser', () => {
   });
 
   it('opens a web stream in the web view, refusing its link under the blocked prefix and following an ordinary one', async () => {
-    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.goto(APP_URL);
+    await page.getByTestId('tab-Video').click();
+    await closeAdIfShown(page);
     await page.getByLabel('Watch Atlético Cádiz against Málaga City').click();
     await closeAdIfShown(page);
     const frame = page.frameLocator('iframe');

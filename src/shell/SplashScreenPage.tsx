@@ -1,0 +1,60 @@
+// The first page: the animated splash, while the ad configuration and the
+// video list load; then the main screen replaces it for good.
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AdsProvider } from '../ads/AdsProvider';
+import { HttpM3u8 } from '../data/services/configServices';
+import { debugPrint } from '../platform/debugLog';
+import { useRegistry } from '../state/hooks';
+import type { HolderRegistry } from '../state/registry';
+import type { RootStackParamList } from './routes';
+
+const SPLASH = require('../../assets/images/721990480d1f30f45c862cecad967e2d.gif');
+
+/**
+ * Loads ads.json, then video.json; gives video.json's "enable". Neither
+ * failure stops the start: without ads.json the app runs with no ad
+ * network, without a usable video list it runs with the Video tab off.
+ */
+export async function loadalldata(context: HolderRegistry): Promise<number | null> {
+  try {
+    await context.read(AdsProvider).getads(context);
+  } catch (e) {
+    debugPrint(`ads.json could not be had: ${(e as Error).message}`);
+  }
+  try {
+    const videos = await new HttpM3u8().getm3u8();
+    return videos?.enable ?? null;
+  } catch (e) {
+    debugPrint(`video.json could not be had: ${(e as Error).message}`);
+    return null;
+  }
+}
+
+export function SplashScreenPage() {
+  const registry = useRegistry();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    let live = true;
+    void loadalldata(registry).then((enable) => {
+      if (live) navigation.replace('MAinScreenpage', { enable });
+    });
+    return () => {
+      live = false;
+    };
+  }, [registry, navigation]);
+  return (
+    <View style={styles.page} testID="splash">
+      <Image source={SPLASH} style={styles.fill} resizeMode="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#3399FF' },
+  fill: { width: '100%', height: '100%' },
+});

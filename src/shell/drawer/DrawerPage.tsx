@@ -1,0 +1,76 @@
+// The main screen's drawer: three information pages, the store's review
+// prompt and a feedback e-mail.
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import * as StoreReview from 'expo-store-review';
+import { Fragment, useState } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { debugPrint } from '../../platform/debugLog';
+import { Icon, type IconName } from '../../ui/Icon';
+import { useUnits } from '../../ui/units';
+import type { RootStackParamList } from '../routes';
+import { settings } from '../settings';
+
+type InfoPage = 'AboutFootballPage' | 'PrivacyPolicyPage' | 'TearmconditionPagePage';
+
+export function feedbackLink(): string {
+  return `mailto:${settings.feedbackEmail}?cc=${settings.feedbackCc}&subject=Greetings%20from%20Cupertino!&body=Wish%20you%20were%20here!`;
+}
+
+/** Opens the mail link, or fails with "Could not launch " and the link. */
+export async function launchFeedback(): Promise<void> {
+  const link = feedbackLink();
+  if (!(await Linking.canOpenURL(link))) throw new Error('Could not launch ' + link);
+  await Linking.openURL(link);
+}
+
+export function DrawerPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const units = useUnits();
+  const [, redraw] = useState(0);
+
+  /** Pushes an information page on top; the drawer stays open underneath. */
+  const redirectpage = (page: InfoPage) => navigation.push(page);
+
+  const rateUs = async () => {
+    if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
+    redraw((n) => n + 1);
+  };
+
+  const entries: { label: string; icon: IconName; action: () => void }[] = [
+    { label: 'About Pitchlyn', icon: 'privacy', action: () => redirectpage('AboutFootballPage') },
+    { label: 'Privecy Policy', icon: 'privacy', action: () => redirectpage('PrivacyPolicyPage') },
+    { label: 'Tearms and Condition', icon: 'security', action: () => redirectpage('TearmconditionPagePage') },
+    { label: 'Rate us', icon: 'privacy', action: () => void rateUs().catch((e: unknown) => debugPrint(String((e as Error).message))) },
+    { label: 'Feedback', icon: 'security', action: () => void launchFeedback().catch((e: unknown) => debugPrint((e as Error).message)) },
+  ];
+
+  return (
+    <View style={styles.drawer}>
+      <View style={{ height: units.h(35) }} />
+      <Text style={[styles.header, { padding: units.r(10) }]}>Pitchlyn</Text>
+      {entries.map((e, i) => (
+        <Fragment key={e.label}>
+          <Pressable onPress={e.action} style={[styles.entry, { width: width * 0.7 }]} accessibilityRole="button">
+            <Icon name={e.icon} size={25} style={styles.icon} />
+            <View style={{ width: 20 }} />
+            <Text style={styles.label}>{e.label}</Text>
+          </Pressable>
+          {i < entries.length - 1 ? <View style={styles.divider} /> : null}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#212121', alignItems: 'flex-start' },
+  header: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  entry: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  label: { color: '#FFFFFF', fontSize: 16 },
+  icon: { width: 30 },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#616161' },
+});

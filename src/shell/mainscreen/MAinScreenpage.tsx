@@ -1,0 +1,90 @@
+// The main screen: one page at a time, switched only by the tabs at the
+// bottom (no swiping); a page switched away is dropped and built anew, with
+// its loads, when shown again. The ad banner sits above the tabs and the
+// drawer opens from the right edge.
+
+import { type ComponentType, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Showads } from '../../ads/fullscreen/Showads';
+import { ShowBannerAds } from '../../ads/slots/slots';
+import { HomePage } from '../../screens/home/HomePage';
+import { useRegistry } from '../../state/hooks';
+import { Icon } from '../../ui/Icon';
+import { RightDrawer } from '../../ui/RightDrawer';
+import { useUnits } from '../../ui/units';
+import { M3u8Page } from '../../video/M3u8Page';
+import { DrawerPage } from '../drawer/DrawerPage';
+
+const FOOTBALL = require('../../../assets/images/football1.png');
+const VIDEO = require('../../../assets/images/video-camera.png');
+const PODIUM = require('../../../assets/images/podium.png');
+const TEAM = require('../../../assets/images/teamimage.png');
+
+/** A tab whose page has not been built yet shows an empty page. */
+function EmptyPage() {
+  return <View style={styles.empty} />;
+}
+
+interface Tab {
+  label: string;
+  symbol: ImageSourcePropType | 'home';
+  page: ComponentType;
+}
+
+export function tabsFor(enable: number | null): Tab[] {
+  const tabs: Tab[] = [
+    { label: 'Home', symbol: 'home', page: HomePage },
+    { label: 'Fixture', symbol: FOOTBALL, page: EmptyPage },
+    { label: 'Video', symbol: VIDEO, page: M3u8Page },
+    { label: 'Recent', symbol: PODIUM, page: EmptyPage },
+    { label: 'League', symbol: TEAM, page: EmptyPage },
+  ];
+  return enable === 1 ? tabs : tabs.filter((t) => t.label !== 'Video');
+}
+
+export function MAinScreenpage({ enable }: { enable: number | null }) {
+  const registry = useRegistry();
+  const units = useUnits();
+  const [tabs] = useState(() => tabsFor(enable));
+  const [index, setIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const Page = tabs[index].page;
+
+  const tap = (i: number) => {
+    setIndex(i);
+    new Showads().showads(registry);
+  };
+
+  return (
+    <RightDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerPage />}>
+      <View style={styles.screen}>
+        <View style={styles.page} testID={`page-${tabs[index].label}`}>
+          <Page key={index} />
+        </View>
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
+          <ShowBannerAds />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {tabs.map((t, i) => (
+              <Pressable key={t.label} style={styles.tab} onPress={() => tap(i)} accessibilityRole="tab" accessibilityLabel={t.label} testID={`tab-${t.label}`}>
+                {t.symbol === 'home' ? <Icon name="home" size={20} color="#3399FF" /> : <Image source={t.symbol} style={styles.symbol} />}
+                <Text style={{ fontSize: units.sp(12), color: '#000000' }}>{t.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </SafeAreaView>
+      </View>
+    </RightDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  bottomBar: { backgroundColor: '#FFFFFF' },
+  tabs: { height: 50, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  symbol: { width: 20, height: 20 },
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ADS_BOX, CLICK_KEY } from '../../src/ads/fullscreen/Showads';
+import { AdsProvider } from '../../src/ads/AdsProvider';
+import { box, openBox } from '../../src/platform/box/keyValueBox';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { configureSettings } from '../../src/shell/settings';
+import { feedbackLink, launchFeedback } from '../../src/shell/drawer/DrawerPage';
+import { MAinScreenpage, tabsFor } from '../../src/shell/mainscreen/MAinScreenpage';
+import { loadalldata } from '../../src/shell/SplashScreenPage';
+import { RegistryProvider } from '../../src/state/hooks';
+import { HolderRegistry } from '../../src/state/registry';
+import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
+import { unitsFor } from '../../src/ui/units';
+import { adsConfig, instantNetworks } from '../support/ads';
+import { Dvprovider } from '../../src/favourites/Dvprovider';
+import { MatchProvider } from '../../src/state/match/MatchProvider';
+import { withDemoServers } from '../support/demo';
+import { withFreshDocuments } from '../support/documents';
+import { NavigationContainer } from '@react-navigation/native';
+
+jest.mock('react-native-webview', () => require('../support/fakeWebView')); // eslint-disable-line @typescript-eslint/no-require-imports
+
+withFreshDocuments();
+const demo = withDemoServers();
+instantNetworks();
+beforeAll(() => openBox(ADS_BOX));
+
+describe('design units', () => {
+  it.each([
+    [360, 640, 1, 700 / 690, 1],
+    [720, 1380, 2, 2, 2],
+    [360, 700, 1, 700 / 690, 1],
+  ])('a %i × %i window scales widths by %p, heights by %p, text by %p', (w, h, fw, fh, fs) => {
+    const u = unitsFor(w, h);
+    expect(u.w(100)).toBeCloseTo(100 * fw);
+    expect(u.h(100)).toBeCloseTo(100 * fh);
+    expect(u.sp(10)).toBeCloseTo(10 * fs);
+    expect(u.r(10)).toBeCloseTo(10 * fs);
+  });
+});
+
+describe('the splash page loads', () => {
+  const registry = () => new HolderRegistry([AdsProvider, InterstitialadPage]);
+
+  it("ads.json, then video.json's enable", async () => {
+    const r = registry();
+    expect(await loadalldata(r)).toBe(1);
+    expect(r.read(AdsProvider).ads?.ads_active).toBe(3);
+  });
+
+  it.each([
+    ['ads.json answering 404', '/update1/ads.json', 404 as const, 1],
+    ['ads.json malformed', '/update1/ads.json', 'malformed' as const, 1],
+    ['video.json answering 500', '/update1/video.json', 500 as const, null],
+    ['video.json malformed', '/update1/video.json', 'malformed' as const, null],
+  ])('and goes on with %s', async (_what, path, fault, enable) => {
+    const log = captureDebugLog({ quiet: true });
+    demo().setFault(path, fault);
+    try {
+      expect(await loadalldata(registry())).toBe(enable);
+    } finally {
+      log.stop();
+    }
+  });
+});
+
+describe('the main screen', () => {
+  it.each([
+    [1, ['Home', 'Fixture', 'Video', 'Recent', 'League']],
+    [0, ['Home', 'Fixture', 'Recent', 'League']],
+    [null, ['Home', 'Fixture', 'Recent', 'League']],
+    [2, ['Home', 'Fixture', 'Recent', 'League']],
+  ])('with enable %p has the tabs %p', (enable, labels) => {
+    expect(tabsFor(enable).map((t) => t.label)).toEqual(labels);
+  });
+
+  it('switches pages by tab, each tap a counted ad tap', async () => {
+    await box(ADS_BOX).put(CLICK_KEY, 5);
+    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
+    registry.read(AdsProvider).ads = adsConfig({ adsClick: 3 });
+    render(
+      <RegistryProvider registry={registry}>
+        <NavigationContainer>
+          <MAinScreenpage enable={1} />
+        </NavigationContainer>
+      </RegistryProvider>,
+    );
+    expect(screen.getByTestId('page-Home')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Recent'));
+    expect(screen.getByTestId('page-Recent')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-League'));
+    expect(screen.getByTestId('page-League')).toBeTruthy();
+    expect(box(ADS_BOX).get(CLICK_KEY)).toBe(7);
+    // let the counter's writes and the home page's favourites reach the disk before the folder goes
+    await act(async () => {
+      await box(ADS_BOX).put(CLICK_KEY, 7);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+  });
+});
+
+describe('feedback', () => {
+  it('mails the support address with a copy, subject and body', () => {
+    configureSettings({ feedbackEmail: 'help@example.org', feedbackCc: 'team@example.org' });
+    expect(feedbackLink()).toBe('mailto:help@example.org?cc=team@example.org&subject=Greetings%20from%20Cupertino!&body=Wish%20you%20were%20here!');
+  });
+
+  it('fails with "Could not launch " and the link when nothing can open it', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
+    await expect(launchFeedback()).rejects.toThrow('Could not launch ' + feedbackLink());
+  });
+});
