@@ -9,6 +9,7 @@ import { localDateText } from '../../src/platform/dates';
 import { configureSettings } from '../../src/shell/settings';
 import { RegistryProvider, useWatch } from '../../src/state/hooks';
 import { MatchProvider } from '../../src/state/match/MatchProvider';
+import { groupByLeague, indexLeagues } from '../../src/state/match/leagueGroups';
 import { HolderRegistry } from '../../src/state/registry';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { withFreshDocuments } from '../support/documents';
@@ -168,5 +169,21 @@ describe('favourite-league matches', () => {
     // every frame drawn shows whole lists: before, or after the rebuild
     expect(frames.every((f) => f === '0 live, 0 fixtures' || f === '1 live, 2 fixtures')).toBe(true);
     expect(frames.at(-1)).toBe('1 live, 2 fixtures');
+  });
+});
+
+describe('grouping ids beyond the table', () => {
+  it('groups missing and very large league ids like any other, in order of first appearance', () => {
+    const matches = [{ l: 5 }, { l: null }, { l: 3_000_000_000 }, { l: 5 }, { l: null }, { l: 9000 }, { l: -2 }];
+    const leagueOf = (m: { l: number | null }) => m.l;
+    const groups = groupByLeague([9000, 7], matches, indexLeagues(matches, leagueOf));
+    expect(groups.map((g) => [g.leagueid, g.matches.length])).toEqual([
+      [9000, 1],
+      [7, 0],
+      [5, 2],
+      [null, 2],
+      [3_000_000_000, 1],
+      [-2, 1],
+    ]);
   });
 });

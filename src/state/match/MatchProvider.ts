@@ -27,7 +27,7 @@ import { debugPrint } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
 import { ChangeNotifier } from '../changeNotifier';
 import type { HolderRegistry } from '../registry';
-import { favouriteMatches, groupByLeague } from './leagueGroups';
+import { type LeagueIndex, favouriteMatches, groupByLeague, indexLeagues } from './leagueGroups';
 
 /** One league's live matches (the group may be empty for a favourite league). */
 export interface LiveLeaguematch {
@@ -60,6 +60,9 @@ export class LoadError extends Error {
 export class MatchProvider extends ChangeNotifier {
   livematchlist: LiveMatch2[] = [];
   fixturematchlist: FutureMatch[] = [];
+  /** The league ids (and "Not Started" marks) of the two lists above, read when each is stored. */
+  private liveIndex: LeagueIndex = indexLeagues([], leagueOf);
+  private fixtureIndex: LeagueIndex = indexLeagues([], leagueOf, notStarted);
   headtoheadlist: HeadtoHead[] = [];
   leaguefixturelist: Leaguefixture[] = [];
   /** Filled in place by the grouping operations. */
@@ -87,14 +90,20 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   getlivematch(): Promise<void> {
-    return this.plainLoad('live matches', () => new HttpLivematch().getlivematch(), (l) => (this.livematchlist = l));
+    return this.plainLoad('live matches', () => new HttpLivematch().getlivematch(), (l) => {
+      this.livematchlist = l;
+      this.liveIndex = indexLeagues(l, leagueOf);
+    });
   }
 
   getfixturematch(date: string): Promise<void> {
     return this.plainLoad(
       'fixtures of ' + date,
       () => new HttpFixturmatch().getFutureMatch(date),
-      (l) => (this.fixturematchlist = l),
+      (l) => {
+        this.fixturematchlist = l;
+        this.fixtureIndex = indexLeagues(l, leagueOf, notStarted);
+      },
     );
   }
 
@@ -122,7 +131,7 @@ export class MatchProvider extends ChangeNotifier {
     await favourites.getfavleague();
     await this.getlivematch();
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    refill(this.liveleaguematchlist, groupByLeague(ids, this.livematchlist, leagueOf));
+    refill(this.liveleaguematchlist, groupByLeague(ids, this.livematchlist, this.liveIndex));
     this.notifyListeners();
   }
 
@@ -132,7 +141,7 @@ export class MatchProvider extends ChangeNotifier {
     await favourites.getfavleague();
     await this.getfixturematch(date);
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    refill(this.futureleaguematchlist, groupByLeague(ids, this.fixturematchlist, leagueOf, notStarted));
+    refill(this.futureleaguematchlist, groupByLeague(ids, this.fixturematchlist, this.fixtureIndex));
     this.notifyListeners();
   }
 
@@ -147,8 +156,8 @@ export class MatchProvider extends ChangeNotifier {
     await this.getlivematch();
     await this.getfixturematch(localDateText(new Date()));
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    refill(this.favlivematchlist, favouriteMatches(ids, this.livematchlist, leagueOf));
-    refill(this.favfixturematchlist, favouriteMatches(ids, this.fixturematchlist, leagueOf));
+    refill(this.favlivematchlist, favouriteMatches(ids, this.livematchlist, this.liveIndex));
+    refill(this.favfixturematchlist, favouriteMatches(ids, this.fixturematchlist, this.fixtureIndex));
     debugPrint(String(this.favfixturematchlist.length));
   }
 
