@@ -1,6 +1,6 @@
 // npm test — every test:
-//  1. the jest suites in a time zone west of UTC, then the data, state and
-//     favourites suites again in UTC and east of it (local-versus-UTC dates
+//  1. the jest suites in a time zone west of UTC, then the data, state,
+//     favourites and screen suites again in UTC and east of it (local-versus-UTC dates
 //     are where a score app goes wrong);
 //  2. the browser journeys: the web app is built into dist-e2e/ with its
 //     settings pointing at demo servers on ports 4201-4203 (the
@@ -19,8 +19,8 @@ const root = resolve(import.meta.dirname, '..');
 const unitOnly = process.argv.includes('--unit');
 const runs = [
   { tz: 'America/Los_Angeles', paths: [] },
-  { tz: 'UTC', paths: ['test/data', 'test/state', 'test/favourites'] },
-  { tz: 'Asia/Kolkata', paths: ['test/data', 'test/state', 'test/favourites'] },
+  { tz: 'UTC', paths: ['test/data', 'test/state', 'test/favourites', 'test/screens'] },
+  { tz: 'Asia/Kolkata', paths: ['test/data', 'test/state', 'test/favourites', 'test/screens'] },
 ];
 
 const dir = mkdtempSync(join(tmpdir(), 'matchvane-test-'));

@@ -33,7 +33,7 @@ describe('favourite leagues in the browser', () => {
     const context = await browser().newContext();
     const page = await context.newPage();
     await page.goto(APP_URL);
-    await page.getByText('Your favourite leagues').waitFor();
+    await page.getByText('Today Fixture').waitFor();
     await page.waitForTimeout(500);
     assert.equal(await page.locator('[data-testid^="favourite-"]').count(), 0);
     app().demo.clearFaults();

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CREATE_TABLE, FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
@@ -94,5 +94,30 @@ describe('after a restart', () => {
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     expect((await reopened!.getdata()).map((r) => r.leagueid)).toEqual([61, 39]);
+  });
+});
+
+describe('a file left half-made by an interrupted first start', () => {
+  it('keeps its table and rows and gets its version stamp', async () => {
+    const dir = documents();
+    const file = join(dir, 'half', 'favouriteleagues.db');
+    mkdirSync(join(dir, 'half'), { recursive: true });
+    const raw = new Database(file);
+    raw.exec(CREATE_TABLE);
+    raw.prepare("INSERT INTO MYTable (leagueid, leaguename, leagueimage, season) VALUES (88, 'Eredivisie', NULL, 2026)").run();
+    raw.close();
+    let rows: number[] = [];
+    let store: FavouriteleagueDb | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
+      require('../../src/platform/sqlite/sqliteDriver').setDocumentsDirectory(join(dir, 'half'));
+      store = new (require('../../src/favourites/db/FavouriteleagueDb').FavouriteleagueDb)();
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    rows = (await store!.getdata()).map((r) => r.leagueid!);
+    expect(rows).toEqual([88]);
+    const check = new Database(file, { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(1);
+    check.close();
   });
 });

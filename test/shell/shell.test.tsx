@@ -98,7 +98,7 @@ describe('the main screen', () => {
       await box(ADS_BOX).put(CLICK_KEY, 7);
       await new Promise((r) => setTimeout(r, 50));
     });
-  });
+  }, 20_000); // the home page loads and groups a whole demo day
 });
 
 describe('feedback', () => {

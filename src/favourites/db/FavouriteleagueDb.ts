@@ -21,8 +21,14 @@ export const CREATE_TABLE = [
 
 const INSERT = 'INSERT INTO MYTable (id, leagueid, leaguename, leagueimage, season) VALUES (?, ?, ?, ?, ?)';
 
+/** Creates the table; a file whose table exists without its version stamp (an interrupted first start) keeps its rows. */
+async function onCreate(db: SqlConnection): Promise<void> {
+  const existing = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'MYTable'");
+  if (existing.length === 0) await db.execute(CREATE_TABLE);
+}
+
 function connection() {
-  return sharedConnection({ fileName: DATABASE_FILE, version: 1, onCreate: (db) => db.execute(CREATE_TABLE) });
+  return sharedConnection({ fileName: DATABASE_FILE, version: 1, onCreate });
 }
 
 function insertParams(row: Favleaguedb): SqlValue[] {

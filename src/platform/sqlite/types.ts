@@ -20,12 +20,22 @@ export interface OpenRequest {
   onCreate(db: SqlConnection): Promise<void>;
 }
 
-/** The version bookkeeping every driver shares: a new file (version 0) is created, then stamped. */
+/**
+ * The version bookkeeping every driver shares: a new file (version 0) is
+ * created, then stamped, in one transaction, so that a start interrupted
+ * half-way (a page reloaded, an app killed) leaves either nothing or both.
+ */
 export async function applySchema(db: SqlConnection, request: OpenRequest): Promise<void> {
   const [row] = await db.select('PRAGMA user_version');
   const current = Number((row as { user_version?: number } | undefined)?.user_version ?? 0);
-  if (current === 0) {
+  if (current !== 0) return;
+  await db.execute('BEGIN');
+  try {
     await request.onCreate(db);
     await db.execute(`PRAGMA user_version = ${Math.trunc(request.version)}`);
+    await db.execute('COMMIT');
+  } catch (e) {
+    await db.execute('ROLLBACK').catch(() => undefined);
+    throw e;
   }
 }

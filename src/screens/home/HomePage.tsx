@@ -1,46 +1,110 @@
-// The Home tab. For now it lists the favourite leagues kept on the device
-// (seeded from the configuration host on first show), each removable; the
-// day's matches by league come next.
+// The Home tab: the favourites strip, the favourite-league carousel and
+// today's live matches or fixtures by league, in one virtualized list (the
+// groups are rows of it, so a busy day builds only the cards on screen).
 
-import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { Shownativeads } from '../../ads/slots/slots';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { debugPrint } from '../../platform/debugLog';
-import { useHolder, useWatch } from '../../state/hooks';
+import { localDateText } from '../../platform/dates';
+import { useRegistry, useWatch } from '../../state/hooks';
+import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../state/match/MatchProvider';
 import { AppBar } from '../../ui/AppBar';
+import { useUnits } from '../../ui/units';
+import { LeagueGroupBox } from '../matches/LeagueGroupBox';
+import { Favleaguepage } from './Favleaguepage';
+import { LeagueCustomMatch } from './LeagueCustomMatch';
+import { LiveSwitch } from './LiveSwitch';
+
+type Row = { kind: 'strip' } | { kind: 'carousel' } | { kind: 'heading' } | { kind: 'group'; group: LiveLeaguematch | FutureLeaguematch; index: number };
+
+const quietly = (p: Promise<unknown>) => p.catch((e: unknown) => debugPrint((e as Error).message));
+const today = () => localDateText(new Date());
 
 export function HomePage() {
-  const favourites = useWatch(Dvprovider);
-  const provider = useHolder(Dvprovider);
+  const registry = useRegistry();
+  const provider = useWatch(MatchProvider);
+  const units = useUnits();
+  const [live, setLive] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // first display: today's fixtures, and the carousel's favourite matches
   useEffect(() => {
-    provider.adddefaultleague().catch((e: unknown) => debugPrint(String((e as Error).message)));
-  }, [provider]);
+    void quietly(provider.getfixturematch(today()));
+    void quietly(provider.getfavouriteleaguematch(registry));
+  }, [provider, registry]);
+
+  // the section in view starts its first load each time it comes into view
+  useEffect(() => {
+    void quietly(live ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today()));
+  }, [live, provider, registry]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await registry.read(Dvprovider).adddefaultleague();
+      await provider.getfavouriteleaguematch(registry);
+      await provider.getfilterlivematch(registry);
+      await provider.getfilterfixturematch(registry, today());
+    } catch (e) {
+      debugPrint((e as Error).message);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const groups: (LiveLeaguematch | FutureLeaguematch)[] = live ? provider.liveleaguematchlist : provider.futureleaguematchlist;
+  const rows: Row[] = [{ kind: 'strip' }, { kind: 'carousel' }, { kind: 'heading' }, ...groups.map((group, index) => ({ kind: 'group' as const, group, index }))];
+
   return (
     <View style={styles.page}>
-      <AppBar title="Deshboard" />
-      <Text style={styles.heading}>Your favourite leagues</Text>
-      <ScrollView contentContainerStyle={styles.list}>
-        {favourites.allfavleaguedb.map((row) => (
-          <View key={row.id ?? row.leagueid} style={styles.row} testID={`favourite-${row.leagueid}`}>
-            {row.leagueimage ? <Image source={{ uri: row.leagueimage }} style={styles.logo} /> : <View style={styles.logo} />}
-            <Text style={styles.name}>{row.leaguename ?? 'League'}</Text>
-            <Pressable accessibilityRole="button" onPress={() => row.leagueid !== null && provider.getremovefavdata(row.leagueid)}>
-              <Text style={styles.remove}>Remove</Text>
-            </Pressable>
+      <AppBar
+        title="Deshboard"
+        centred
+        shadow={false}
+        actions={
+          <View style={styles.switch}>
+            <LiveSwitch value={live} onChange={setLive} />
           </View>
-        ))}
-      </ScrollView>
+        }
+      />
+      <FlatList
+        data={rows}
+        testID="home-list"
+        keyExtractor={(r, i) => (r.kind === 'group' ? `g-${live ? 'l' : 'f'}-${r.group.leagueid}-${r.index}` : r.kind) + (r.kind === 'group' ? '' : String(i))}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={['#000000']} tintColor="#000000" />}
+        initialNumToRender={6}
+        windowSize={7}
+        removeClippedSubviews
+        renderItem={({ item }) => {
+          switch (item.kind) {
+            case 'strip':
+              return <Favleaguepage />;
+            case 'carousel':
+              return <LeagueCustomMatch />;
+            case 'heading':
+              return <Text style={[styles.heading, { fontSize: units.sp(20) }]}>{live ? 'Today Live Match' : 'Today Fixture'}</Text>;
+            default:
+              if (item.group.matches.length === 0) return null;
+              return (
+                <View>
+                  <LeagueGroupBox matches={item.group.matches} leagueid={item.group.leagueid} variant={live ? 'live' : 'fixture'} />
+                  <Shownativeads index={item.index} />
+                </View>
+              );
+          }
+        }}
+        ListFooterComponent={refreshing ? <ActivityIndicator color="#000000" style={{ margin: 16 }} /> : null}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { fontSize: 16, fontWeight: '600', margin: 16 },
-  list: { gap: 8, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  logo: { width: 30, height: 30 },
-  name: { flex: 1, fontSize: 15 },
-  remove: { color: '#3399FF' },
+  switch: { marginRight: 10 },
+  heading: { fontWeight: '700', margin: 10, color: '#000000' },
 });

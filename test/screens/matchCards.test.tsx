@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { liveMatch2FromJson } from '../../src/data';
+import { formatDayTime, formatTime } from '../../src/platform/dates';
+import { LeagueGroupBox } from '../../src/screens/matches/LeagueGroupBox';
+import { teamOf } from '../../src/screens/matches/teams';
+import { Dvprovider } from '../../src/favourites/Dvprovider';
+import { MatchProvider } from '../../src/state/match/MatchProvider';
+import { RegistryProvider } from '../../src/state/hooks';
+import { HolderRegistry } from '../../src/state/registry';
+import { AdsProvider } from '../../src/ads/AdsProvider';
+import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
+import { body, fixtureObject } from '../fixtures/fixtureJson';
+
+describe('kick-off times', () => {
+  it.each([
+    [new Date(2024, 2, 9, 20, 0), '09 Mar,08:00 PM', '08:00 PM'],
+    [new Date(2024, 0, 1, 0, 5), '01 Jan,12:05 AM', '12:05 AM'],
+    [new Date(2024, 11, 31, 12, 30), '31 Dec,12:30 PM', '12:30 PM'],
+  ])('%s reads %s', (d, dayTime, time) => {
+    expect(formatDayTime(d)).toBe(dayTime);
+    expect(formatTime(d)).toBe(time);
+  });
+
+  const byZone: Record<string, string> = {
+    UTC: '09 Mar,08:00 PM',
+    'America/Los_Angeles': '09 Mar,12:00 PM',
+    'Asia/Kolkata': '10 Mar,01:30 AM',
+  };
+  const zone = process.env.TZ ?? '';
+  (zone in byZone ? it : it.skip)(`shows 20:00 UTC on 9 March 2024 in the local zone (${zone})`, () => {
+    expect(formatDayTime(new Date(Date.UTC(2024, 2, 9, 20)))).toBe(byZone[zone]);
+  });
+});
+
+describe('match cards', () => {
+  it('reads team objects with fallbacks for what is missing', () => {
+    expect(teamOf({ id: 5, name: 'Málaga', logo: 'l' })).toEqual({ id: 5, name: 'Málaga', logo: 'l' });
+    expect(teamOf(null)).toEqual({ id: null, name: '—', logo: null });
+    expect(teamOf({ id: '5', name: 7 })).toEqual({ id: null, name: '—', logo: null });
+  });
+
+  it('draws a live match with null goals and minute as 0 : 0 and 0\'', () => {
+    const f = fixtureObject();
+    f.goals = { home: null, away: null };
+    f.fixture.status.elapsed = null;
+    const [m] = liveMatch2FromJson(body(f));
+    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
+    render(
+      <RegistryProvider registry={registry}>
+        <LeagueGroupBox matches={[m]} leagueid={140} variant="live" />
+      </RegistryProvider>,
+    );
+    expect(screen.getByText('Spain - La Liga')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getByText("0'")).toBeTruthy();
+    expect(screen.getByText('Atlético Madrid')).toBeTruthy();
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+  });
+
+  it('draws nothing for a group without matches', () => {
+    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
+    const view = render(
+      <RegistryProvider registry={registry}>
+        <LeagueGroupBox matches={[]} leagueid={140} variant="fixture" />
+      </RegistryProvider>,
+    );
+    expect(view.toJSON()).toBeNull();
+  });
+});
