@@ -92,20 +92,6 @@ export function int(key: string): Field<number | null> {
   };
 }
 
-/** Any JSON number (integer or with a fraction) or null. */
-export function num(key: string): Field<number | null> {
-  return {
-    key,
-    read: (v) => {
-      if (v === undefined || v === null) return null;
-      if (typeof v === 'number') return v;
-      if (isFractionalInteger(v)) return v.valueOf();
-      return fail('a number', v);
-    },
-    write: same,
-  };
-}
-
 /** Text or null. */
 export function text(key: string): Field<string | null> {
   return {

@@ -57,3 +57,18 @@ export function fixtureParts<G, RF, TZ, P, VI, VT, EL>(col: FamilyColumn<G, RF, 
   });
   return { Periods, Venue, Status, Fixture, League, Goals, Teams, Score };
 }
+
+/**
+ * The column of the families that type every member but the goals: the
+ * fixtures of a league season, the head-to-head meetings and the full
+ * fixture. Each still builds records of its own from it.
+ */
+export const TYPED_BUT_GOALS = {
+  goal: any,
+  referee: text,
+  timezone: text,
+  period: int,
+  venueId: int,
+  venueText: text,
+  elapsed: int,
+} as const;

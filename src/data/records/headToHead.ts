@@ -1,17 +1,9 @@
 // Earlier meetings of two teams ("/fixtures/headtohead/h2h=").
 
-import { type Decoded, any, decodeList, int, object, record, text } from '../json/codec';
-import { fixtureParts } from './fixtureParts';
+import { type Decoded, decodeList, object, record } from '../json/codec';
+import { TYPED_BUT_GOALS, fixtureParts } from './fixtureParts';
 
-const parts = fixtureParts({
-  goal: any,
-  referee: text,
-  timezone: text,
-  period: int,
-  venueId: int,
-  venueText: text,
-  elapsed: int,
-});
+const parts = fixtureParts(TYPED_BUT_GOALS);
 
 export const { Fixture, Periods, Venue, Status, League, Goals, Score } = parts;
 

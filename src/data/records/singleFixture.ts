@@ -15,7 +15,7 @@ import {
   text,
 } from '../json/codec';
 import { EnumValues } from '../json/enumValues';
-import { fixtureParts } from './fixtureParts';
+import { TYPED_BUT_GOALS, fixtureParts } from './fixtureParts';
 
 export enum Pos {
   D = 'D',
@@ -39,15 +39,7 @@ export const typeValues = new EnumValues<Type>({ Card: Type.CARD, Goal: Type.GOA
 export const posValues = new EnumValues<Pos>({ D: Pos.D, F: Pos.F, G: Pos.G, M: Pos.M });
 export const nameValues = new EnumValues<Name>({ Aldosivi: Name.ALDOSIVI, 'Defensa Y Justicia': Name.DEFENSA_Y_JUSTICIA });
 
-const parts = fixtureParts({
-  goal: any,
-  referee: text,
-  timezone: text,
-  period: int,
-  venueId: int,
-  venueText: text,
-  elapsed: int,
-});
+const parts = fixtureParts(TYPED_BUT_GOALS);
 
 export const { Fixture, Periods, Venue, Status, League, Score } = parts;
 /** The home/away pair, both "teams" and "goals". */
