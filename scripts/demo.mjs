@@ -4,10 +4,11 @@
 //   PORT=4100            the web app's port
 //   DEMO_SKIP_BUILD=1    serve the dist/ already built
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { serveStatic } from './staticServer.mjs';
+import { exportWeb } from './webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -19,19 +20,10 @@ const host = '127.0.0.1';
 // its navigation rule inside them).
 const configThroughApp = `http://${host}:${port}/config`;
 
-const expoEnv = {
-  ...process.env,
-  EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-};
-
 if (!process.env.DEMO_SKIP_BUILD) {
   console.log('Building the web app…');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { cwd: root, stdio: 'inherit', env: expoEnv });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  const built = exportWeb(dist, { EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp });
+  if (built !== 0) process.exit(built);
 }
 
 const servers = spawn('npx', ['tsx', 'server/main.ts', '--config-public-url', configThroughApp], { cwd: root, stdio: 'inherit' });

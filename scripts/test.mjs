@@ -15,6 +15,8 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { exportWeb } from './webBuild.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const unitOnly = process.argv.includes('--unit');
 const runs = [
@@ -51,16 +53,12 @@ try {
 
   if (!unitOnly) {
     console.log('\n=== web build for the browser journeys (dist-e2e/)');
-    const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+    const built = exportWeb('dist-e2e', {
       EXPO_PUBLIC_MAIN_URL: 'http://127.0.0.1:4201',
       EXPO_PUBLIC_SECONDARY_URL: 'http://127.0.0.1:4202',
       EXPO_PUBLIC_CONFIG_URL: 'http://127.0.0.1:4200/config',
     });
-    if (built.status !== 0) {
+    if (built !== 0) {
       ok = false;
       failed += 1;
     } else {

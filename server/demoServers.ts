@@ -10,7 +10,7 @@ import { extname, join } from 'node:path';
 import { type AdsOptions, adsJson, defaultLeaguesJson, videoJson } from './configFiles';
 import { picture } from './images';
 import { leaguesCurrentJson, lineupsJson, playersJson, singleFixtureJson, standingsJson, statisticsJson, topScoreJson } from './world/details';
-import { type Imagery, eventsJson, fixtureJson, isLive, momentOf } from './world/render';
+import { type Imagery, eventsJson, fixtureJson, fixtureListText, fixtureText, isLive, momentOf } from './world/render';
 import { DAY_MS, World, dateOfDay } from './world/world';
 
 export type FaultKind = 404 | 500 | 'malformed' | 'object';
@@ -28,6 +28,8 @@ export interface DemoOptions {
   log?: boolean;
   /** What "update1/ads.json" says. */
   ads?: AdsOptions;
+  /** Exactly this many fixtures on every day (default: the world's own mix). */
+  dayFixtures?: number;
   /** The "enable" of "update1/video.json" (default 1). */
   videoEnable?: number;
   /**
@@ -59,6 +61,7 @@ const JSON_TYPE = 'application/json';
 function json(value: unknown, status = 200, type = JSON_TYPE): Reply {
   return { status, body: JSON.stringify(value), type };
 }
+
 
 function notFound(path: string): Reply {
   return json({ message: `No endpoint ${path}` }, 404);
@@ -133,7 +136,7 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
   const token = options.token ?? DEMO_TOKEN;
   const clock = options.clock ?? Date.now;
   const log = options.log ?? false;
-  const world = new World({ now: clock() });
+  const world = new World({ now: clock(), dayFixtures: options.dayFixtures });
   const faults = new Map<string, FaultKind>(Object.entries(options.faults ?? {}));
 
   const servers = {
@@ -157,10 +160,10 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
     if (path === '/fixtures/live') {
       const today = Math.floor(now / DAY_MS);
       const live = [...world.fixturesOn(dateOfDay(today - 1)), ...world.fixturesOn(dateOfDay(today))].filter((f) => isLive(momentOf(f, now)));
-      return json(live.map((f) => fixtureJson(f, now, img, true)));
+      return { status: 200, body: `[${live.map((f) => fixtureText(f, now, img, true)).join(',')}]`, type: JSON_TYPE };
     }
     let m = /^\/fixtures\/date=(\d{4}-\d{2}-\d{2})$/.exec(path);
-    if (m) return json(world.fixturesOn(m[1]).map((f) => fixtureJson(f, now, img)));
+    if (m) return { status: 200, body: fixtureListText(world.fixturesOn(m[1]), now, img), type: JSON_TYPE };
     m = /^\/fixtures\/headtohead\/h2h=(\d+)-(\d+)$/.exec(path);
     if (m) {
       const a = world.teamById.get(Number(m[1]));

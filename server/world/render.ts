@@ -132,6 +132,42 @@ export function fixtureJson(f: SeededFixture, now: number, img: Imagery, withEve
   return out;
 }
 
+// A fixture's JSON changes only with where the match stands (its phase and
+// whole minutes), so each fixture keeps its text per standing, and a list
+// keeps its whole text while none of its fixtures has moved on: a busy
+// day's list is then mostly sent, not built.
+const texts = new WeakMap<SeededFixture, Map<string, string>>();
+
+function standing(f: SeededFixture, now: number, withEvents: boolean): { key: string; m: Moment } {
+  const m = momentOf(f, now);
+  return { key: `${withEvents ? 'e' : ''}${m.phase}|${m.elapsed}|${Math.floor(m.clock)}|${m.clock >= 45.5}|${m.clock > 45.5}`, m };
+}
+
+/** `fixtureJson` as text, the same as JSON.stringify would give. */
+export function fixtureText(f: SeededFixture, now: number, img: Imagery, withEvents = false): string {
+  const { key } = standing(f, now, withEvents);
+  let byStanding = texts.get(f);
+  if (!byStanding) texts.set(f, (byStanding = new Map()));
+  let text = byStanding.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(fixtureJson(f, now, img, withEvents));
+    byStanding.set(key, text);
+  }
+  return text;
+}
+
+const lists = new WeakMap<readonly SeededFixture[], { signature: string; text: string }>();
+
+/** A list of fixtures as JSON text (an array), kept while no fixture of it has moved on. */
+export function fixtureListText(fixtures: readonly SeededFixture[], now: number, img: Imagery, withEvents = false): string {
+  const signature = fixtures.map((f) => standing(f, now, withEvents).key).join(',');
+  const kept = lists.get(fixtures);
+  if (kept && kept.signature === signature) return kept.text;
+  const text = `[${fixtures.map((f) => fixtureText(f, now, img, withEvents)).join(',')}]`;
+  lists.set(fixtures, { signature, text });
+  return text;
+}
+
 type Ev = { minute: number; extra: number | null; side: 'home' | 'away'; json: (team: Record<string, unknown>) => Record<string, unknown> };
 
 /** The events of a fixture that have happened by moment `m`, in match order. */

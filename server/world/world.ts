@@ -138,6 +138,12 @@ export function dateOfDay(day: number): string {
 export interface WorldOptions {
   /** The moment the world is built around (default: now). */
   now?: number;
+  /**
+   * Exactly this many fixtures on every day (leagues play extra rounds, or
+   * an evenly spread share of the day is kept), for measuring busy and quiet
+   * days; default the world's own mix.
+   */
+  dayFixtures?: number;
 }
 
 export class World {
@@ -149,9 +155,11 @@ export class World {
   readonly lastDay: number;
   private readonly days = new Map<number, SeededFixture[]>();
   private readonly rosters = new Map<number, Player[]>();
+  private readonly dayFixtures: number | undefined;
 
   constructor(options: WorldOptions = {}) {
     const now = options.now ?? Date.now();
+    this.dayFixtures = options.dayFixtures;
     const today = Math.floor(now / DAY_MS);
     this.firstDay = today - 7;
     this.lastDay = today + 14;
@@ -269,21 +277,28 @@ export class World {
     const date = dateOfDay(day);
     const weekday = new Date(day * DAY_MS).getUTCDay();
     const weekend = weekday === 0 || weekday === 6;
-    const drafts: Omit<SeededFixture, 'id'>[] = [];
-    for (const league of this.leagues) {
-      const rng = new Rng(`day|${date}|${league.id}`);
-      const plays = league.type === 'Cup' ? rng.chance(weekend ? 0.2 : 0.35) : rng.chance(weekend ? 0.99 : 0.3);
-      if (!plays) continue;
-      const order = rng.shuffle([...league.teams]);
-      const pairs = league.type === 'Cup' ? rng.int(2, Math.min(8, order.length / 2)) : Math.floor(order.length / 2);
-      const round = league.type === 'Cup' ? rng.pick(['Round of 32', 'Round of 16', 'Quarter-finals', '3rd Round']) : `Regular Season - ${1 + (((day % 38) + 38) % 38)}`;
-      for (let p = 0; p < pairs; p++) {
-        const home = order[2 * p];
-        const away = order[2 * p + 1];
-        const hour = rng.pick(league.hours);
-        const minute = rng.pick([0, 0, 15, 30, 30, 45]);
-        drafts.push(this.seedFixture(rng, date, day * 86_400 + hour * 3600 + minute * 60, league, round, home, away));
+    let drafts: Omit<SeededFixture, 'id'>[] = [];
+    const target = this.dayFixtures;
+    for (let pass = 0; pass === 0 || (target !== undefined && drafts.length < target); pass++) {
+      for (const league of this.leagues) {
+        const rng = new Rng(pass === 0 ? `day|${date}|${league.id}` : `day|${date}|${league.id}|${pass}`);
+        const plays = pass > 0 || (league.type === 'Cup' ? rng.chance(weekend ? 0.2 : 0.35) : rng.chance(weekend ? 0.99 : 0.3));
+        if (!plays) continue;
+        const order = rng.shuffle([...league.teams]);
+        const pairs = league.type === 'Cup' ? rng.int(2, Math.min(8, order.length / 2)) : Math.floor(order.length / 2);
+        const round = league.type === 'Cup' ? rng.pick(['Round of 32', 'Round of 16', 'Quarter-finals', '3rd Round']) : `Regular Season - ${1 + (((day % 38) + 38) % 38)}`;
+        for (let p = 0; p < pairs; p++) {
+          const home = order[2 * p];
+          const away = order[2 * p + 1];
+          const hour = rng.pick(league.hours);
+          const minute = rng.pick([0, 0, 15, 30, 30, 45]);
+          drafts.push(this.seedFixture(rng, date, day * 86_400 + hour * 3600 + minute * 60, league, round, home, away));
+        }
       }
+    }
+    if (target !== undefined && drafts.length > target) {
+      const all = drafts;
+      drafts = Array.from({ length: target }, (_, i) => all[Math.floor((i * all.length) / target)]);
     }
     drafts.sort((a, b) => a.kickoff - b.kickoff || a.league.index - b.league.index);
     return drafts.map((f, i) => ({ ...f, id: day * 10_000 + i + 1 }));

@@ -15,8 +15,15 @@ export class Dvprovider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * How many times this run stored the default leagues into an empty table.
+   * Lists grouped before that (on the very first start) did not know the
+   * favourites yet; screens watch this to group again.
+   */
+  seedings = 0;
+
   async adddefaultleague(): Promise<void> {
-    await new Favleague().adddefaultleague();
+    if (await new Favleague().adddefaultleague()) this.seedings++;
     await this.getfavleague();
     this.notifyListeners();
   }

@@ -23,12 +23,12 @@ export class Favleague {
     return this.db.getdata();
   }
 
-  /** Seeds the defaults, in file order, when the table is empty. */
-  async adddefaultleague(): Promise<void> {
+  /** Seeds the defaults, in file order, when the table is empty; true when it issued them. */
+  async adddefaultleague(): Promise<boolean> {
     const rows = await this.getdata();
     if (rows.length > 0) {
       debugPrint('Local fav league not emty');
-      return;
+      return false;
     }
     const defaults = await this._getleague();
     if (defaults === null) throw new DefaultLeaguesUnavailable();
@@ -38,6 +38,7 @@ export class Favleague {
       (done) => done || debugPrint('Local fav league not emty'),
       (e: unknown) => debugPrint(`seeding the default leagues failed: ${(e as Error).message}`),
     );
+    return true;
   }
 
   /** "update1/leagues.json", or null (reason phrase to the debug log) for any status but 200. */

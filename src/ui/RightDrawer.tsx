@@ -34,17 +34,19 @@ export function RightDrawer({ open, onOpenChange, drawer, children }: { open: bo
     [offset, onOpenChange],
   );
 
+  // A leftward drag that starts at the right edge is taken from whatever is
+  // under it; a tap there still reaches the page (the first card of a strip
+  // sits right at the edge).
   const edgeDrag = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => g.dx < -4,
+        onMoveShouldSetPanResponderCapture: (_e, g) => !open && g.x0 >= width - EDGE && g.dx < -4 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, Math.min(1, -g.dx / panelWidth))),
         onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => settle(-g.dx > THRESHOLD),
         onPanResponderTerminate: (_e, g) => settle(-g.dx > THRESHOLD),
       }),
-    [offset, panelWidth, settle],
+    [open, width, offset, panelWidth, settle],
   );
 
   const panelDrag = useMemo(
@@ -62,9 +64,8 @@ export function RightDrawer({ open, onOpenChange, drawer, children }: { open: bo
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
   const backdrop = offset.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
   return (
-    <View style={[styles.fill, styles.clip]}>
+    <View style={[styles.fill, styles.clip]} {...edgeDrag.panHandlers}>
       {children}
-      {!open ? <View style={styles.edge} {...edgeDrag.panHandlers} testID="drawer-edge" /> : null}
       <Animated.View style={[styles.backdrop, { opacity: backdrop }]} pointerEvents={open ? 'auto' : 'none'}>
         <Pressable style={styles.fill} onPress={() => onOpenChange(false)} accessibilityLabel="Close menu" />
       </Animated.View>
@@ -78,7 +79,6 @@ export function RightDrawer({ open, onOpenChange, drawer, children }: { open: bo
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
-  edge: { position: 'absolute', top: 0, bottom: 0, right: 0, width: EDGE, userSelect: 'none' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

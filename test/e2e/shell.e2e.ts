@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
+import { momentOf } from '../../server/world/render';
 import { APP_URL, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
@@ -18,13 +19,47 @@ async function closeAdIfShown(page: Page) {
   if (await page.getByTestId('stand-in-fullscreen-ad').count()) await page.getByLabel('Close ad').click();
 }
 
+function localDate(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The league groups of the home list in order, scrolling down until `count` are seen (the list mounts only what is near the screen). */
+async function scrolledGroupIds(page: Page, count: number): Promise<number[]> {
+  const seen: number[] = [];
+  for (let step = 0; step < 40 && seen.length < count; step++) {
+    for (const id of await groupIds(page)) if (!seen.includes(id)) seen.push(id);
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="home-list"]') as HTMLElement;
+      list.scrollTop += 500;
+    });
+    await page.waitForTimeout(150);
+  }
+  return seen;
+}
+
+async function scrollToTop(page: Page) {
+  await page.evaluate(() => ((document.querySelector('[data-testid="home-list"]') as HTMLElement).scrollTop = 0));
+  await page.waitForTimeout(200);
+}
+
+/** Scrolls the home list from the top until the element with this test id is mounted, and brings it into view. */
+async function scrollUntilShown(page: Page, testId: string) {
+  await scrollToTop(page);
+  for (let step = 0; step < 60 && (await page.getByTestId(testId).count()) === 0; step++) {
+    await page.evaluate(() => ((document.querySelector('[data-testid="home-list"]') as HTMLElement).scrollTop += 500));
+    await page.waitForTimeout(120);
+  }
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+}
+
 async function groupIds(page: Page): Promise<number[]> {
   const ids = await page.locator('[data-testid^="league-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('league-'.length))));
   return ids;
 }
 
 describe('the app shell in the browser', () => {
-  const { browser } = withRunningApp({ clock: morning });
+  const { app, browser } = withRunningApp({ clock: morning });
 
   it('shows the splash, then five tabs and the fixture groups with the favourite leagues first, their logos in the strip', async () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 1400 } })).newPage();
@@ -33,13 +68,17 @@ describe('the app shell in the browser', () => {
     await page.getByText('Today Fixture').waitFor();
     assert.deepEqual(await page.getByRole('tab').allTextContents(), ['⌂Home', 'Fixture', 'Video', 'Recent', 'League']);
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
-    await page.locator('[data-testid^="league-"]').first().waitFor();
-    const ids = await groupIds(page);
-    const firstOther = ids.findIndex((id) => !DEFAULT_LEAGUE_IDS.includes(id));
-    const favouritesShown = ids.slice(0, firstOther === -1 ? ids.length : firstOther);
-    assert.ok(ids.slice(favouritesShown.length).every((id) => !DEFAULT_LEAGUE_IDS.includes(id)), `favourites come first: ${ids.join(',')}`);
-    assert.deepEqual(favouritesShown, DEFAULT_LEAGUE_IDS.filter((id) => favouritesShown.includes(id)));
     assert.equal(await page.locator('[data-testid^="favourite-"] img').count(), DEFAULT_LEAGUE_IDS.length);
+    // the favourite leagues with fixtures still to come today, in favourites order, then the others
+    const today = localDate();
+    const notStarted = app().demo.world.fixturesOn(today).filter((f) => momentOf(f, morning()).phase === 'NS');
+    const expected = DEFAULT_LEAGUE_IDS.filter((id) => notStarted.some((f) => f.league.id === id));
+    assert.ok(expected.length > 0, 'the demo day has fixtures of a favourite league');
+    const first = expected[0];
+    await page.waitForFunction((id) => document.querySelector('[data-testid^="league-"]')?.getAttribute('data-testid') === `league-${id}`, first);
+    const ids = await scrolledGroupIds(page, expected.length + 1);
+    assert.deepEqual(ids.slice(0, expected.length), expected, `groups: ${ids.join(',')}`);
+    assert.ok(!DEFAULT_LEAGUE_IDS.includes(ids[expected.length]));
   });
 
   it('switches live on and off, and adds and removes a favourite by its heart', async () => {
@@ -52,15 +91,21 @@ describe('the app shell in the browser', () => {
     await page.getByText('Today Fixture').waitFor();
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
     await page.locator('[data-testid^="league-"]').first().waitFor();
-    const other = (await groupIds(page)).find((id) => !DEFAULT_LEAGUE_IDS.includes(id))!;
+    // the first league that is not a favourite, further down the list
+    const other = (await scrolledGroupIds(page, 40)).find((id) => !DEFAULT_LEAGUE_IDS.includes(id))!;
+    await scrollUntilShown(page, `league-${other}`);
     await page.getByTestId(`league-${other}`).getByLabel('Add to favourites').click();
     await closeAdIfShown(page);
-    await page.getByTestId(`favourite-${other}`).waitFor();
     await page.getByTestId(`league-${other}`).getByLabel('Remove from favourites').waitFor();
+    await scrollToTop(page);
+    await page.getByTestId(`favourite-${other}`).waitFor();
+    await scrollUntilShown(page, `league-${other}`);
     await page.getByTestId(`league-${other}`).getByLabel('Remove from favourites').click();
     await closeAdIfShown(page);
-    await page.getByTestId(`favourite-${other}`).waitFor({ state: 'detached' });
     await page.getByTestId(`league-${other}`).getByLabel('Add to favourites').waitFor();
+    await scrollToTop(page);
+    await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
+    assert.equal(await page.getByTestId(`favourite-${other}`).count(), 0);
   });
 
   it('covers the 1st, 4th and 7th tab taps with a full-screen ad ("ads_click" 3), the count surviving a reload', async () => {

@@ -30,6 +30,10 @@ describe('seeding the default leagues', () => {
     expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
     expect(provider.allfavleaguedb[0].leaguename).toBe('Premier League');
     expect(seen).toEqual([DEFAULT_LEAGUE_IDS, DEFAULT_LEAGUE_IDS]);
+    // the seeding is counted once it has happened (screens group again), and not for later checks
+    expect(provider.seedings).toBe(1);
+    await provider.adddefaultleague();
+    expect(provider.seedings).toBe(1);
   });
 
   it('does not seed when rows exist', async () => {
@@ -37,6 +41,7 @@ describe('seeding the default leagues', () => {
     await provider.addfavouriteleague('Eredivisie', 88, 'logo', 2026);
     await provider.adddefaultleague();
     expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual([88]);
+    expect(provider.seedings).toBe(0);
     expect(log.lines).toContain('Local fav league not emty');
   });
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { liveMatch2FromJson } from '../../src/data';
 import { formatDayTime, formatTime } from '../../src/platform/dates';
-import { LeagueGroupBox } from '../../src/screens/matches/LeagueGroupBox';
+import { type AnyMatch, type GroupVariant, GroupRowView, groupRows } from '../../src/screens/matches/LeagueGroupBox';
 import { teamOf } from '../../src/screens/matches/teams';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { MatchProvider } from '../../src/state/match/MatchProvider';
@@ -33,6 +33,17 @@ describe('kick-off times', () => {
   });
 });
 
+function Group({ matches, variant }: { matches: AnyMatch[]; variant: GroupVariant }) {
+  const rows = groupRows([{ leagueid: matches[0]?.league.id ?? null, matches }], variant);
+  return (
+    <>
+      {rows.map((row) => (
+        <GroupRowView key={row.key} row={row} options={{ variant, reloadDate: () => '2026-12-21' }} />
+      ))}
+    </>
+  );
+}
+
 describe('match cards', () => {
   it('reads team objects with fallbacks for what is missing', () => {
     expect(teamOf({ id: 5, name: 'Málaga', logo: 'l' })).toEqual({ id: 5, name: 'Málaga', logo: 'l' });
@@ -48,7 +59,7 @@ describe('match cards', () => {
     const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
     render(
       <RegistryProvider registry={registry}>
-        <LeagueGroupBox matches={[m]} leagueid={140} variant="live" />
+        <Group matches={[m]} variant="live" />
       </RegistryProvider>,
     );
     expect(screen.getByText('Spain - La Liga')).toBeTruthy();
@@ -58,13 +69,17 @@ describe('match cards', () => {
     expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
   });
 
-  it('draws nothing for a group without matches', () => {
-    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
-    const view = render(
-      <RegistryProvider registry={registry}>
-        <LeagueGroupBox matches={[]} leagueid={140} variant="fixture" />
-      </RegistryProvider>,
-    );
-    expect(view.toJSON()).toBeNull();
+  it('gives a group without matches no rows at all, and every other group a header, its cards and a slot with its index', () => {
+    const second = fixtureObject();
+    second.fixture.id = 868062;
+    const [a, b] = liveMatch2FromJson(body(fixtureObject(), second));
+    const rows = groupRows([{ leagueid: 39, matches: [] }, { leagueid: 140, matches: [a, b] }], 'live');
+    expect(rows.map((r) => r.kind)).toEqual(['header', 'match', 'match', 'slot']);
+    expect(rows[3]).toMatchObject({ kind: 'slot', index: 1, inside: false });
+    expect(rows.filter((r) => r.kind === 'match').map((r) => r.kind === 'match' && [r.first, r.last])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
   });
 });

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { startDemoServers } from '../../server/demoServers';
-import { eventsJson, fixtureJson, momentOf } from '../../server/world/render';
+import { eventsJson, fixtureJson, fixtureListText, fixtureText, momentOf } from '../../server/world/render';
 import { World, dateOfDay } from '../../server/world/world';
 
 const NOW = Date.UTC(2026, 11, 20, 15, 30);
@@ -17,6 +17,29 @@ describe('demo world', () => {
     expect(JSON.stringify(again.fixturesOn(date).map((f) => fixtureJson(f, NOW, img)))).toBe(
       JSON.stringify(world.fixturesOn(date).map((f) => fixtureJson(f, NOW, img))),
     );
+  });
+
+  it('sends the kept texts of a list exactly as it would build them, at every moment of a match day', () => {
+    const date = days[7];
+    const fixtures = world.fixturesOn(date).slice(0, 400);
+    const start = Date.parse(date + 'T00:00:00Z');
+    // every 11 minutes and 13 seconds through the day, so that moments fall inside minutes and on half-time
+    for (let t = start; t < start + 86_400_000; t += 673_000) {
+      expect(fixtureListText(fixtures, t, img)).toBe(JSON.stringify(fixtures.map((f) => fixtureJson(f, t, img))));
+    }
+    const live = fixtures.find((f) => f.fate === 'played')!;
+    for (let minute = 40; minute < 70; minute += 0.25) {
+      const t = (live.kickoff + minute * 60) * 1000;
+      expect(fixtureText(live, t, img, true)).toBe(JSON.stringify(fixtureJson(live, t, img, true)));
+    }
+  });
+
+  it('makes exactly the asked number of fixtures a day when told to', () => {
+    for (const count of [100, 2000]) {
+      const sized = new World({ now: NOW, dayFixtures: count });
+      expect(sized.fixturesOn(days[7])).toHaveLength(count);
+      expect(new Set(sized.fixturesOn(days[7]).map((f) => f.id)).size).toBe(count);
+    }
   });
 
   it('has over 100 leagues, busy days of 1,500 fixtures and a week back to two weeks ahead', () => {

@@ -29,8 +29,31 @@ export async function getText(url: string, header: Header | null): Promise<RawRe
   return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')) };
 }
 
+// Lists on their way, by decoder and then by address and header. A screen
+// often asks for the same list from two places at once (the home page's
+// fixture groups and its favourite section both load today's fixtures);
+// they share the one request and the one decoded list, so callers treat
+// a fetched list as read-only.
+const inFlight = new WeakMap<(body: string) => unknown[], Map<string, Promise<unknown[] | null>>>();
+
 /** GET + decode, or null (with the body in the debug log) for any status but 200. */
-export async function fetchList<T>(url: string, header: Header, decode: (body: string) => T[]): Promise<T[] | null> {
+export function fetchList<T>(url: string, header: Header, decode: (body: string) => T[]): Promise<T[] | null> {
+  let pending = inFlight.get(decode);
+  if (!pending) inFlight.set(decode, (pending = new Map()));
+  const key = `${header} ${url}`;
+  const shared = pending.get(key);
+  if (shared) return shared as Promise<T[] | null>;
+  const request = fetchAndDecode(url, header, decode);
+  const table = pending;
+  table.set(key, request);
+  const done = () => {
+    if (table.get(key) === request) table.delete(key);
+  };
+  request.then(done, done);
+  return request;
+}
+
+async function fetchAndDecode<T>(url: string, header: Header, decode: (body: string) => T[]): Promise<T[] | null> {
   const res = await getText(url, header);
   if (res.status !== 200) {
     debugPrint(res.body);

@@ -1,58 +1,176 @@
 // The strip of favourite leagues at the top of the home page: seeded with
 // the default leagues when the table is empty, laid out from the trailing
-// edge, one 100-wide card per league with its logo and a "Remove" action.
+// edge (the first favourite at the right end), one 100-wide card per league
+// with its logo and a ⋮ menu holding "Remove". A long press picks a card up;
+// dragging it sideways and letting go moves the league there.
 
-import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, FlatList, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { Showads } from '../../ads/fullscreen/Showads';
+import type { Favleaguedb } from '../../favourites/db/Favleaguedb';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { debugPrint } from '../../platform/debugLog';
-import { useHolder, useWatch } from '../../state/hooks';
+import { useHolder, useRegistry, useWatch } from '../../state/hooks';
+import { PopupMenu } from '../../ui/PopupMenu';
+import { dropPosition, hoverSlot, reorderFavourites } from './stripReorder';
+
+const CARD_WIDTH = 100;
+const GAP = 5;
+const STRIDE = CARD_WIDTH + GAP;
+
+interface Drag {
+  from: number;
+  over: number;
+}
 
 export function Favleaguepage() {
   const favourites = useWatch(Dvprovider);
   const provider = useHolder(Dvprovider);
+  const registry = useRegistry();
+  const [drag, setDrag] = useState<Drag | null>(null);
   useEffect(() => {
     provider.adddefaultleague().catch((e: unknown) => debugPrint(String((e as Error).message)));
   }, [provider]);
+
   const rows = favourites.allfavleaguedb;
   if (rows.length === 0) return <View style={{ height: 0 }} testID="favourites-strip" />;
+
+  const remove = (row: Favleaguedb) => {
+    if (row.leagueid === null) return;
+    provider
+      .getremovefavdata(row.leagueid)
+      .then(() => provider.getfavleague())
+      .catch((e: unknown) => debugPrint(String((e as Error).message)));
+  };
+
+  // while a card is dragged, the cards between its place and the slot it is over make room for it
+  const shiftOf = (index: number): number => {
+    if (!drag || index === drag.from) return 0;
+    if (drag.from < drag.over && index > drag.from && index <= drag.over) return STRIDE;
+    if (drag.over < drag.from && index >= drag.over && index < drag.from) return -STRIDE;
+    return 0;
+  };
+
   return (
-    <FlatList
-      horizontal
-      inverted
-      testID="favourites-strip"
-      data={rows}
-      keyExtractor={(r, i) => `${r.id ?? 'new'}-${i}`}
-      showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => (
-        <View style={styles.card} testID={`favourite-${item.leagueid}`}>
-          {item.leagueimage ? <Image source={{ uri: item.leagueimage }} style={styles.logo} resizeMode="contain" /> : <View style={styles.logo} />}
-          <Text style={styles.name} numberOfLines={1}>
-            {item.leaguename ?? ''}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${item.leaguename ?? 'league'}`}
-            onPress={() => {
-              if (item.leagueid === null) return;
-              void provider
-                .getremovefavdata(item.leagueid)
-                .then(() => provider.getfavleague())
-                .catch((e: unknown) => debugPrint(String((e as Error).message)));
+    <View style={styles.strip}>
+      <FlatList
+        horizontal
+        inverted
+        testID="favourites-strip"
+        data={rows}
+        extraData={drag}
+        scrollEnabled={drag === null}
+        keyExtractor={(r, i) => `${r.leagueid ?? 'none'}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item, index }) => (
+          <StripCard
+            row={item}
+            index={index}
+            count={rows.length}
+            shift={shiftOf(index)}
+            dragging={drag?.from === index}
+            onTap={() => new Showads().showads(registry)}
+            onRemove={() => remove(item)}
+            onDragStart={() => setDrag({ from: index, over: index })}
+            onDragOver={(over) => setDrag((d) => (d && d.over !== over ? { ...d, over } : d))}
+            onDragEnd={(dx) => {
+              setDrag(null);
+              const to = dx === null ? null : dropPosition(index, dx, rows.length, STRIDE);
+              if (to !== null) reorderFavourites(provider, index, to);
             }}
-          >
-            <Text style={styles.remove}>Remove</Text>
-          </Pressable>
-        </View>
-      )}
-    />
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+interface CardProps {
+  row: Favleaguedb;
+  index: number;
+  count: number;
+  shift: number;
+  dragging: boolean;
+  onTap: () => void;
+  onRemove: () => void;
+  onDragStart: () => void;
+  onDragOver: (slot: number) => void;
+  onDragEnd: (dx: number | null) => void;
+}
+
+/** One card's drag gesture, made once per card; `props` is the card as it was when picked up. */
+function makeCardGesture() {
+  const state = { picked: false, moving: false, props: null as CardProps | null };
+  const dx = new Animated.Value(0);
+  const finish = (moved: number | null) => {
+    state.picked = false;
+    state.moving = false;
+    dx.setValue(0);
+    state.props?.onDragEnd(moved);
+  };
+  const pan = PanResponder.create({
+    // only a card that a long press has picked up takes the gesture (from the list's scrolling, too)
+    onMoveShouldSetPanResponderCapture: () => state.picked,
+    onMoveShouldSetPanResponder: () => state.picked,
+    onPanResponderGrant: () => {
+      state.moving = true;
+    },
+    onPanResponderMove: (_e, g) => {
+      dx.setValue(g.dx);
+      const p = state.props;
+      if (p) p.onDragOver(hoverSlot(p.index, g.dx, p.count, STRIDE));
+    },
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_e, g) => finish(g.dx),
+    onPanResponderTerminate: (_e, g) => finish(g.dx),
+  });
+  return {
+    dx,
+    pan,
+    pickUp(props: CardProps) {
+      state.props = props;
+      state.picked = true;
+      props.onDragStart();
+    },
+    /** A long press let go without moving puts the card down where it was. */
+    released() {
+      if (state.picked && !state.moving) finish(null);
+    },
+  };
+}
+
+function StripCard(props: CardProps) {
+  const { row, dragging, shift } = props;
+  const [gesture] = useState(makeCardGesture);
+  return (
+    <Animated.View
+      {...gesture.pan.panHandlers}
+      style={[styles.cardSlot, dragging ? { transform: [{ translateX: gesture.dx }, { scale: 1.06 }], zIndex: 2, opacity: 0.9 } : { transform: [{ translateX: shift }] }]}
+      testID={`favourite-${row.leagueid}`}
+    >
+      <Pressable
+        style={styles.card}
+        accessibilityRole="button"
+        accessibilityLabel={row.leaguename ?? 'League'}
+        delayLongPress={400}
+        onPress={() => props.onTap()}
+        onLongPress={() => gesture.pickUp(props)}
+        onPressOut={() => gesture.released()}
+      >
+        {row.leagueimage ? <Image source={{ uri: row.leagueimage }} style={styles.logo} resizeMode="cover" /> : <View style={styles.logo} />}
+      </Pressable>
+      <View style={styles.menu}>
+        <PopupMenu accessibilityLabel={`Options for ${row.leaguename ?? 'league'}`} items={[{ label: 'Remove', onSelect: props.onRemove }]} size={18} />
+      </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: 100, alignItems: 'center', padding: 8, margin: 4, borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FFFFFF' },
-  logo: { width: 40, height: 40 },
-  name: { fontSize: 12, marginTop: 4, color: '#000000' },
-  remove: { color: '#3399FF', fontSize: 12, marginTop: 4 },
+  strip: { height: 90, width: '100%' },
+  cardSlot: { width: CARD_WIDTH, height: 90, marginRight: GAP },
+  card: { flex: 1, borderRadius: 5, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  logo: { width: 60, height: 60 },
+  menu: { position: 'absolute', top: 2, right: 0 },
 });

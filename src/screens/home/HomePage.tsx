@@ -5,20 +5,29 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Shownativeads } from '../../ads/slots/slots';
+import { Showads } from '../../ads/fullscreen/Showads';
+import type { FutureMatch } from '../../data/records/futureMatch';
+import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { debugPrint } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../state/match/MatchProvider';
 import { AppBar } from '../../ui/AppBar';
+import { makeListCells } from '../../ui/listCells';
 import { useUnits } from '../../ui/units';
-import { LeagueGroupBox } from '../matches/LeagueGroupBox';
+import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
 import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
 
-type Row = { kind: 'strip' } | { kind: 'carousel' } | { kind: 'heading' } | { kind: 'group'; group: LiveLeaguematch | FutureLeaguematch; index: number };
+type Row = { kind: 'strip'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
+
+const TOP_ROWS: Row[] = [
+  { kind: 'strip', key: 'strip' },
+  { kind: 'carousel', key: 'carousel' },
+  { kind: 'heading', key: 'heading' },
+];
 
 const quietly = (p: Promise<unknown>) => p.catch((e: unknown) => debugPrint((e as Error).message));
 const today = () => localDateText(new Date());
@@ -29,6 +38,7 @@ export function HomePage() {
   const units = useUnits();
   const [live, setLive] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [ListCell] = useState(() => makeListCells<Row>());
 
   // first display: today's fixtures, and the carousel's favourite matches
   useEffect(() => {
@@ -36,10 +46,16 @@ export function HomePage() {
     void quietly(provider.getfavouriteleaguematch(registry));
   }, [provider, registry]);
 
-  // the section in view starts its first load each time it comes into view
+  // The section in view starts its first load each time it comes into view.
+  // On the very first start the default favourites are stored only after
+  // these loads have read an empty table: group again once they are in.
+  const seedings = useWatch(Dvprovider).seedings;
   useEffect(() => {
     void quietly(live ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today()));
-  }, [live, provider, registry]);
+  }, [live, provider, registry, seedings]);
+  useEffect(() => {
+    if (seedings > 0) void quietly(provider.getfavouriteleaguematch(registry));
+  }, [provider, registry, seedings]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -55,8 +71,10 @@ export function HomePage() {
     }
   };
 
+  const variant = live ? 'live' : 'fixture';
   const groups: (LiveLeaguematch | FutureLeaguematch)[] = live ? provider.liveleaguematchlist : provider.futureleaguematchlist;
-  const rows: Row[] = [{ kind: 'strip' }, { kind: 'carousel' }, { kind: 'heading' }, ...groups.map((group, index) => ({ kind: 'group' as const, group, index }))];
+  const rows: Row[] = [...TOP_ROWS, ...groupRows<LiveMatch2 | FutureMatch>(groups, variant)];
+  const options: GroupRowOptions = { variant, reloadDate: today, onHeaderPress: () => new Showads().showads(registry) };
 
   return (
     <View style={styles.page}>
@@ -73,10 +91,11 @@ export function HomePage() {
       <FlatList
         data={rows}
         testID="home-list"
-        keyExtractor={(r, i) => (r.kind === 'group' ? `g-${live ? 'l' : 'f'}-${r.group.leagueid}-${r.index}` : r.kind) + (r.kind === 'group' ? '' : String(i))}
+        CellRendererComponent={ListCell}
+        keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'carousel' || r.kind === 'heading' ? r.key : `${variant}-${r.key}`)}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={['#000000']} tintColor="#000000" />}
-        initialNumToRender={6}
+        initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews
         renderItem={({ item }) => {
@@ -88,13 +107,7 @@ export function HomePage() {
             case 'heading':
               return <Text style={[styles.heading, { fontSize: units.sp(20) }]}>{live ? 'Today Live Match' : 'Today Fixture'}</Text>;
             default:
-              if (item.group.matches.length === 0) return null;
-              return (
-                <View>
-                  <LeagueGroupBox matches={item.group.matches} leagueid={item.group.leagueid} variant={live ? 'live' : 'fixture'} />
-                  <Shownativeads index={item.index} />
-                </View>
-              );
+              return <GroupRowView row={item} options={options} />;
           }
         }}
         ListFooterComponent={refreshing ? <ActivityIndicator color="#000000" style={{ margin: 16 }} /> : null}

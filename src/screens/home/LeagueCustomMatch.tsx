@@ -28,6 +28,9 @@ export function LeagueCustomMatch() {
         data={pages}
         keyExtractor={(m, i) => `${m.fixture.id ?? 'x'}-${i}`}
         style={{ height: u.h(170) }}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         renderItem={({ item }) => (
           <View style={{ width: pageWidth, paddingHorizontal: u.w(10) }}>
             <View style={styles.card} testID={`carousel-${item.fixture.id}`}>

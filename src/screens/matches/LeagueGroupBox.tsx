@@ -1,37 +1,77 @@
-// A league's box in the match lists: the header (country - league, with the
-// favourite heart) and one card per match. The live and fixture sections of
-// the home page and the fixtures-by-date page all draw their groups with it.
+// League groups in the match lists: a bordered box per league with its
+// header (country - league, and the favourite heart) and one card per match,
+// and an ad slot with the group's index. The box is cut into rows (header,
+// each match, the slot) so that a long list virtualizes card by card: a
+// busy day mounts the cards on screen, not whole leagues. The home page's
+// sections, the fixtures by date and the recent matches all draw with it.
 
-import { Fragment } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
+import { Shownativeads } from '../../ads/slots/slots';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
+import type { RecentMatch } from '../../data/records/recentMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { debugPrint } from '../../platform/debugLog';
-import { formatDayTime, fromTimestamp, localDateText } from '../../platform/dates';
+import { formatDayTime, formatTime, fromTimestamp } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { MatchProvider } from '../../state/match/MatchProvider';
 import type { HolderRegistry } from '../../state/registry';
 import { Icon } from '../../ui/Icon';
-import { useUnits } from '../../ui/units';
+import { type Units, useUnits } from '../../ui/units';
 import { MatchCard } from './MatchCard';
 import { teamOf } from './teams';
 
-export type GroupVariant = 'live' | 'fixture';
-type AnyMatch = LiveMatch2 | FutureMatch;
+export type AnyMatch = LiveMatch2 | FutureMatch | RecentMatch;
+
+/**
+ * How a list draws its groups:
+ * - live: the minute under the score; header tap and heart;
+ * - fixture: the kick-off "dd MMM,hh:mm a"; header tap and heart;
+ * - fixtureTime: the kick-off "hh:mm a"; heart;
+ * - recent: the minute; cards tappable, no heart, no lines between cards, the ad slot inside the box.
+ */
+export type GroupVariant = 'live' | 'fixture' | 'fixtureTime' | 'recent';
+
+export interface MatchGroup<M extends AnyMatch> {
+  readonly leagueid?: number | null;
+  readonly matches: readonly M[];
+}
+
+export type GroupRow<M extends AnyMatch> =
+  | { kind: 'header'; key: string; leagueid: number | null; league: M['league'] }
+  | { kind: 'match'; key: string; match: M; first: boolean; last: boolean; slotInside: boolean }
+  | { kind: 'slot'; key: string; index: number; inside: boolean };
+
+/** The rows of every group with matches, in order; a group without matches has none (no box, no slot). */
+export function groupRows<M extends AnyMatch>(groups: readonly MatchGroup<M>[], variant: GroupVariant): GroupRow<M>[] {
+  const rows: GroupRow<M>[] = [];
+  const inside = variant === 'recent';
+  groups.forEach((group, index) => {
+    const { matches } = group;
+    if (matches.length === 0) return;
+    const league = matches[0].league;
+    const leagueid = group.leagueid !== undefined ? group.leagueid : league.id;
+    const base = `${index}-${leagueid ?? 'none'}`;
+    rows.push({ kind: 'header', key: `h-${base}`, leagueid, league });
+    matches.forEach((match, i) => rows.push({ kind: 'match', key: `m-${base}-${match.fixture.id ?? 'i' + i}`, match, first: i === 0, last: i === matches.length - 1, slotInside: inside }));
+    rows.push({ kind: 'slot', key: `s-${base}`, index, inside });
+  });
+  return rows;
+}
 
 const quietly = (p: Promise<unknown>) => p.catch((e: unknown) => debugPrint((e as Error).message));
 
-/** The heart's tap: remove a favourite (then reload the favourites, the carousel and the day's fixture groups), or add one. */
-export async function toggleFavourite(context: HolderRegistry, league: AnyMatch['league'], reloadDate: string): Promise<void> {
+/** The heart's tap: remove a favourite (then reload the favourites, the carousel and the shown day's fixture groups), or add one. */
+export async function toggleFavourite(context: HolderRegistry, league: AnyMatch['league'], leagueid: number | null, reloadDate: string): Promise<void> {
   new Showads().showads(context);
   const favourites = context.read(Dvprovider);
   const matches = context.read(MatchProvider);
-  if (favourites.isFavourite(league.id)) {
-    if (league.id === null) return;
-    await favourites.getremovefavdata(league.id);
+  if (favourites.isFavourite(leagueid)) {
+    if (leagueid === null) return;
+    await favourites.getremovefavdata(leagueid);
     void quietly(favourites.getfavleague());
     void quietly(matches.getfavouriteleaguematch(context));
     void quietly(matches.getfilterfixturematch(context, reloadDate));
@@ -52,43 +92,98 @@ function Heart({ leagueid, onPress }: { leagueid: number | null; onPress: () => 
   );
 }
 
-export function LeagueGroupBox({ matches, leagueid, variant, reloadDate }: { matches: AnyMatch[]; leagueid: number | null; variant: GroupVariant; reloadDate?: string }) {
-  const registry = useRegistry();
-  const u = useUnits();
-  if (matches.length === 0) return null;
-  const league = matches[0].league;
-  const headerTap = () => new Showads().showads(registry);
-  return (
-    <View style={[styles.box, { margin: u.r(8) }]} testID={`league-${leagueid}`}>
-      <Pressable style={[styles.header, { height: u.h(40) }]} onPress={headerTap} accessibilityRole="button">
-        <Text style={[styles.headerText, { fontSize: u.sp(14) }]} numberOfLines={1}>
-          {`${league.country ?? 'null'} - ${league.name ?? ''}`}
-        </Text>
-        <Heart leagueid={league.id} onPress={() => void quietly(toggleFavourite(registry, league, reloadDate ?? localDateText(new Date())))} />
-      </Pressable>
-      <View style={styles.line} />
-      {matches.map((m, i) => (
-        <Fragment key={m.fixture.id ?? i}>
-          {i > 0 ? <View style={styles.line} /> : null}
-          <MatchCard
-            home={teamOf(m.teams.home)}
-            away={teamOf(m.teams.away)}
-            goalsHome={m.goals.home}
-            goalsAway={m.goals.away}
-            under={variant === 'live' ? `${(m.fixture.status.elapsed as number | null | undefined) ?? 0}'` : m.fixture.timestamp === null ? '—' : formatDayTime(fromTimestamp(m.fixture.timestamp))}
-            underSize={variant === 'live' ? 14 : 12}
-            testID={`match-${m.fixture.id}`}
-          />
-        </Fragment>
-      ))}
-    </View>
-  );
+function sides(u: Units) {
+  return { marginHorizontal: u.w(15), borderLeftWidth: 1, borderRightWidth: 1, borderColor: BORDER, backgroundColor: '#FFFFFF' } as const;
 }
 
+function underText(m: AnyMatch, variant: GroupVariant): string {
+  if (variant === 'live' || variant === 'recent') return `${(m.fixture.status.elapsed as number | null | undefined) ?? 0}'`;
+  if (m.fixture.timestamp === null) return '—';
+  const kickoff = fromTimestamp(m.fixture.timestamp);
+  return variant === 'fixture' ? formatDayTime(kickoff) : formatTime(kickoff);
+}
+
+/** The line over a card: under the header a thin line on the home page and none elsewhere; between cards a thin line except for recent matches. */
+function lineAbove(first: boolean, variant: GroupVariant) {
+  if (first) return variant === 'live' || variant === 'fixture' ? styles.line : styles.noLine;
+  return variant === 'recent' ? styles.noLine : styles.line;
+}
+
+export interface GroupRowOptions {
+  variant: GroupVariant;
+  /** The day the heart's removal reloads ("yyyy-MM-dd"). */
+  reloadDate: () => string;
+  /** A tap on a header (outside the heart); none: the header does not react. */
+  onHeaderPress?: (leagueid: number | null, league: AnyMatch['league']) => void;
+  /** A tap on a card; none: cards do not react. */
+  onMatchPress?: (match: AnyMatch) => void;
+}
+
+export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupRow<M>; options: GroupRowOptions }): ReactElement {
+  const u = useUnits();
+  const registry = useRegistry();
+  const { variant } = options;
+  switch (row.kind) {
+    case 'header': {
+      const { league, leagueid } = row;
+      const onHeaderPress = options.onHeaderPress;
+      return (
+        <View style={[sides(u), styles.top, { marginTop: 0 }]} testID={`league-${leagueid}`}>
+          <Pressable style={[styles.header, { height: u.h(40), paddingHorizontal: u.r(12) }]} onPress={onHeaderPress ? () => onHeaderPress(leagueid, league) : undefined} disabled={!onHeaderPress} accessibilityRole={onHeaderPress ? 'button' : undefined}>
+            <Text style={[styles.headerText, { fontSize: u.sp(14) }]} numberOfLines={1}>
+              {`${league.country ?? 'null'} - ${league.name ?? ''}`}
+            </Text>
+            {variant === 'recent' ? null : <Heart leagueid={leagueid} onPress={() => void quietly(toggleFavourite(registry, league, leagueid, options.reloadDate()))} />}
+          </Pressable>
+        </View>
+      );
+    }
+    case 'match': {
+      const m = row.match;
+      const closes = row.last && !row.slotInside;
+      const card = (
+        <MatchCard
+          home={teamOf(m.teams.home)}
+          away={teamOf(m.teams.away)}
+          goalsHome={m.goals.home}
+          goalsAway={m.goals.away}
+          under={underText(m, variant)}
+          underSize={variant === 'fixture' ? 12 : 14}
+          testID={`match-${m.fixture.id}`}
+        />
+      );
+      const onMatchPress = options.onMatchPress;
+      return (
+        <View style={[sides(u), closes && [styles.bottom, { marginBottom: u.h(10) }]]}>
+          <View style={lineAbove(row.first, variant)} />
+          {onMatchPress ? (
+            <Pressable onPress={() => onMatchPress(m)} accessibilityRole="button" accessibilityLabel={`${teamOf(m.teams.home).name} against ${teamOf(m.teams.away).name}`}>
+              {card}
+            </Pressable>
+          ) : (
+            card
+          )}
+        </View>
+      );
+    }
+    default:
+      return row.inside ? (
+        <View style={[sides(u), styles.bottom, { marginBottom: u.h(10) }]}>
+          <Shownativeads index={row.index} />
+        </View>
+      ) : (
+        <Shownativeads index={row.index} />
+      );
+  }
+}
+
+const BORDER = '#BDBDBD';
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#EEEEEE', paddingHorizontal: 10 },
+  top: { borderTopWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  bottom: { borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#EEEEEE' },
   headerText: { flex: 1, fontWeight: '600', color: '#000000' },
   heart: { paddingHorizontal: 6, paddingVertical: 4 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER },
+  noLine: { height: 0 },
 });

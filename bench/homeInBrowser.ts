@@ -1,0 +1,105 @@
+// The Home tab on a busy day, in headless Chromium: the time from the main
+// screen's first frame to the first league group drawn, and how many match
+// cards are mounted once the page has settled, for a 2,000-fixture day
+// against a 100-fixture day in the same run (runs interleaved).
+//
+// The web app is built into dist-bench/ pointing at demo servers on ports
+// 4301-4303 (set BENCH_SKIP_BUILD=1 to reuse the last build).
+
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import { startDemoServers } from '../server/demoServers';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { exportWeb } from '../scripts/webBuild.mjs';
+import { launchBrowser } from '../test/e2e/support';
+import { median } from './timing';
+
+const PORTS = { web: 4300, matchData: 4301, secondary: 4302, config: 4303 };
+const DIST = join(__dirname, '..', 'dist-bench');
+const RUNS = 7;
+
+// Records, on the frame after each appears, the main screen and the first league group.
+const OBSERVER = `
+  window.__marks = {};
+  const seen = (name, selector) => {
+    if (window.__marks[name] !== undefined || window.__pending?.[name]) return;
+    if (!document.querySelector(selector)) return;
+    (window.__pending ??= {})[name] = true;
+    requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+  };
+  new MutationObserver(() => {
+    seen('main', '[data-testid="page-Home"]');
+    seen('group', '[data-testid^="league-"]');
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Run {
+  ms: number;
+  cards: number;
+}
+
+async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Run> {
+  // the world's clock at the start of the UTC day: every fixture of the day is still to come
+  const today = new Date();
+  today.setUTCHours(0, 0, 0, 0);
+  const start = today.getTime();
+  const t0 = Date.now();
+  const demo = await startDemoServers({ ports: { matchData: PORTS.matchData, secondary: PORTS.secondary, config: PORTS.config }, publicConfigUrl: `http://127.0.0.1:${PORTS.web}/config`, clock: () => start + (Date.now() - t0), dayFixtures: fixtures });
+  // the world seeds a day on its first request (the live list reads yesterday and today): do that first
+  for (const day of [start - 86_400_000, start]) demo.world.fixturesOn(new Date(day).toISOString().slice(0, 10));
+  const web: Server = await serveStatic(DIST, PORTS.web, '127.0.0.1', { '/config/': `http://127.0.0.1:${PORTS.config}` });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'UTC' });
+    await context.addInitScript(OBSERVER);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${PORTS.web}/`);
+    await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.group !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
+    const cards = await page.locator('[data-testid^="match-"]').count();
+    const groups = await page.locator('[data-testid^="league-"]').count();
+    if (groups === 0 || cards === 0) throw new Error('no league group was drawn');
+    await context.close();
+    return { ms: marks.group - marks.main, cards };
+  } finally {
+    web.closeAllConnections();
+    await new Promise((r) => web.close(r));
+    await demo.close();
+  }
+}
+
+export async function benchHomeInBrowser(): Promise<{ ratio: number; cards: number }> {
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
+    console.log('building the web app for the browser benchmark (dist-bench/)…');
+    const status = exportWeb(DIST, {
+      EXPO_PUBLIC_MAIN_URL: `http://127.0.0.1:${PORTS.matchData}`,
+      EXPO_PUBLIC_SECONDARY_URL: `http://127.0.0.1:${PORTS.secondary}`,
+      EXPO_PUBLIC_CONFIG_URL: `http://127.0.0.1:${PORTS.web}/config`,
+    });
+    if (status !== 0) throw new Error('the web build failed');
+  }
+  const browser = await launchBrowser();
+  try {
+    const light: Run[] = [];
+    const heavy: Run[] = [];
+    // one warm-up of each, then interleaved runs
+    await measureDay(100, browser);
+    await measureDay(2000, browser);
+    for (let r = 0; r < RUNS; r++) {
+      light.push(await measureDay(100, browser));
+      heavy.push(await measureDay(2000, browser));
+    }
+    const lightMs = median(light.map((r) => r.ms));
+    const heavyMs = median(heavy.map((r) => r.ms));
+    const cards = Math.max(...heavy.map((r) => r.cards), ...light.map((r) => r.cards));
+    const ratio = heavyMs / lightMs;
+    console.log(`home in Chromium, main screen to first league group: 100 fixtures ${lightMs.toFixed(0)} ms, 2,000 fixtures ${heavyMs.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`home in Chromium, match cards mounted: 100 fixtures ${Math.max(...light.map((r) => r.cards))}, 2,000 fixtures ${Math.max(...heavy.map((r) => r.cards))} (bound: under 60)`);
+    console.log(`home ratio (2,000-fixture day ÷ 100-fixture day, bound 1.5): ${ratio.toFixed(2)}${cards >= 60 ? ' — too many cards mounted' : ''}`);
+    return { ratio, cards };
+  } finally {
+    await browser.close();
+  }
+}

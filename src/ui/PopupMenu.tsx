@@ -1,0 +1,79 @@
+// The ⋮ button with a small menu that opens under it, above everything
+// else (so a card in a scrolling strip cannot clip it). A tap outside
+// closes it; picking an item closes it and runs the item.
+
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Icon } from './Icon';
+
+export interface MenuItem {
+  label: string;
+  onSelect: () => void;
+}
+
+const MENU_WIDTH = 160;
+
+export function PopupMenu({ items, accessibilityLabel, color = '#000000', size = 20 }: { items: MenuItem[]; accessibilityLabel: string; color?: string; size?: number }) {
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const { width } = useWindowDimensions();
+
+  const open = () => {
+    const node = button.current;
+    if (!node) return;
+    node.measureInWindow((x, y, w, h) => {
+      // right-aligned with the button, kept inside the window
+      const left = Math.max(4, Math.min(x + w - MENU_WIDTH, width - MENU_WIDTH - 4));
+      setAnchor({ x: left, y: y + h });
+    });
+  };
+
+  return (
+    <>
+      <Pressable ref={button} onPress={open} accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={6} style={styles.button}>
+        <Icon name="more" size={size} color={color} />
+      </Pressable>
+      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} accessibilityLabel="Dismiss menu">
+          {anchor ? (
+            <View style={[styles.menu, { left: anchor.x, top: anchor.y }]} accessibilityRole="menu">
+              {items.map((item) => (
+                <Pressable
+                  key={item.label}
+                  accessibilityRole="menuitem"
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                  onPress={() => {
+                    setAnchor(null);
+                    item.onSelect();
+                  }}
+                >
+                  <Text style={styles.itemText}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 4, paddingVertical: 2 },
+  menu: {
+    position: 'absolute',
+    width: MENU_WIDTH,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 6,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: '#EEEEEE' },
+  itemText: { fontSize: 16, color: '#000000' },
+});
