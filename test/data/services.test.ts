@@ -8,6 +8,8 @@ import { captureDebugLog } from '../../src/platform/debugLog';
 import { configureSettings, settings } from '../../src/shell/settings';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, withDemoServers } from '../support/demo';
+import { startHeldServer } from '../support/heldServer';
+import { fixtureObject } from '../fixtures/fixtureJson';
 
 const demoServers = withDemoServers();
 let log: ReturnType<typeof captureDebugLog>;
@@ -118,6 +120,37 @@ describe('fixture services against the demo server', () => {
       await expect(new HttpLeague().getleaguefixture(39, 2026)).rejects.toThrow();
     } finally {
       configureSettings({ secondaryUrl: base });
+    }
+  });
+});
+
+describe('requests on their way', () => {
+  it('shares one request and one list between callers that ask for the same list at once, and asks anew afterwards', async () => {
+    const held = await startHeldServer();
+    const base = settings.mainurl;
+    configureSettings({ mainurl: held.url });
+    try {
+      const first = new HttpFixturmatch().getFutureMatch('2026-12-21');
+      const second = new HttpFixturmatch().getFutureMatch('2026-12-21');
+      const otherDay = new HttpFixturmatch().getFutureMatch('2026-12-22');
+      // the same address read as another record family is a request of its own
+      const recent = new Httprecentmatch()._getrecentmatch('2026-12-21');
+      const answers = [await held.next(), await held.next(), await held.next()];
+      expect(answers.map((r) => r.url).sort()).toEqual(['/fixtures/date=2026-12-21', '/fixtures/date=2026-12-21', '/fixtures/date=2026-12-22']);
+      for (const r of answers) r.answer(200, JSON.stringify([fixtureObject()]));
+      const [a, b, c, d] = await Promise.all([first, second, otherDay, recent]);
+      expect(a).toBe(b);
+      expect(a).toHaveLength(1);
+      expect(c).not.toBe(a);
+      expect(d).toHaveLength(1);
+
+      const again = new HttpFixturmatch().getFutureMatch('2026-12-21');
+      (await held.next('/fixtures/date=2026-12-21')).answer(404, 'gone');
+      expect(await again).toBeNull();
+      expect(log.lines).toEqual(['gone']);
+    } finally {
+      configureSettings({ mainurl: base });
+      await held.close();
     }
   });
 });
