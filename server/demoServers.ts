@@ -13,7 +13,10 @@ import { leaguesCurrentJson, lineupsJson, playersJson, singleFixtureJson, standi
 import { type Imagery, eventsJson, fixtureJson, fixtureListText, fixtureText, isLive, momentOf } from './world/render';
 import { DAY_MS, World, dateOfDay } from './world/world';
 
-export type FaultKind = 404 | 500 | 'malformed' | 'object';
+/** A failing answer, or 'slow': the normal answer after two seconds. */
+export type FaultKind = 404 | 500 | 'malformed' | 'object' | 'slow';
+
+const SLOW_MS = 2000;
 
 export interface DemoOptions {
   host?: string;
@@ -93,15 +96,24 @@ function serve(route: Route, faults: Map<string, FaultKind>, label: string, log:
       let fault: FaultKind | undefined;
       for (const [prefix, kind] of faults) if (target.startsWith(prefix)) fault = kind;
       try {
-        reply = fault !== undefined ? faultReply(fault) : route(path, url.searchParams, req) ?? notFound(path);
+        reply = fault !== undefined && fault !== 'slow' ? faultReply(fault) : route(path, url.searchParams, req) ?? notFound(path);
       } catch (e) {
         reply = json({ message: `Server error: ${(e as Error).message}` }, 500);
       }
+      if (fault === 'slow') {
+        const later = reply;
+        setTimeout(() => send(later), SLOW_MS);
+        return;
+      }
     }
-    if (log) process.stdout.write(`${label} ${req.method} ${path}${url.search} ${reply.status}\n`);
-    const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-    res.writeHead(reply.status, { 'Content-Type': reply.type, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    send(reply);
+
+    function send(answer: Reply) {
+      if (log) process.stdout.write(`${label} ${req.method} ${path}${url.search} ${answer.status}\n`);
+      const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+      res.writeHead(answer.status, { 'Content-Type': answer.type, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    }
   });
 }
 

@@ -5,7 +5,7 @@
 //   --secondary-port 4102       (env DEMO_SECONDARY_PORT)
 //   --config-port 4103          (env DEMO_CONFIG_PORT)
 //   --now 2026-12-20T15:00:00Z  run the world's clock from this moment (env DEMO_NOW)
-//   --fault /fixtures/live=500  make a path answer 404, 500, malformed or object (repeatable)
+//   --fault /fixtures/live=500  make a path answer 404, 500, malformed, object or slow (repeatable)
 //   --ads-network google        ads.json's network: google, facebook, unity or none
 //   --ads-click 3               ads.json's "ads_click" (a number, or "none" to leave it out)
 //   --show-nativeads 3          ads.json's "show_nativeads" (likewise)
@@ -46,7 +46,7 @@ async function main() {
   for (const spec of flags.get('fault') ?? []) {
     const at = spec.lastIndexOf('=');
     const kind = spec.slice(at + 1);
-    if (at <= 0 || !['404', '500', 'malformed', 'object'].includes(kind)) throw new Error(`bad --fault ${spec}`);
+    if (at <= 0 || !['404', '500', 'malformed', 'object', 'slow'].includes(kind)) throw new Error(`bad --fault ${spec}`);
     faults[spec.slice(0, at)] = (kind === '404' || kind === '500' ? Number(kind) : kind) as FaultKind;
   }
   const nowText = one('now') ?? process.env.DEMO_NOW;

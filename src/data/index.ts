@@ -18,7 +18,7 @@ export { playerstatisticsFromJson } from './records/playerStatistics';
 export { adsFromJson } from './records/ads';
 export { m3u8FromJson } from './records/m3u8';
 
-export { HttpLivematch, HttpFixturmatch, Httprecentmatch, HttpLeague, Httph2h } from './services/fixtureServices';
+export { HttpLivematch, HttpFixturmatch, Httprecentmatch, HttpLeague, Httph2h, type RecentLeaguematch } from './services/fixtureServices';
 export { Httpstanding, Httptopscore } from './services/leagueServices';
 export {
   HttpSinglefixture,

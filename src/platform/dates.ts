@@ -24,3 +24,24 @@ export function formatDayTime(d: Date): string {
 export function fromTimestamp(seconds: number): Date {
   return new Date(seconds * 1000);
 }
+
+/** Local midnight of the calendar day `days` after (or before) the day of `d`; month and year ends roll over. */
+export function addLocalDays(d: Date, days: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+}
+
+/** The local calendar day before today's: 1 March gives the last of February, 1 January the 31 December before. */
+export function yesterday(now: Date = new Date()): Date {
+  return addLocalDays(now, -1);
+}
+
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+const LONG_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "MMMM yyyy": December 2026. */
+export function formatMonthYear(d: Date): string {
+  return `${LONG_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}

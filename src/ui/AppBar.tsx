@@ -7,13 +7,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import { THEME } from './theme';
 
-export function AppBar({ title, actions, shadow = true, centred = false, back = false }: { title: string; actions?: ReactNode; shadow?: boolean; centred?: boolean; back?: boolean }) {
+/** `titleSlot`, when given, stands where the title would (a search field, say). */
+export function AppBar({ title, actions, shadow = true, centred = false, back = false, titleSlot }: { title: string; actions?: ReactNode; shadow?: boolean; centred?: boolean; back?: boolean; titleSlot?: ReactNode }) {
   return (
     <View style={[styles.bar, shadow && styles.shadow]} accessibilityRole="header">
       {back ? <BackArrow /> : null}
-      <Text style={[styles.title, centred && styles.centred]} numberOfLines={1}>
-        {title}
-      </Text>
+      {titleSlot ?? (
+        <Text style={[styles.title, centred && styles.centred]} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );

@@ -23,9 +23,38 @@ export class HttpFixturmatch {
   }
 }
 
+/** One league's fixtures of a day, in the server's order. */
+export interface RecentLeaguematch {
+  readonly matches: RecentMatch[];
+}
+
+/** Every fixture of a day (whatever its status), grouped by league in the order the leagues first appear. */
 export class Httprecentmatch {
+  readonly recentleaguematchlist: RecentLeaguematch[] = [];
+
   _getrecentmatch(date: string): Promise<RecentMatch[] | null> {
     return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson);
+  }
+
+  /** Fails when the day cannot be had (any status but 200) or a fixture has no league id. */
+  async filterrecentmatch(date: string): Promise<RecentLeaguematch[]> {
+    this.recentleaguematchlist.length = 0;
+    const ids: number[] = [];
+    const fetched = await this._getrecentmatch(date);
+    if (fetched === null) throw new Error(`the fixtures of ${date} could not be had`);
+    const byLeague = new Map<number, RecentMatch[]>();
+    for (const m of fetched) {
+      const id = m.league.id;
+      if (id === null) throw new Error(`a fixture of ${date} has no league id`);
+      let matches = byLeague.get(id);
+      if (!matches) {
+        ids.push(id);
+        byLeague.set(id, (matches = []));
+      }
+      matches.push(m);
+    }
+    for (const id of ids) this.recentleaguematchlist.push({ matches: byLeague.get(id)! });
+    return this.recentleaguematchlist;
   }
 }
 

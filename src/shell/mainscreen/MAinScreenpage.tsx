@@ -9,7 +9,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import { ShowBannerAds } from '../../ads/slots/slots';
+import { FixturePage } from '../../screens/fixtures/FixturePage';
 import { HomePage } from '../../screens/home/HomePage';
+import { AllleaguePage2 } from '../../screens/leagues/AllleaguePage2';
+import { RecentMatchesPage } from '../../screens/recent/RecentMatchesPage';
 import { useRegistry } from '../../state/hooks';
 import { Icon } from '../../ui/Icon';
 import { RightDrawer } from '../../ui/RightDrawer';
@@ -22,11 +25,6 @@ const VIDEO = require('../../../assets/images/video-camera.png');
 const PODIUM = require('../../../assets/images/podium.png');
 const TEAM = require('../../../assets/images/teamimage.png');
 
-/** A tab whose page has not been built yet shows an empty page. */
-function EmptyPage() {
-  return <View style={styles.empty} />;
-}
-
 interface Tab {
   label: string;
   symbol: ImageSourcePropType | 'home';
@@ -36,10 +34,10 @@ interface Tab {
 export function tabsFor(enable: number | null): Tab[] {
   const tabs: Tab[] = [
     { label: 'Home', symbol: 'home', page: HomePage },
-    { label: 'Fixture', symbol: FOOTBALL, page: EmptyPage },
+    { label: 'Fixture', symbol: FOOTBALL, page: FixturePage },
     { label: 'Video', symbol: VIDEO, page: M3u8Page },
-    { label: 'Recent', symbol: PODIUM, page: EmptyPage },
-    { label: 'League', symbol: TEAM, page: EmptyPage },
+    { label: 'Recent', symbol: PODIUM, page: RecentMatchesPage },
+    { label: 'League', symbol: TEAM, page: AllleaguePage2 },
   ];
   return enable === 1 ? tabs : tabs.filter((t) => t.label !== 'Video');
 }
@@ -82,7 +80,6 @@ export function MAinScreenpage({ enable }: { enable: number | null }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
   bottomBar: { backgroundColor: '#FFFFFF' },
   tabs: { height: 50, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

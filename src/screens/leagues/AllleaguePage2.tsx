@@ -1,0 +1,178 @@
+// "All League": every current league, searchable by name, each with a menu
+// to add it to the favourites. The list is asked for again whenever the page
+// redraws (first display, opening or closing the search, each letter typed,
+// each change of the favourites); meanwhile the last list stays on screen.
+
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Showads } from '../../ads/fullscreen/Showads';
+import { Shownativeads } from '../../ads/slots/slots';
+import { type Allleague, lastSeasonYear } from '../../data/records/allLeague';
+import { HttpLeague } from '../../data/services/fixtureServices';
+import { Dvprovider } from '../../favourites/Dvprovider';
+import { debugPrint } from '../../platform/debugLog';
+import { useHolder, useRegistry } from '../../state/hooks';
+import { AppBar } from '../../ui/AppBar';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { Icon } from '../../ui/Icon';
+import { PopupMenu } from '../../ui/PopupMenu';
+import { makeListCells } from '../../ui/listCells';
+
+/** The leagues whose name contains `text`, both in lower case, in list order; an empty text gives them all. */
+export function searchLeagues(all: readonly Allleague[], text: string): Allleague[] {
+  if (text === '') return [...all];
+  const wanted = text.toLowerCase();
+  return all.filter((l) => l.league.name !== null && l.league.name.toLowerCase().includes(wanted));
+}
+
+/** The values a league's page and "Add favourite" need, or null where the league lacks them. */
+export function leagueTargets(l: Allleague) {
+  const season = lastSeasonYear(l);
+  const { id, name, logo } = l.league;
+  return {
+    open: id !== null && name !== null && season !== null ? { id, name, season } : null,
+    add: name !== null && l.seasons.length > 0 ? { name, id, logo, season } : null,
+  };
+}
+
+export function AllleaguePage2() {
+  const registry = useRegistry();
+  const favourites = useHolder(Dvprovider);
+  const favouritesVersion = useFavouritesVersion();
+  const [all, setAll] = useState<Allleague[]>([]);
+  const [shown, setShown] = useState<Allleague[]>([]);
+  const [atHand, setAtHand] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  const [ListCell] = useState(() => makeListCells<Allleague>());
+
+  // asked anew on each redraw the page makes; the last list stays meanwhile
+  useEffect(() => {
+    let live = true;
+    new HttpLeague()
+      .getallleague()
+      .then((list) => {
+        if (!live) return;
+        if (list === null) {
+          setAtHand(false);
+          return;
+        }
+        setAll(list);
+        setAtHand(true);
+        setShown((current) => (current.length === 0 ? [...list] : current));
+      })
+      .catch((e: unknown) => {
+        debugPrint((e as Error).message);
+        if (live) setAtHand(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [searching, text, favouritesVersion]);
+
+  const onText = (value: string) => {
+    setText(value);
+    setShown(searchLeagues(all, value));
+  };
+
+  const add = (l: Allleague) => {
+    const target = leagueTargets(l).add;
+    if (target === null) return;
+    favourites.addfavouriteleague(target.name, target.id, target.logo, target.season).catch((e: unknown) => debugPrint((e as Error).message));
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title={searching ? '' : 'All League'}
+        shadow={false}
+        titleSlot={
+          searching ? (
+            <TextInput style={styles.search} value={text} onChangeText={onText} autoFocus placeholder="" accessibilityLabel="Search leagues" selectionColor="#FFFFFF" testID="league-search" />
+          ) : undefined
+        }
+        actions={
+          searching ? (
+            <Pressable onPress={() => setSearching(false)} accessibilityRole="button" accessibilityLabel="Close search" hitSlop={8} style={styles.action}>
+              <Icon name="close" size={22} />
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={() => {
+                setSearching(true);
+                setText('');
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              hitSlop={8}
+              style={styles.action}
+            >
+              <Icon name="search" size={22} />
+            </Pressable>
+          )
+        }
+      />
+      {!atHand ? (
+        <CentredSpinner testID="leagues-loading" />
+      ) : (
+        <FlatList
+          data={shown}
+          testID="league-list"
+          CellRendererComponent={ListCell}
+          keyExtractor={(l, i) => `${l.league.id ?? 'none'}-${i}`}
+          initialNumToRender={12}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index }) => (
+            <View>
+              <Pressable style={styles.card} onPress={() => new Showads().showads(registry)} accessibilityRole="button" accessibilityLabel={item.league.name ?? 'League'} testID={`league-row-${item.league.id}`}>
+                <View style={styles.logo}>{item.league.logo ? <Image source={{ uri: item.league.logo }} style={styles.fill} resizeMode="contain" /> : null}</View>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.league.name ?? ''}
+                </Text>
+                <PopupMenu accessibilityLabel={`Options for ${item.league.name ?? 'league'}`} items={[{ label: 'Add favourite', onSelect: () => add(item) }]} />
+              </Pressable>
+              <Shownativeads index={index} />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A number that goes up whenever the favourites notify (the page redraws then, and asks again). */
+function useFavouritesVersion(): number {
+  const favourites = useHolder(Dvprovider);
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const bump = () => setVersion((v) => v + 1);
+    favourites.addListener(bump);
+    return () => favourites.removeListener(bump);
+  }, [favourites]);
+  return version;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  search: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#FFFFFF', outlineWidth: 0 },
+  action: { paddingHorizontal: 8, paddingVertical: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 10,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  logo: { width: 30, height: 30 },
+  fill: { width: '100%', height: '100%' },
+  name: { flex: 1, marginLeft: 10, fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
+import { dayNumber } from '../../server/world/world';
+import { APP_URL, withRunningApp } from './support';
+
+// The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
+const morning = () => {
+  const d = new Date();
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
+};
+
+function dateText(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function localDay(offset: number): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
+}
+
+async function closeAdIfShown(page: Page) {
+  await page.waitForTimeout(150);
+  if (await page.getByTestId('stand-in-fullscreen-ad').count()) await page.getByLabel('Close ad').click();
+}
+
+async function openTab(page: Page, label: string) {
+  await page.getByTestId(`tab-${label}`).click();
+  await closeAdIfShown(page);
+}
+
+/** The fixture ids of the match cards mounted in the page. */
+async function cardIds(page: Page): Promise<number[]> {
+  return page.locator('[data-testid^="match-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('match-'.length))));
+}
+
+/** The demo world numbers fixtures by their UTC day: id = day × 10,000 + position. */
+const dayOf = (fixtureId: number) => Math.floor(fixtureId / 10_000);
+
+describe('the Fixture, Recent and League tabs in the browser', () => {
+  const { app, browser } = withRunningApp({ clock: morning });
+
+  it("shows a later day's fixtures when it is picked, and the home page's section shows that day until its own load of today", async () => {
+    const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    await page.goto(APP_URL);
+    await page.getByText('Today Fixture').waitFor();
+    await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
+    await openTab(page, 'Fixture');
+    await page.getByText('Fixture Match').waitFor();
+    await page.locator('[data-testid^="match-"]').first().waitFor();
+    const today = dayNumber(dateText(localDay(0)));
+    assert.ok((await cardIds(page)).every((id) => dayOf(id) === today));
+    // no day before today can be picked
+    const before = localDay(-1);
+    if (before.getDay() !== 6) assert.equal(await page.getByTestId(`day-${before.getFullYear()}-${before.getMonth() + 1}-${before.getDate()}`).getAttribute('aria-disabled'), 'true');
+
+    const later = localDay(2);
+    if (later.getDay() < localDay(0).getDay()) await page.getByLabel('Next week').click();
+    await page.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`).click();
+    const laterDay = dayNumber(dateText(later));
+    await page.waitForFunction((day) => {
+      const ids = [...document.querySelectorAll('[data-testid^="match-"]')].map((e) => Number(e.getAttribute('data-testid')!.slice(6)));
+      return ids.length > 0 && ids.every((id) => Math.floor(id / 10_000) === day);
+    }, laterDay);
+    // the cards give the kick-off time only
+    assert.match((await page.locator('[data-testid^="match-"]').first().innerText()).replace(/\s+/g, ' '), /\d\d:\d\d [AP]M/);
+    const favouritesThatDay = DEFAULT_LEAGUE_IDS.filter((id) => app().demo.world.fixturesOn(dateText(later)).some((f) => f.league.id === id && f.kickoff * 1000 > morning()));
+    const firstGroup = await page.locator('[data-testid^="league-"]').first().getAttribute('data-testid');
+    if (favouritesThatDay.length > 0) assert.equal(firstGroup, `league-${favouritesThatDay[0]}`);
+
+    // the groups are shared with the home page; it then loads today again (held back here for a moment)
+    app().demo.setFault(`/fixtures/date=${dateText(localDay(0))}`, 'slow');
+    try {
+      await openTab(page, 'Home');
+      await page.getByText('Today Fixture').waitFor();
+      await page.locator('[data-testid^="match-"]').first().waitFor();
+      const shown = await cardIds(page);
+      assert.ok(shown.length > 0 && shown.every((id) => dayOf(id) === laterDay), `home shows the picked day: ${shown.slice(0, 5).join(',')}`);
+      await page.waitForFunction((day) => {
+        const ids = [...document.querySelectorAll('[data-testid^="match-"]')].map((e) => Number(e.getAttribute('data-testid')!.slice(6)));
+        return ids.length > 0 && ids.every((id) => Math.floor(id / 10_000) === day);
+      }, today);
+    } finally {
+      app().demo.clearFaults();
+    }
+  });
+
+  it("lists yesterday's results by league in the order the leagues first appear", async () => {
+    const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    await page.goto(APP_URL);
+    await page.getByText('Today Fixture').waitFor();
+    await openTab(page, 'Recent');
+    await page.getByText('Recent Match').waitFor();
+    await page.locator('[data-testid^="match-"]').first().waitFor();
+    const fixtures = app().demo.world.fixturesOn(dateText(localDay(-1)));
+    const leagueOrder = [...new Set(fixtures.map((f) => f.league.id))];
+    const headers = await page.locator('[data-testid^="league-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('league-'.length))));
+    assert.deepEqual(headers, leagueOrder.slice(0, headers.length));
+    const firstLeague = fixtures.filter((f) => f.league.id === leagueOrder[0]).map((f) => f.id);
+    assert.deepEqual((await cardIds(page)).slice(0, Math.min(firstLeague.length, 3)), firstLeague.slice(0, 3));
+    // a finished match: its goals and the last minute
+    const played = fixtures.find((f) => f.league.id === leagueOrder[0] && f.fate === 'played');
+    if (played) assert.match((await page.getByTestId(`match-${played.id}`).innerText()).replace(/\s+/g, ' '), /\d+ : \d+ (90|120)'/);
+  });
+
+  it('finds a league by a search in any case, adds it as a favourite, and shows it in the strip', async () => {
+    const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    await page.goto(APP_URL);
+    await page.getByText('Today Fixture').waitFor();
+    await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
+    const league = app().demo.world.leagues.find((l) => !DEFAULT_LEAGUE_IDS.includes(l.id) && l.name === 'Eredivisie') ?? app().demo.world.leagues.find((l) => !DEFAULT_LEAGUE_IDS.includes(l.id))!;
+    await openTab(page, 'League');
+    await page.getByText('All League').waitFor();
+    await page.locator('[data-testid^="league-row-"]').first().waitFor();
+    await page.getByLabel('Search', { exact: true }).click();
+    await page.getByTestId('league-search').fill(league.name.slice(1, 6).toUpperCase());
+    await page.getByTestId(`league-row-${league.id}`).waitFor();
+    const names = await page.locator('[data-testid^="league-row-"]').allInnerTexts();
+    assert.ok(names.every((n) => n.toLowerCase().includes(league.name.slice(1, 6).toLowerCase())), names.join(' | '));
+    // closing the search keeps the last result
+    await page.getByLabel('Close search').click();
+    await page.getByText('All League').waitFor();
+    assert.equal(await page.locator('[data-testid^="league-row-"]').count(), names.length);
+
+    await page.getByTestId(`league-row-${league.id}`).getByLabel(/^Options for/).click();
+    await page.getByRole('menuitem', { name: 'Add favourite' }).click();
+    await openTab(page, 'Home');
+    await page.getByTestId(`favourite-${league.id}`).waitFor();
+    const strip = await page.locator('[data-testid^="favourite-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.deepEqual(strip, [...DEFAULT_LEAGUE_IDS, league.id].map((id) => `favourite-${id}`));
+  });
+});

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AdsProvider } from '../../src/ads/AdsProvider';
+import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
+import { allleagueFromJson } from '../../src/data/records/allLeague';
+import { Httprecentmatch } from '../../src/data/services/fixtureServices';
+import { Dvprovider } from '../../src/favourites/Dvprovider';
+import { Favleague } from '../../src/favourites/Favleague';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { addLocalDays, localDateText, yesterday } from '../../src/platform/dates';
+import { FixturePage } from '../../src/screens/fixtures/FixturePage';
+import { WeekStrip } from '../../src/screens/fixtures/WeekStrip';
+import { leagueTargets, searchLeagues } from '../../src/screens/leagues/AllleaguePage2';
+import { configureSettings, settings } from '../../src/shell/settings';
+import { RegistryProvider } from '../../src/state/hooks';
+import { MatchProvider } from '../../src/state/match/MatchProvider';
+import { HolderRegistry } from '../../src/state/registry';
+import { withDemoServers } from '../support/demo';
+import { settle, withFreshDocuments } from '../support/documents';
+import { startHeldServer } from '../support/heldServer';
+import { fixtureObject } from '../fixtures/fixtureJson';
+
+withFreshDocuments();
+// the world's clock early on the local day, so that today's fixtures are still to come
+const now = new Date();
+const morning = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 1).getTime();
+const demo = withDemoServers({ clock: () => morning, dayFixtures: 300 });
+
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => (log = captureDebugLog({ quiet: true })));
+afterEach(() => log.stop());
+
+describe('yesterday, by the local calendar', () => {
+  it.each([
+    [new Date(2024, 2, 1, 0, 30), '2024-02-29'],
+    [new Date(2023, 2, 1, 23, 59), '2023-02-28'],
+    [new Date(2027, 0, 1, 0, 5), '2026-12-31'],
+    [new Date(2026, 11, 21, 23, 30), '2026-12-20'],
+    [new Date(2026, 2, 29, 12), '2026-03-28'],
+  ])('the day before %s is %s', (today, expected) => {
+    expect(localDateText(yesterday(today))).toBe(expected);
+  });
+});
+
+describe('grouping the recent matches', () => {
+  const fixture = (league: number | null, id: number, status = 'Match Finished') => {
+    const f = fixtureObject();
+    f.fixture.id = id;
+    f.fixture.status.long = status;
+    f.league.id = league;
+    return f;
+  };
+
+  async function answered(status: number, body: unknown) {
+    const held = await startHeldServer();
+    const base = settings.mainurl;
+    configureSettings({ mainurl: held.url });
+    try {
+      const service = new Httprecentmatch();
+      const result = service.filterrecentmatch('2026-12-20');
+      const request = await held.next();
+      expect(request.url).toBe('/fixtures/date=2026-12-20');
+      request.answer(status, typeof body === 'string' ? body : JSON.stringify(body));
+      return { service, result: await result.then((groups) => ({ groups }), (error: Error) => ({ error })) };
+    } finally {
+      configureSettings({ mainurl: base });
+      await held.close();
+    }
+  }
+
+  it('groups by league in the order the leagues first appear, keeping every status', async () => {
+    const { service, result } = await answered(200, [fixture(39, 1), fixture(140, 2, 'Match Postponed'), fixture(39, 3, 'Not Started'), fixture(61, 4)]);
+    if (!('groups' in result)) throw result.error;
+    expect(result.groups.map((g) => g.matches.map((m) => m.fixture.id))).toEqual([[1, 3], [2], [4]]);
+    expect(result.groups).toBe(service.recentleaguematchlist);
+  });
+
+  it.each([
+    ['a fixture without a league id', 200, [fixture(39, 1), fixture(null, 2)]],
+    ['an answer other than 200', 500, 'oops'],
+  ])('fails on %s', async (_what, status, body) => {
+    const { result } = await answered(status, body);
+    expect('error' in result).toBe(true);
+  });
+
+  it('gives no groups for an empty day', async () => {
+    const { result } = await answered(200, []);
+    expect(result).toEqual({ groups: [] });
+  });
+});
+
+describe('searching the leagues', () => {
+  const leagues = allleagueFromJson(
+    JSON.stringify([
+      { league: { id: 140, name: 'La Liga', type: 'League', logo: 'l140' }, country: { name: 'Spain', code: 'ES', flag: null }, seasons: [{ year: 2025, start: '2025-08-15', end: '2026-05-24', current: false }, { year: 2026, start: '2026-08-14', end: '2027-05-23', current: true }] },
+      { league: { id: 78, name: 'Bundesliga', type: 'League', logo: null }, country: { name: 'Germany', code: 'DE', flag: null }, seasons: [] },
+      { league: { id: 9, name: null, type: 'Cup', logo: null }, country: { name: 'World', code: null, flag: null }, seasons: [{ year: 2026, start: '2026-06-01', end: '2026-07-01', current: true }] },
+      { league: { id: 61, name: 'Ligue 1', type: 'League', logo: 'l61' }, country: { name: 'France', code: 'FR', flag: null }, seasons: [{ year: 2026, start: '2026-08-14', end: '2027-05-23', current: true }] },
+    ]),
+  );
+  it.each([
+    ['LIGA', ['La Liga', 'Bundesliga']],
+    ['gue 1', ['Ligue 1']],
+    ['', ['La Liga', 'Bundesliga', null, 'Ligue 1']],
+    ['zzz', []],
+  ])('"%s" finds %p', (text, names) => {
+    expect(searchLeagues(leagues, text).map((l) => l.league.name)).toEqual(names);
+  });
+
+  it('opens and adds only leagues that have what that needs, with the last season', () => {
+    expect(leagueTargets(leagues[0])).toEqual({ open: { id: 140, name: 'La Liga', season: 2026 }, add: { name: 'La Liga', id: 140, logo: 'l140', season: 2026 } });
+    expect(leagueTargets(leagues[1])).toEqual({ open: null, add: null });
+    expect(leagueTargets(leagues[2])).toEqual({ open: null, add: null });
+  });
+});
+
+describe('the week calendar', () => {
+  const today = new Date(2026, 11, 23, 15);
+  const dayId = (d: Date) => `day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+  it('offers no day before the first, selects the picked day, and pages week by week up to the last day', () => {
+    const picked: Date[] = [];
+    const view = render(<WeekStrip firstDay={today} lastDay={addLocalDays(today, 9)} focusedDay={today} selected={() => false} onDaySelected={(d) => picked.push(d)} />);
+    // Sunday 20 to Saturday 26 December; the 20th to the 22nd lie before the first day
+    expect(screen.getByTestId(dayId(addLocalDays(today, -3))).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId(dayId(addLocalDays(today, -1))).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId(dayId(addLocalDays(today, -1))));
+    fireEvent.press(screen.getByTestId(dayId(addLocalDays(today, 2))));
+    expect(picked.map(localDateText)).toEqual(['2026-12-25']);
+    expect(screen.getByLabelText('Previous week').props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(screen.getByLabelText('Next week'));
+    expect(screen.getByTestId(dayId(addLocalDays(today, 4)))).toBeTruthy();
+    // the 2nd of January is the last day: the rest of that week cannot be picked, and there is no later week
+    expect(screen.getByTestId(dayId(addLocalDays(today, 9))).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId(dayId(addLocalDays(today, 10))).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText('Next week').props.accessibilityState).toMatchObject({ disabled: true });
+
+    view.rerender(<WeekStrip firstDay={today} lastDay={addLocalDays(today, 9)} focusedDay={addLocalDays(today, 2)} selected={(d) => localDateText(d) === '2026-12-25'} onDaySelected={() => undefined} />);
+    expect(screen.getByTestId(dayId(addLocalDays(today, 2))).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(dayId(today)).props.accessibilityState).toMatchObject({ selected: false });
+  });
+});
+
+describe('the fixtures page', () => {
+  // a whole demo day is fetched, decoded and grouped for each load
+  jest.setTimeout(20_000);
+  beforeEach(async () => {
+    await new Favleague().deletallleague();
+    await settle();
+  });
+
+  function renderPage() {
+    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
+    render(
+      <RegistryProvider registry={registry}>
+        <FixturePage />
+      </RegistryProvider>,
+    );
+    return { registry, matches: registry.read(MatchProvider), favourites: registry.read(Dvprovider) };
+  }
+
+  it("loads today when built, and a removal by a heart reloads the day the page shows, not today", async () => {
+    const { matches, favourites } = renderPage();
+    const later = addLocalDays(new Date(), 2);
+    const laterText = localDateText(later);
+    // a league that plays on the later day, made a favourite
+    const league = demo().world.fixturesOn(laterText)[0].league;
+    await favourites.addfavouriteleague(league.name, league.id, 'l', league.season);
+    const loads = jest.spyOn(matches, 'getfilterfixturematch');
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`));
+    });
+    expect(loads.mock.calls.map((c) => c[1])).toEqual([laterText]);
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+    // the picked day's groups, the favourite first
+    expect(matches.futureleaguematchlist[0].leagueid).toBe(league.id);
+    expect(screen.getAllByTestId(/^league-/)[0].props.testID).toBe(`league-${league.id}`);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`heart-${league.id}`));
+      await settle();
+    });
+    expect(loads.mock.calls.map((c) => c[1])).toEqual([laterText, laterText]);
+    await waitFor(() => expect(favourites.isFavourite(league.id)).toBe(false), { timeout: 3000 });
+  });
+
+  it('adds a league by its heart without regrouping the day', async () => {
+    const { matches, favourites } = renderPage();
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+    const first = matches.futureleaguematchlist.find((g) => g.matches.length > 0)!;
+    const loads = jest.spyOn(matches, 'getfilterfixturematch');
+    const carousel = jest.spyOn(matches, 'getfavouriteleaguematch');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`heart-${first.leagueid}`));
+      await settle();
+    });
+    await waitFor(() => expect(favourites.isFavourite(first.leagueid)).toBe(true), { timeout: 3000 });
+    expect(loads).not.toHaveBeenCalled();
+    expect(carousel).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+  });
+});
