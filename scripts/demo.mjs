@@ -32,7 +32,22 @@ servers.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
-const web = await serveStatic(dist, port, host, { '/config/': `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}` });
+const configHost = `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}`;
+const web = await serveStatic(dist, port, host, { '/config/': configHost });
+
+// the address is printed once the demo servers answer, so that the app's first requests find them
+for (let tries = 0; ; tries++) {
+  try {
+    if ((await fetch(`${configHost}/update1/leagues.json`)).ok) break;
+  } catch {
+    // not listening yet
+  }
+  if (tries > 300) {
+    console.error('the demo servers did not start');
+    process.exit(1);
+  }
+  await new Promise((r) => setTimeout(r, 100));
+}
 console.log(`\nMatchvane is running at http://${host}:${port}/\n`);
 
 const stop = () => {
