@@ -149,6 +149,8 @@ describe('the fixtures page', () => {
     await new Favleague().deletallleague();
     await settle();
   });
+  // loads a tap started (the carousel's, the day's) end before the servers close
+  afterEach(() => new Promise((r) => setTimeout(r, 400)));
 
   function renderPage() {
     const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
@@ -185,6 +187,26 @@ describe('the fixtures page', () => {
     });
     expect(loads.mock.calls.map((c) => c[1])).toEqual([laterText, laterText]);
     await waitFor(() => expect(favourites.isFavourite(league.id)).toBe(false), { timeout: 3000 });
+  });
+
+  it('groups the shown day again once the default favourites have been stored on a first start', async () => {
+    const { matches, favourites } = renderPage();
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+    const loads = jest.spyOn(matches, 'getfilterfixturematch');
+    await act(async () => {
+      await favourites.adddefaultleague();
+      await settle();
+    });
+    await waitFor(() => expect(loads).toHaveBeenCalledWith(expect.anything(), localDateText(new Date())), { timeout: 3000 });
+    await act(() => loads.mock.results[0].value);
+    const first = matches.futureleaguematchlist.find((g) => g.matches.length > 0)!;
+    expect(favourites.isFavourite(first.leagueid)).toBe(true);
+    // a later check that stores nothing groups nothing again
+    await act(async () => {
+      await favourites.adddefaultleague();
+      await settle();
+    });
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 
   it('adds a league by its heart without regrouping the day', async () => {
