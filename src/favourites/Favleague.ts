@@ -19,6 +19,11 @@ export class DefaultLeaguesUnavailable extends Error {
 export class Favleague {
   private readonly db = new FavouriteleagueDb();
 
+  /** Every change `issue` makes to the favourites is stored together, or not at all. */
+  static together<T>(issue: () => T): T {
+    return FavouriteleagueDb.together(issue);
+  }
+
   getdata(): Promise<Favleaguedb[]> {
     return this.db.getdata();
   }

@@ -50,7 +50,8 @@ describe('favourite leagues in the browser', () => {
     // the drag moved the card, not the drawer at the right edge
     assert.ok((await page.getByTestId('drawer').boundingBox())!.x >= page.viewportSize()!.width - 1);
 
-    await page.waitForTimeout(300);
+    // the rewrite is one transaction: give it time to be stored, then start again
+    await page.waitForTimeout(1500);
     await page.reload();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="favourite-"]').length === n, moved.length);
     assert.deepEqual(await order(), moved);

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { CREATE_TABLE, FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
 import { Favleaguedb, newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
+import { SerialConnection } from '../../src/favourites/db/serialConnection';
+import { openSqlite } from '../../src/platform/sqlite/sqliteDriver';
 import { settle, withFreshDocuments } from '../support/documents';
 
 const documents = withFreshDocuments();
@@ -119,5 +121,39 @@ describe('a file left half-made by an interrupted first start', () => {
     const check = new Database(file, { readonly: true });
     expect(check.pragma('user_version', { simple: true })).toBe(1);
     check.close();
+  });
+});
+
+describe('changes stored together', () => {
+  const open = () =>
+    new SerialConnection(openSqlite({ fileName: `together-${Math.random().toString(36).slice(2)}.db`, version: 1, onCreate: (c) => c.execute('CREATE TABLE t (x INTEGER)') }));
+  const values = async (conn: SerialConnection) => (await conn.run((c) => c.select('SELECT x FROM t'))).map((r) => r.x);
+
+  it('stores every statement issued together, in order, before anything queued after them', async () => {
+    const conn = open();
+    await conn.run((c) => c.execute('INSERT INTO t VALUES (0)'));
+    const issued = conn.together(() => [conn.run((c) => c.execute('DELETE FROM t')), conn.run((c) => c.execute('INSERT INTO t VALUES (1)')), conn.run(async (c) => (await c.select('SELECT count(*) AS n FROM t'))[0].n)]);
+    const after = values(conn);
+    expect(await Promise.all(issued)).toEqual([undefined, undefined, 1]);
+    expect(await after).toEqual([1]);
+  });
+
+  it('stores none of them when one fails, and every one of them fails', async () => {
+    const conn = open();
+    await conn.run((c) => c.execute('INSERT INTO t VALUES (0)'));
+    const issued = conn.together(() => [conn.run((c) => c.execute('DELETE FROM t')), conn.run((c) => c.execute('INSERT INTO nowhere VALUES (1)'))]);
+    const outcomes = await Promise.allSettled(issued);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(await values(conn)).toEqual([0]);
+  });
+
+  it('keeps the favourites when a statement of a rewrite fails after its delete', async () => {
+    for (const r of [row(1), row(2), row(3)]) await db.insertunlesspresent(r);
+    const outcomes = await Promise.allSettled(
+      FavouriteleagueDb.together(() => [db.deleteall(), db.insertunlesspresent(row(2)), db.insertunlesspresent(newFavleaguedb(3, 'x', {} as unknown as string, 2026))]),
+    );
+    await settle();
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+    expect((await db.getdata()).map((r) => r.leagueid)).toEqual([1, 2, 3]);
   });
 });

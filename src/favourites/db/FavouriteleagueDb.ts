@@ -42,6 +42,11 @@ function issued(write: Promise<unknown>, what: string): void {
 }
 
 export class FavouriteleagueDb {
+  /** Runs the statements `issue` queues as one transaction (see `SerialConnection.together`). */
+  static together<T>(issue: () => T): T {
+    return connection().together(issue);
+  }
+
   /** The open connection (created with its table on first use). */
   initdb(): Promise<SqlConnection> {
     return connection().opened;

@@ -6,8 +6,16 @@
 import type { OpenRequest, SqlConnection } from '../../platform/sqlite/types';
 import { openSqlite } from '../../platform/sqlite/sqliteDriver';
 
+interface Collected {
+  task: (db: SqlConnection) => Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
 export class SerialConnection {
   private tail: Promise<unknown>;
+  /** The tasks issued inside `together`, while it runs. */
+  private collecting: Collected[] | null = null;
 
   constructor(readonly opened: Promise<SqlConnection>) {
     this.tail = opened.catch(() => undefined);
@@ -15,9 +23,47 @@ export class SerialConnection {
 
   /** Queues `task`; it starts once every earlier task has finished (whatever their outcome). */
   run<T>(task: (db: SqlConnection) => Promise<T>): Promise<T> {
+    if (this.collecting) {
+      const collected = this.collecting;
+      return new Promise<T>((resolve, reject) => collected.push({ task, resolve: resolve as (v: unknown) => void, reject }));
+    }
     const result = this.tail.then(() => this.opened).then(task);
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Calls `issue`, and runs every task it queues (synchronously) as one step
+   * of the queue inside one transaction: all of them are stored, or, when
+   * one fails or the app stops half-way, none. Each task's promise settles
+   * once the transaction has.
+   */
+  together<T>(issue: () => T): T {
+    if (this.collecting) return issue();
+    const collected: Collected[] = [];
+    this.collecting = collected;
+    let value: T;
+    try {
+      value = issue();
+    } finally {
+      this.collecting = null;
+    }
+    if (collected.length > 0) {
+      void this.run(async (db) => {
+        const results: unknown[] = [];
+        await db.execute('BEGIN');
+        try {
+          for (const c of collected) results.push(await c.task(db));
+          await db.execute('COMMIT');
+        } catch (e) {
+          await db.execute('ROLLBACK').catch(() => undefined);
+          for (const c of collected) c.reject(e);
+          return;
+        }
+        collected.forEach((c, i) => c.resolve(results[i]));
+      }).catch((e: unknown) => collected.forEach((c) => c.reject(e)));
+    }
+    return value;
   }
 }
 

@@ -1,9 +1,12 @@
 // Moving a favourite within the strip. The table has no order column: its
 // rows come back in insertion order, so a move empties the table and adds
 // every favourite again in the new order. The store runs statements in the
-// order they were issued, so nothing needs to wait for the delete.
+// order they were issued, so nothing needs to wait for the delete; and the
+// delete and the adds are stored as one transaction, so an app closed right
+// after a drop keeps its favourites (in the old order or the new one).
 
 import type { Dvprovider } from '../../favourites/Dvprovider';
+import { Favleague } from '../../favourites/Favleague';
 import { debugPrint } from '../../platform/debugLog';
 
 /**
@@ -14,13 +17,15 @@ export function reorderFavourites(provider: Dvprovider, oldPosition: number, new
   const rows = provider.allfavleaguedb;
   if (oldPosition < 0 || oldPosition >= rows.length) return;
   const target = oldPosition < newPosition ? newPosition - 1 : newPosition;
-  void provider.deletallleague();
-  const [moved] = rows.splice(oldPosition, 1);
-  rows.splice(target, 0, moved);
-  provider.notifyListeners();
-  for (const row of rows) {
-    provider.addfavouriteleague(row.leaguename, row.leagueid, row.leagueimage, row.season).catch((e: unknown) => debugPrint(`re-adding ${row.leaguename} failed: ${(e as Error).message}`));
-  }
+  Favleague.together(() => {
+    void provider.deletallleague();
+    const [moved] = rows.splice(oldPosition, 1);
+    rows.splice(target, 0, moved);
+    provider.notifyListeners();
+    for (const row of rows) {
+      provider.addfavouriteleague(row.leaguename, row.leagueid, row.leagueimage, row.season).catch((e: unknown) => debugPrint(`re-adding ${row.leaguename} failed: ${(e as Error).message}`));
+    }
+  });
 }
 
 /**
