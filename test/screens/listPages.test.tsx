@@ -140,6 +140,19 @@ describe('the week calendar', () => {
     expect(screen.getByTestId(dayId(addLocalDays(today, 2))).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId(dayId(today)).props.accessibilityState).toMatchObject({ selected: false });
   });
+
+  it('stays on the week paged to when it is drawn again with "now" a little later', () => {
+    const strip = (focused: Date) => <WeekStrip firstDay={today} lastDay={addLocalDays(today, 30)} focusedDay={focused} selected={() => false} onDaySelected={() => undefined} />;
+    const view = render(strip(new Date(today)));
+    fireEvent.press(screen.getByLabelText('Next week'));
+    expect(screen.getByTestId(dayId(addLocalDays(today, 7)))).toBeTruthy();
+    view.rerender(strip(new Date(today.getTime() + 60_000)));
+    expect(screen.getByTestId(dayId(addLocalDays(today, 7)))).toBeTruthy();
+    expect(screen.queryByTestId(dayId(today))).toBeNull();
+    // another focused day shows its own week
+    view.rerender(strip(addLocalDays(today, 1)));
+    expect(screen.getByTestId(dayId(today))).toBeTruthy();
+  });
 });
 
 describe('the fixtures page', () => {
