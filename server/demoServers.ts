@@ -10,7 +10,7 @@ import { extname, join } from 'node:path';
 import { type AdsOptions, adsJson, defaultLeaguesJson, videoJson } from './configFiles';
 import { picture } from './images';
 import { leaguesCurrentJson, lineupsJson, playersJson, singleFixtureJson, standingsJson, statisticsJson, topScoreJson } from './world/details';
-import { type Imagery, eventsJson, fixtureJson, fixtureListText, fixtureText, isLive, momentOf } from './world/render';
+import { type Imagery, eventsJson, fixtureJson, fixtureListText, isLive, momentOf } from './world/render';
 import { DAY_MS, World, dateOfDay } from './world/world';
 
 /** A failing answer, or 'slow': the normal answer after two seconds. */
@@ -172,7 +172,7 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
     if (path === '/fixtures/live') {
       const today = Math.floor(now / DAY_MS);
       const live = [...world.fixturesOn(dateOfDay(today - 1)), ...world.fixturesOn(dateOfDay(today))].filter((f) => isLive(momentOf(f, now)));
-      return { status: 200, body: `[${live.map((f) => fixtureText(f, now, img, true)).join(',')}]`, type: JSON_TYPE };
+      return { status: 200, body: fixtureListText(live, now, img, true), type: JSON_TYPE };
     }
     let m = /^\/fixtures\/date=(\d{4}-\d{2}-\d{2})$/.exec(path);
     if (m) return { status: 200, body: fixtureListText(world.fixturesOn(m[1]), now, img), type: JSON_TYPE };

@@ -138,14 +138,14 @@ export function fixtureJson(f: SeededFixture, now: number, img: Imagery, withEve
 // day's list is then mostly sent, not built.
 const texts = new WeakMap<SeededFixture, Map<string, string>>();
 
-function standing(f: SeededFixture, now: number, withEvents: boolean): { key: string; m: Moment } {
+function standing(f: SeededFixture, now: number, withEvents: boolean): string {
   const m = momentOf(f, now);
-  return { key: `${withEvents ? 'e' : ''}${m.phase}|${m.elapsed}|${Math.floor(m.clock)}|${m.clock >= 45.5}|${m.clock > 45.5}`, m };
+  return `${withEvents ? 'e' : ''}${m.phase}|${m.elapsed}|${Math.floor(m.clock)}|${m.clock >= 45.5}|${m.clock > 45.5}`;
 }
 
 /** `fixtureJson` as text, the same as JSON.stringify would give. */
 export function fixtureText(f: SeededFixture, now: number, img: Imagery, withEvents = false): string {
-  const { key } = standing(f, now, withEvents);
+  const key = standing(f, now, withEvents);
   let byStanding = texts.get(f);
   if (!byStanding) texts.set(f, (byStanding = new Map()));
   let text = byStanding.get(key);
@@ -160,7 +160,7 @@ const lists = new WeakMap<readonly SeededFixture[], { signature: string; text: s
 
 /** A list of fixtures as JSON text (an array), kept while no fixture of it has moved on. */
 export function fixtureListText(fixtures: readonly SeededFixture[], now: number, img: Imagery, withEvents = false): string {
-  const signature = fixtures.map((f) => standing(f, now, withEvents).key).join(',');
+  const signature = fixtures.map((f) => standing(f, now, withEvents)).join(',');
   const kept = lists.get(fixtures);
   if (kept && kept.signature === signature) return kept.text;
   const text = `[${fixtures.map((f) => fixtureText(f, now, img, withEvents)).join(',')}]`;

@@ -128,7 +128,7 @@ export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupR
       const { league, leagueid } = row;
       const onHeaderPress = options.onHeaderPress;
       return (
-        <View style={[sides(u), styles.top, { marginTop: 0 }]} testID={`league-${leagueid}`}>
+        <View style={[sides(u), styles.top]} testID={`league-${leagueid}`}>
           <Pressable style={[styles.header, { height: u.h(40), paddingHorizontal: u.r(12) }]} onPress={onHeaderPress ? () => onHeaderPress(leagueid, league) : undefined} disabled={!onHeaderPress} accessibilityRole={onHeaderPress ? 'button' : undefined}>
             <Text style={[styles.headerText, { fontSize: u.sp(14) }]} numberOfLines={1}>
               {`${league.country ?? 'null'} - ${league.name ?? ''}`}
