@@ -5,7 +5,7 @@
 
 import { futureMatchFromJson } from '../src/data';
 import type { FutureMatch } from '../src/data/records/futureMatch';
-import { groupByLeague, indexLeagues } from '../src/state/match/leagueGroups';
+import { groupByLeague, indexLeagues } from '../src/match/leagueGroups';
 import { fixtureObjectFor } from './fixtureObject';
 import { median, timeRuns } from './timing';
 

@@ -5,7 +5,8 @@ import { HttpAds } from '../data/services/configServices';
 import { debugPrint } from '../platform/debugLog';
 import { ChangeNotifier } from '../state/changeNotifier';
 import type { HolderRegistry } from '../state/registry';
-import { Showads } from './fullscreen/Showads';
+import { InterstitialadPage } from './fullscreen/InterstitialadPage';
+import { startAds } from './startup';
 
 export class AdsProvider extends ChangeNotifier {
   /** The decoded ads.json, or null (before the download, or when it answered other than 200). */
@@ -19,6 +20,6 @@ export class AdsProvider extends ChangeNotifier {
   }
 
   async adinit(context: HolderRegistry): Promise<void> {
-    await new Showads().initads(context);
+    await startAds(this.ads, context.read(InterstitialadPage));
   }
 }

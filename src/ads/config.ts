@@ -2,6 +2,7 @@
 // and the rules for values the file may lack.
 
 import type { Ads } from '../data/records/ads';
+import { debugPrint } from '../platform/debugLog';
 import { IS_ANDROID } from '../platform/os';
 
 export const NETWORK = { unity: 1, facebook: 2, google: 3 } as const;
@@ -27,4 +28,13 @@ export function mod(a: number, b: number): number {
 /** A positive spacing value, or null when missing or not positive (then that ad kind is off). */
 export function positive(value: number | null | undefined): number | null {
   return typeof value === 'number' && value >= 1 ? value : null;
+}
+
+/** Whether an identifier is there; a missing one is reported in the debug log and its step skipped. */
+export function required(id: string | null, what: string): id is string {
+  if (id === null || id === '') {
+    debugPrint(`ads.json has no ${what}; skipped`);
+    return false;
+  }
+  return true;
 }

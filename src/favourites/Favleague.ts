@@ -5,7 +5,7 @@
 import { getText } from '../data/http/fetchList';
 import { type Defaultleague, defaultleagueFromJson } from '../data/records/defaultLeague';
 import { debugPrint } from '../platform/debugLog';
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 import { FavouriteleagueDb } from './db/FavouriteleagueDb';
 import { type Favleaguedb, newFavleaguedb } from './db/Favleaguedb';
 

@@ -29,3 +29,13 @@ export function captureDebugLog(options: { quiet?: boolean } = {}): { lines: str
     },
   };
 }
+
+/** Prints a failure's message (for promises nobody else waits on). */
+export function logFailure(e: unknown): void {
+  debugPrint(e instanceof Error ? e.message : String(e));
+}
+
+/** Lets `work` run on without a waiter; if it fails, its message goes to the debug log. */
+export function logIfFails(work: Promise<unknown>): void {
+  work.catch(logFailure);
+}

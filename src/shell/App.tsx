@@ -1,6 +1,6 @@
 // The start-up sequence and the app root. `main`: open the box "ads" (the
-// full-screen ad tap counter) before any screen exists, register the four
-// state holders in order, then show `MyApp`, whose first page is the splash.
+// full-screen ad tap counter) before any screen exists, register the state
+// holders in order, then show `MyApp`, whose first page is the splash.
 
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -9,21 +9,18 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdsProvider } from '../ads/AdsProvider';
 import { ADS_BOX } from '../ads/fullscreen/Showads';
-import { InterstitialadPage } from '../ads/fullscreen/InterstitialadPage';
 import { StandInFullScreenHost } from '../ads/sdk/standIn';
-import { Dvprovider } from '../favourites/Dvprovider';
 import { openBox } from '../platform/box/keyValueBox';
 import { RegistryProvider } from '../state/hooks';
-import { MatchProvider } from '../state/match/MatchProvider';
-import { HolderRegistry } from '../state/registry';
-import { THEME } from '../ui/theme';
+import type { HolderRegistry } from '../state/registry';
+import { THEME } from '../ui/theme/index';
 import { ChewieDemo } from '../video/ChewieDemo';
 import { WebViewPage } from '../video/WebViewPage';
+import { createAppRegistry } from './holders';
 import { AboutFootballPage, PrivacyPolicyPage, TearmconditionPagePage } from './info/InfoPages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../config/routes';
 import { SplashScreenPage } from './SplashScreenPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,7 +52,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
 }
 
 export default function App() {
-  const registry = useMemo(() => new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]), []);
+  const registry = useMemo(() => createAppRegistry(), []);
   const [boxOpen, setBoxOpen] = useState(false);
   useEffect(() => {
     void openBox(ADS_BOX).then(() => setBoxOpen(true));

@@ -7,11 +7,11 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AdsProvider } from '../ads/AdsProvider';
-import { HttpM3u8 } from '../data/services/configServices';
 import { debugPrint } from '../platform/debugLog';
 import { useRegistry } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../config/routes';
+import { StreamProvider } from '../video/StreamProvider';
 
 const SPLASH = require('../../assets/images/721990480d1f30f45c862cecad967e2d.gif');
 
@@ -27,8 +27,9 @@ export async function loadalldata(context: HolderRegistry): Promise<number | nul
     debugPrint(`ads.json could not be had: ${(e as Error).message}`);
   }
   try {
-    const videos = await new HttpM3u8().getm3u8();
-    return videos?.enable ?? null;
+    const streams = context.read(StreamProvider);
+    await streams.getm3u8();
+    return streams.m3u8?.enable ?? null;
   } catch (e) {
     debugPrint(`video.json could not be had: ${(e as Error).message}`);
     return null;
@@ -39,12 +40,12 @@ export function SplashScreenPage() {
   const registry = useRegistry();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
-    let live = true;
+    let mounted = true;
     void loadalldata(registry).then((enable) => {
-      if (live) navigation.replace('MAinScreenpage', { enable });
+      if (mounted) navigation.replace('MAinScreenpage', { enable });
     });
     return () => {
-      live = false;
+      mounted = false;
     };
   }, [registry, navigation]);
   return (

@@ -1,11 +1,18 @@
 // Base of every state holder. Notifying tells each registered listener, in
-// registration order, that something changed; screens watching a holder
-// turn that into a redraw on the next frame (see hooks.tsx).
+// registration order, that something changed, and moves the holder's
+// version on; screens watching a holder turn that into a redraw on the next
+// frame (see hooks.tsx).
 
 export type Listener = () => void;
 
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
+  private changes = 0;
+
+  /** Goes up by one with every notification: what watchers compare to know they are behind. */
+  get version(): number {
+    return this.changes;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -20,6 +27,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.changes++;
     for (const listener of Array.from(this.listeners)) listener();
   }
 }

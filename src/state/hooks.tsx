@@ -1,8 +1,13 @@
 // React access to the registry: look a holder up watching it (the component
 // redraws on the next frame after each notification, several notifications
 // in one frame giving one redraw) or not watching (to call operations).
+//
+// Watching is one mechanism for every holder: React's external-store
+// subscription over the holder's version. The version a watcher sees is
+// latched once per frame, so a notification never redraws anybody during
+// the call that made it.
 
-import { createContext, type ReactNode, useContext, useEffect, useReducer } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 import { type FrameHandle, nextFrame } from '../platform/frame';
 import type { ChangeNotifier } from './changeNotifier';
@@ -22,29 +27,66 @@ export function useRegistry(): HolderRegistry {
 }
 
 /** The holder, without redrawing on its notifications. */
-export function useHolder<T extends ChangeNotifier>(kind: HolderClass<T>): T {
+export function useHolder<Holder extends ChangeNotifier>(kind: HolderClass<Holder>): Holder {
   return useRegistry().read(kind);
 }
 
 /** The holder, redrawing the caller on the frame after each notification. */
-export function useWatch<T extends ChangeNotifier>(kind: HolderClass<T>): T {
+export function useWatch<Holder extends ChangeNotifier>(kind: HolderClass<Holder>): Holder {
   const holder = useHolder(kind);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let pending: FrameHandle | null = null;
-    const listener = () => {
-      if (pending === null) {
-        pending = nextFrame(() => {
-          pending = null;
-          redraw();
-        });
-      }
-    };
-    holder.addListener(listener);
-    return () => {
-      holder.removeListener(listener);
-      pending?.cancel();
-    };
-  }, [holder]);
+  useVersion(holder);
   return holder;
+}
+
+interface FrameStore {
+  subscribe: (onChange: () => void) => () => void;
+  getSnapshot: () => number;
+}
+
+const stores = new WeakMap<ChangeNotifier, FrameStore>();
+
+/** One store per notifier, shared by all its watchers: one frame request however many watch it. */
+function frameStoreOf(notifier: ChangeNotifier): FrameStore {
+  const known = stores.get(notifier);
+  if (known) return known;
+  const watchers = new Set<() => void>();
+  let seen = notifier.version;
+  let pending: FrameHandle | null = null;
+  const onNotify = () => {
+    if (pending !== null) return;
+    pending = nextFrame(() => {
+      pending = null;
+      seen = notifier.version;
+      for (const watcher of Array.from(watchers)) watcher();
+    });
+  };
+  const store: FrameStore = {
+    subscribe(onChange) {
+      if (watchers.size === 0) {
+        seen = notifier.version;
+        notifier.addListener(onNotify);
+      }
+      watchers.add(onChange);
+      return () => {
+        watchers.delete(onChange);
+        if (watchers.size > 0) return;
+        notifier.removeListener(onNotify);
+        pending?.cancel();
+        pending = null;
+      };
+    },
+    getSnapshot: () => seen,
+  };
+  stores.set(notifier, store);
+  return store;
+}
+
+/**
+ * The notifier's version as of the last frame, redrawing the caller when it
+ * moves on. For a notifier outside the registry (the stand-in ad services),
+ * or as a dependency that changes with every notification.
+ */
+export function useVersion(notifier: ChangeNotifier): number {
+  const store = frameStoreOf(notifier);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { THEME } from './theme';
+import { THEME } from './theme/index';
 
 /** `titleSlot`, when given, stands where the title would (a search field, say). */
 export function AppBar({ title, actions, shadow = true, centred = false, back = false, titleSlot }: { title: string; actions?: ReactNode; shadow?: boolean; centred?: boolean; back?: boolean; titleSlot?: ReactNode }) {

@@ -2,7 +2,7 @@
 
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { THEME } from './theme';
+import { THEME } from './theme/index';
 
 export function CentredSpinner({ testID, style }: { testID?: string; style?: ViewStyle }) {
   return (

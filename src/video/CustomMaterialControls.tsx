@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { THEME } from '../ui/theme';
+import { THEME } from '../ui/theme/index';
 import { Icon, type IconName } from '../ui/Icon';
 import { SPEEDS, type VideoController, type VideoState } from './videoController';
 

@@ -4,18 +4,18 @@
 
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Showads } from '../ads/fullscreen/Showads';
 import { Shownativeads } from '../ads/slots/slots';
-import type { Datum, M3U8 } from '../data/records/m3u8';
-import { HttpM3u8 } from '../data/services/configServices';
+import type { Datum } from '../data/records/m3u8';
 import { debugPrint } from '../platform/debugLog';
-import type { RootStackParamList } from '../shell/routes';
-import { useRegistry } from '../state/hooks';
+import type { RootStackParamList } from '../config/routes';
+import { useRegistry, useWatch } from '../state/hooks';
 import { AppBar } from '../ui/AppBar';
 import { useUnits } from '../ui/units';
+import { StreamProvider } from './StreamProvider';
 import { isHlsPlaylist } from './streamKind';
 
 type Stream = Datum & { title: string; imagea: string; imageb: string; teama: string; teamb: string; m3u8: string };
@@ -26,24 +26,22 @@ function complete(d: Datum): d is Stream {
 }
 
 export function M3u8Page() {
-  const [record, setRecord] = useState<M3U8 | null>(null);
-  const latest = useRef(0);
+  const streams = useWatch(StreamProvider);
+  // the list shows once this page's own download has answered
+  const [answered, setAnswered] = useState(false);
 
   const download = useCallback(() => {
-    const ticket = ++latest.current;
-    new HttpM3u8().getm3u8().then(
-      (r) => {
-        // a later refresh replaces this download: its outcome is ignored
-        if (ticket === latest.current) setRecord(r);
-      },
+    streams.getm3u8().then(
+      () => setAnswered(true),
       (e: unknown) => {
-        if (ticket === latest.current) setRecord(null);
+        setAnswered(true);
         debugPrint(`video list unusable: ${(e as Error).message}`);
       },
     );
-  }, []);
+  }, [streams]);
 
   useEffect(download, [download]);
+  const record = answered ? streams.m3u8 : null;
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,7 @@
 // The web view's navigation rule and its log lines.
 
 import { debugPrint } from '../platform/debugLog';
-import { settings } from '../shell/settings';
+import { settings } from '../config/settings';
 
 /** Refuses addresses under the blocked prefix (plain, case-sensitive), allows the rest; both are logged. */
 export function allowNavigation(url: string, isForMainFrame: boolean): boolean {

@@ -2,19 +2,17 @@ import { AdsProvider } from '../../src/ads/AdsProvider';
 import { HttpAds, adsFromJson } from '../../src/data';
 import { Ads } from '../../src/data/records/ads';
 import { DecodeError } from '../../src/data/json/codec';
-import { captureDebugLog } from '../../src/platform/debugLog';
 import { adsJson } from '../../server/configFiles';
 import { instantNetworks } from '../support/ads';
 import { withDemoServers } from '../support/demo';
 import { HolderRegistry } from '../../src/state/registry';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { standInControl } from '../../src/ads/sdk/standIn';
+import { quietLog } from '../support/log';
 
 const demo = withDemoServers();
 instantNetworks();
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => (log = captureDebugLog({ quiet: true })));
-afterEach(() => log.stop());
+const log = quietLog();
 
 describe('the ad configuration record', () => {
   it('holds all 34 keys in order and writes them back', () => {

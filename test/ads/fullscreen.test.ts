@@ -1,20 +1,18 @@
 import { ADS_BOX, CLICK_KEY, Showads } from '../../src/ads/fullscreen/Showads';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { standInControl } from '../../src/ads/sdk/standIn';
-import { captureDebugLog } from '../../src/platform/debugLog';
 import { box, openBox } from '../../src/platform/box/keyValueBox';
 import { adsConfig, adsRegistry, eventually, instantNetworks, networkTick } from '../support/ads';
 import { withFreshDocuments } from '../support/documents';
+import { quietLog } from '../support/log';
 
 const documents = withFreshDocuments();
 instantNetworks();
-let log: ReturnType<typeof captureDebugLog>;
+const log = quietLog();
 beforeAll(() => openBox(ADS_BOX));
 beforeEach(async () => {
   await box(ADS_BOX).put(CLICK_KEY, 0);
-  log = captureDebugLog({ quiet: true });
 });
-afterEach(() => log.stop());
 
 const even = () => 4;
 const odd = () => 7;
@@ -66,7 +64,7 @@ describe('the tap rhythm', () => {
     let reopened: number | undefined;
     await jest.isolateModulesAsync(async () => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
-      require('../../src/platform/sqlite/sqliteDriver').setDocumentsDirectory(documents());
+      require('../../src/platform/sqlite/sqliteDriver.node').setDocumentsDirectory(documents());
       const fresh = await require('../../src/platform/box/keyValueBox').openBox(ADS_BOX);
       /* eslint-enable @typescript-eslint/no-require-imports */
       reopened = fresh.get(CLICK_KEY);

@@ -5,14 +5,12 @@ import { View } from 'react-native';
 import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
 import { standInControl } from '../../src/ads/sdk/standIn';
 import type { Ads } from '../../src/data/records/ads';
-import { captureDebugLog } from '../../src/platform/debugLog';
 import { RegistryProvider } from '../../src/state/hooks';
 import { adsConfig, adsRegistry, instantNetworks } from '../support/ads';
+import { quietLog } from '../support/log';
 
 instantNetworks();
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => (log = captureDebugLog({ quiet: true })));
-afterEach(() => log.stop());
+const log = quietLog();
 
 async function show(ads: Ads | null, children: ReactNode) {
   render(<RegistryProvider registry={adsRegistry(ads)}>{children}</RegistryProvider>);

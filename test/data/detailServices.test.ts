@@ -13,7 +13,7 @@ import {
 import { getText } from '../../src/data/http/fetchList';
 import { type FutureMatch } from '../../src/data/records/futureMatch';
 import { captureDebugLog } from '../../src/platform/debugLog';
-import { settings } from '../../src/shell/settings';
+import { settings } from '../../src/config/settings';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, withDemoServers } from '../support/demo';
 

@@ -4,20 +4,18 @@ import type { AddressInfo } from 'node:net';
 import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } from '../../src/data';
 import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
-import { captureDebugLog } from '../../src/platform/debugLog';
-import { configureSettings, settings } from '../../src/shell/settings';
+import { configureSettings, settings } from '../../src/config/settings';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, withDemoServers } from '../support/demo';
 import { startHeldServer } from '../support/heldServer';
 import { fixtureObject } from '../fixtures/fixtureJson';
+import { quietLog } from '../support/log';
 
 const demoServers = withDemoServers();
-let log: ReturnType<typeof captureDebugLog>;
+const log = quietLog();
 const today = dateOfDay(Math.floor(DEMO_NOW / 86_400_000));
 
-beforeEach(() => (log = captureDebugLog({ quiet: true })));
 afterEach(() => {
-  log.stop();
   configureSettings({ token: 'demo-token' });
 });
 

@@ -1,19 +1,17 @@
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { DefaultLeaguesUnavailable, Favleague } from '../../src/favourites/Favleague';
-import { captureDebugLog } from '../../src/platform/debugLog';
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { withDemoServers } from '../support/demo';
 import { settle, withFreshDocuments } from '../support/documents';
+import { quietLog } from '../support/log';
 
 withFreshDocuments();
 const demo = withDemoServers();
-let log: ReturnType<typeof captureDebugLog>;
+const log = quietLog();
 
 beforeEach(async () => {
   await new Favleague().deletallleague();
-  log = captureDebugLog({ quiet: true });
 });
-afterEach(() => log.stop());
 
 /** A Dvprovider and a record of what its list held at each notification. */
 function observed() {

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { CREATE_TABLE, FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
 import { Favleaguedb, newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
-import { SerialConnection } from '../../src/favourites/db/serialConnection';
-import { openSqlite } from '../../src/platform/sqlite/sqliteDriver';
+import { SerialConnection } from '../../src/platform/sqlite/serialConnection';
+import { openSqlite } from '../../src/platform/sqlite/sqliteDriver.node';
 import { settle, withFreshDocuments } from '../support/documents';
 
 const documents = withFreshDocuments();
@@ -90,7 +90,7 @@ describe('after a restart', () => {
     let reopened: FavouriteleagueDb | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
-      const driver = require('../../src/platform/sqlite/sqliteDriver');
+      const driver = require('../../src/platform/sqlite/sqliteDriver.node');
       driver.setDocumentsDirectory(documents());
       reopened = new (require('../../src/favourites/db/FavouriteleagueDb').FavouriteleagueDb)();
       /* eslint-enable @typescript-eslint/no-require-imports */
@@ -112,7 +112,7 @@ describe('a file left half-made by an interrupted first start', () => {
     let store: FavouriteleagueDb | undefined;
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
-      require('../../src/platform/sqlite/sqliteDriver').setDocumentsDirectory(join(dir, 'half'));
+      require('../../src/platform/sqlite/sqliteDriver.node').setDocumentsDirectory(join(dir, 'half'));
       store = new (require('../../src/favourites/db/FavouriteleagueDb').FavouriteleagueDb)();
       /* eslint-enable @typescript-eslint/no-require-imports */
     });

@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AdsProvider } from '../../src/ads/AdsProvider';
-import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { allleagueFromJson } from '../../src/data/records/allLeague';
 import { Httprecentmatch } from '../../src/data/services/fixtureServices';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { Favleague } from '../../src/favourites/Favleague';
-import { captureDebugLog } from '../../src/platform/debugLog';
 import { addLocalDays, localDateText, yesterday } from '../../src/platform/dates';
 import { FixturePage } from '../../src/screens/fixtures/FixturePage';
 import { WeekStrip } from '../../src/screens/fixtures/WeekStrip';
 import { leagueTargets, searchLeagues } from '../../src/screens/leagues/AllleaguePage2';
-import { configureSettings, settings } from '../../src/shell/settings';
+import { configureSettings, settings } from '../../src/config/settings';
 import { RegistryProvider } from '../../src/state/hooks';
-import { MatchProvider } from '../../src/state/match/MatchProvider';
-import { HolderRegistry } from '../../src/state/registry';
+import { MatchProvider } from '../../src/match/MatchProvider';
 import { withDemoServers } from '../support/demo';
 import { settle, withFreshDocuments } from '../support/documents';
 import { startHeldServer } from '../support/heldServer';
 import { fixtureObject } from '../fixtures/fixtureJson';
+import { quietLog } from '../support/log';
+import { appRegistry } from '../support/registry';
 
 withFreshDocuments();
 // the world's clock early on the local day, so that today's fixtures are still to come
@@ -26,9 +24,7 @@ const now = new Date();
 const morning = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 1).getTime();
 const demo = withDemoServers({ clock: () => morning, dayFixtures: 300 });
 
-let log: ReturnType<typeof captureDebugLog>;
-beforeEach(() => (log = captureDebugLog({ quiet: true })));
-afterEach(() => log.stop());
+quietLog();
 
 describe('yesterday, by the local calendar', () => {
   it.each([
@@ -166,7 +162,7 @@ describe('the fixtures page', () => {
   afterEach(() => new Promise((r) => setTimeout(r, 400)));
 
   function renderPage() {
-    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
+    const registry = appRegistry();
     render(
       <RegistryProvider registry={registry}>
         <FixturePage />

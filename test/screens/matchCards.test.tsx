@@ -4,13 +4,9 @@ import { liveMatch2FromJson } from '../../src/data';
 import { formatDayTime, formatTime } from '../../src/platform/dates';
 import { type AnyMatch, type GroupVariant, GroupRowView, groupRows } from '../../src/screens/matches/LeagueGroupBox';
 import { teamOf } from '../../src/screens/matches/teams';
-import { Dvprovider } from '../../src/favourites/Dvprovider';
-import { MatchProvider } from '../../src/state/match/MatchProvider';
 import { RegistryProvider } from '../../src/state/hooks';
-import { HolderRegistry } from '../../src/state/registry';
-import { AdsProvider } from '../../src/ads/AdsProvider';
-import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
+import { appRegistry } from '../support/registry';
 
 describe('kick-off times', () => {
   it.each([
@@ -56,7 +52,7 @@ describe('match cards', () => {
     f.goals = { home: null, away: null };
     f.fixture.status.elapsed = null;
     const [m] = liveMatch2FromJson(body(f));
-    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
+    const registry = appRegistry();
     render(
       <RegistryProvider registry={registry}>
         <Group matches={[m]} variant="live" />

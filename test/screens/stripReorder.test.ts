@@ -1,17 +1,15 @@
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { Favleague } from '../../src/favourites/Favleague';
-import { captureDebugLog } from '../../src/platform/debugLog';
-import { dropPosition, reorderFavourites } from '../../src/screens/home/stripReorder';
+import { dropPosition } from '../../src/screens/home/stripReorder';
 import { settle, withFreshDocuments } from '../support/documents';
+import { quietLog } from '../support/log';
 
 withFreshDocuments();
-let log: ReturnType<typeof captureDebugLog>;
+const log = quietLog();
 
 beforeEach(async () => {
   await new Favleague().deletallleague();
-  log = captureDebugLog({ quiet: true });
 });
-afterEach(() => log.stop());
 
 async function favouritesABC() {
   const provider = new Dvprovider();
@@ -29,7 +27,7 @@ describe('moving a favourite in the strip', () => {
     { move: [1, 0], order: ['B', 'A', 'C'] },
   ])('$move leaves the table holding $order, shown at once and after a fresh read', async ({ move, order }) => {
     const { provider, seen } = await favouritesABC();
-    reorderFavourites(provider, move[0], move[1]);
+    provider.movefavourite(move[0], move[1]);
     // the delete-all notifies with the list as it was; the strip then redraws in the new order at once
     expect(seen.at(-1)).toEqual(order);
     const afterMove = seen.length;
@@ -45,7 +43,7 @@ describe('moving a favourite in the strip', () => {
 
   it('ignores a position outside the list', async () => {
     const { provider, seen } = await favouritesABC();
-    reorderFavourites(provider, 5, 0);
+    provider.movefavourite(5, 0);
     await settle();
     expect(seen).toEqual([]);
     expect((await new Favleague().getdata()).map((r) => r.leaguename)).toEqual(['A', 'B', 'C']);

@@ -5,20 +5,17 @@ import { ADS_BOX, CLICK_KEY } from '../../src/ads/fullscreen/Showads';
 import { AdsProvider } from '../../src/ads/AdsProvider';
 import { box, openBox } from '../../src/platform/box/keyValueBox';
 import { captureDebugLog } from '../../src/platform/debugLog';
-import { configureSettings } from '../../src/shell/settings';
+import { configureSettings } from '../../src/config/settings';
 import { feedbackLink, launchFeedback } from '../../src/shell/drawer/DrawerPage';
 import { MAinScreenpage, tabsFor } from '../../src/shell/mainscreen/MAinScreenpage';
 import { loadalldata } from '../../src/shell/SplashScreenPage';
 import { RegistryProvider } from '../../src/state/hooks';
-import { HolderRegistry } from '../../src/state/registry';
-import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { unitsFor } from '../../src/ui/units';
 import { adsConfig, instantNetworks } from '../support/ads';
-import { Dvprovider } from '../../src/favourites/Dvprovider';
-import { MatchProvider } from '../../src/state/match/MatchProvider';
 import { withDemoServers } from '../support/demo';
 import { withFreshDocuments } from '../support/documents';
 import { NavigationContainer } from '@react-navigation/native';
+import { appRegistry } from '../support/registry';
 
 jest.mock('react-native-webview', () => require('../support/fakeWebView')); // eslint-disable-line @typescript-eslint/no-require-imports
 
@@ -42,7 +39,7 @@ describe('design units', () => {
 });
 
 describe('the splash page loads', () => {
-  const registry = () => new HolderRegistry([AdsProvider, InterstitialadPage]);
+  const registry = appRegistry;
 
   it("ads.json, then video.json's enable", async () => {
     const r = registry();
@@ -78,7 +75,7 @@ describe('the main screen', () => {
 
   it('switches pages by tab, each tap a counted ad tap', async () => {
     await box(ADS_BOX).put(CLICK_KEY, 5);
-    const registry = new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider]);
+    const registry = appRegistry();
     registry.read(AdsProvider).ads = adsConfig({ adsClick: 3 });
     render(
       <RegistryProvider registry={registry}>

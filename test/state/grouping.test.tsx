@@ -4,32 +4,24 @@ import { Text } from 'react-native';
 import { FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
 import { newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
-import { captureDebugLog } from '../../src/platform/debugLog';
 import { localDateText } from '../../src/platform/dates';
-import { configureSettings } from '../../src/shell/settings';
 import { RegistryProvider, useWatch } from '../../src/state/hooks';
-import { MatchProvider } from '../../src/state/match/MatchProvider';
-import { groupByLeague, indexLeagues } from '../../src/state/match/leagueGroups';
+import { MatchProvider } from '../../src/match/MatchProvider';
+import { groupByLeague, indexLeagues } from '../../src/match/leagueGroups';
 import { HolderRegistry } from '../../src/state/registry';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { withFreshDocuments } from '../support/documents';
-import { startHeldServer } from '../support/heldServer';
+import { withHeldServer } from '../support/heldServer';
+import { quietLog } from '../support/log';
 
 withFreshDocuments();
-let server: Awaited<ReturnType<typeof startHeldServer>>;
-let log: ReturnType<typeof captureDebugLog>;
+const held = withHeldServer((url) => ({ mainurl: url }));
+const log = quietLog();
 const store = new FavouriteleagueDb();
 
-beforeAll(async () => {
-  server = await startHeldServer();
-  configureSettings({ mainurl: server.url });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   await store.deleteall();
-  log = captureDebugLog({ quiet: true });
 });
-afterEach(() => log.stop());
 
 let nextId = 1;
 /** A fixture of `league` with status text `status`. */
@@ -63,7 +55,7 @@ describe('live groups', () => {
     const { registry, provider } = setup();
     const live = [match(61, 'First Half'), match(39, 'Second Half'), match(61, 'Halftime'), match(78, 'First Half')];
     const run = provider.getfilterlivematch(registry);
-    (await server.next('/fixtures/live')).answer(200, body(...live));
+    (await held().next('/fixtures/live')).answer(200, body(...live));
     await run;
     expect(groupsOf(provider.liveleaguematchlist)).toEqual(expected);
     const sixtyOne = provider.liveleaguematchlist.find((g) => g.leagueid === 61)!;
@@ -76,7 +68,7 @@ describe('live groups', () => {
     const { registry, provider } = setup();
     for (let i = 0; i < 2; i++) {
       const run = provider.getfilterlivematch(registry);
-      (await server.next('/fixtures/live')).answer(200, body(match(61), match(39)));
+      (await held().next('/fixtures/live')).answer(200, body(match(61), match(39)));
       await run;
     }
     expect(groupsOf(provider.liveleaguematchlist)).toEqual([[39, 1], [61, 1]]);
@@ -84,7 +76,7 @@ describe('live groups', () => {
     const notified = jest.fn();
     provider.addListener(notified);
     const failing = provider.getfilterlivematch(registry);
-    (await server.next('/fixtures/live')).answer(404, '{"message":"gone"}');
+    (await held().next('/fixtures/live')).answer(404, '{"message":"gone"}');
     await expect(failing).rejects.toThrow();
     expect(groupsOf(provider.liveleaguematchlist)).toEqual(before);
     expect(notified).not.toHaveBeenCalled();
@@ -94,7 +86,7 @@ describe('live groups', () => {
     await favourites(39, 39);
     const { registry, provider } = setup();
     const run = provider.getfilterlivematch(registry);
-    (await server.next('/fixtures/live')).answer(200, body(match(39), match(61)));
+    (await held().next('/fixtures/live')).answer(200, body(match(39), match(61)));
     await run;
     expect(groupsOf(provider.liveleaguematchlist)).toEqual([[39, 1], [61, 1]]);
   });
@@ -106,7 +98,7 @@ describe('fixture groups', () => {
     const { registry, provider } = setup();
     const run = provider.getfilterfixturematch(registry, '2026-12-24');
     const fixtures = [match(2, 'Not Started'), match(2, 'Match Finished'), match(61, 'First Half'), match(140, 'not started')];
-    (await server.next('/fixtures/date=2026-12-24')).answer(200, body(...fixtures));
+    (await held().next('/fixtures/date=2026-12-24')).answer(200, body(...fixtures));
     await run;
     expect(groupsOf(provider.futureleaguematchlist)).toEqual([[140, 0], [2, 1], [61, 0]]);
     expect(provider.futureleaguematchlist[1].matches[0].fixture.id).toBe(fixtures[0].fixture.id);
@@ -120,8 +112,8 @@ describe('favourite-league matches', () => {
     await favourites(78, 39, 78);
     const { registry, provider } = setup();
     const run = provider.getfavouriteleaguematch(registry);
-    (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(78, 'Halftime'), match(61, 'First Half')));
-    (await server.next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(78, 'Match Finished'), match(39), match(2)));
+    (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(78, 'Halftime'), match(61, 'First Half')));
+    (await held().next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(78, 'Match Finished'), match(39), match(2)));
     await run;
     expect(provider.favlivematchlist.map((m) => m.league.id)).toEqual([78, 39, 78]);
     expect(provider.favfixturematchlist.map((m) => m.league.id)).toEqual([78, 39, 39, 78]);
@@ -132,12 +124,12 @@ describe('favourite-league matches', () => {
     await favourites(39);
     const { registry, provider } = setup();
     const first = provider.getfavouriteleaguematch(registry);
-    (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half')));
-    (await server.next(`/fixtures/date=${today()}`)).answer(200, body(match(39)));
+    (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half')));
+    (await held().next(`/fixtures/date=${today()}`)).answer(200, body(match(39)));
     await first;
     const second = provider.getfavouriteleaguematch(registry);
-    (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(39, 'Second Half')));
-    (await server.next(`/fixtures/date=${today()}`)).answer(500, 'boom');
+    (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(39, 'Second Half')));
+    (await held().next(`/fixtures/date=${today()}`)).answer(500, 'boom');
     await expect(second).rejects.toThrow();
     expect(provider.favlivematchlist).toHaveLength(1);
     expect(provider.favfixturematchlist).toHaveLength(1);
@@ -160,8 +152,8 @@ describe('favourite-league matches', () => {
     );
     await act(async () => {
       const run = provider.getfavouriteleaguematch(registry);
-      (await server.next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(61, 'First Half')));
-      (await server.next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(39), match(61)));
+      (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(61, 'First Half')));
+      (await held().next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(39), match(61)));
       await run;
       await new Promise((r) => setTimeout(r, 40));
     });

@@ -1,21 +1,13 @@
-import { captureDebugLog } from '../../src/platform/debugLog';
-import { configureSettings } from '../../src/shell/settings';
-import { LoadError, MatchProvider } from '../../src/state/match/MatchProvider';
+import { LoadError, MatchProvider } from '../../src/match/MatchProvider';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
 import { eventObject, lineupObject, playerStatisticsObject, singleFixtureObject, team } from '../fixtures/matchDetailJson';
-import { startHeldServer } from '../support/heldServer';
+import { withHeldServer } from '../support/heldServer';
+import { quietLog } from '../support/log';
 
-let server: Awaited<ReturnType<typeof startHeldServer>>;
-let log: ReturnType<typeof captureDebugLog>;
+const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url, token: 'test-token' }));
+quietLog();
 
-beforeAll(async () => {
-  server = await startHeldServer();
-  configureSettings({ mainurl: server.url, secondaryUrl: server.url, token: 'test-token' });
-});
-afterAll(() => server.close());
-beforeEach(() => (log = captureDebugLog({ quiet: true })));
-afterEach(() => log.stop());
 
 function fixtureWithId(id: number) {
   const f = fixtureObject();
@@ -34,7 +26,7 @@ describe('MatchProvider plain loaders', () => {
   it('stores the fetched list and notifies once; sends the token header', async () => {
     const { provider, counter } = watched();
     const load = provider.getfixturematch('2026-12-20');
-    const req = await server.next('/fixtures/date=2026-12-20');
+    const req = await held().next('/fixtures/date=2026-12-20');
     expect(req.headers.ab).toBe('test-token');
     req.answer(200, body(fixtureWithId(1), fixtureWithId(2)));
     await load;
@@ -49,11 +41,11 @@ describe('MatchProvider plain loaders', () => {
   ])('keeps the old list and notifies nobody on %s', async (_what, status, text, error) => {
     const { provider, counter } = watched();
     const first = provider.getleaguefixture(39, 2026);
-    (await server.next()).answer(200, body(fixtureWithId(7)));
+    (await held().next()).answer(200, body(fixtureWithId(7)));
     await first;
     const before = provider.leaguefixturelist;
     const second = provider.getleaguefixture(140, 2026);
-    (await server.next('/api/season-league-fixture?leagueid=140&season=2026')).answer(status, text);
+    (await held().next('/api/season-league-fixture?leagueid=140&season=2026')).answer(status, text);
     await expect(second).rejects.toThrow(error);
     expect(provider.leaguefixturelist).toBe(before);
     expect(counter.notifications).toBe(1);
@@ -62,10 +54,10 @@ describe('MatchProvider plain loaders', () => {
   it('empties the list and notifies for an empty array', async () => {
     const { provider, counter } = watched();
     const first = provider.getlivematch();
-    (await server.next('/fixtures/live')).answer(200, body(fixtureObject()));
+    (await held().next('/fixtures/live')).answer(200, body(fixtureObject()));
     await first;
     const second = provider.getlivematch();
-    (await server.next('/fixtures/live')).answer(200, '[]');
+    (await held().next('/fixtures/live')).answer(200, '[]');
     await second;
     expect(provider.livematchlist).toEqual([]);
     expect(counter.notifications).toBe(2);
@@ -75,8 +67,8 @@ describe('MatchProvider plain loaders', () => {
     const { provider, counter } = watched();
     const early = provider.getfixturematch('2026-12-20');
     const late = provider.getfixturematch('2026-12-21');
-    const reqEarly = await server.next('/fixtures/date=2026-12-20');
-    const reqLate = await server.next('/fixtures/date=2026-12-21');
+    const reqEarly = await held().next('/fixtures/date=2026-12-20');
+    const reqLate = await held().next('/fixtures/date=2026-12-21');
     reqLate.answer(200, body(fixtureWithId(21)));
     await late;
     reqEarly.answer(200, body(fixtureWithId(20)));
@@ -88,7 +80,7 @@ describe('MatchProvider plain loaders', () => {
   it('passes head-to-head ids through, so the request names the second team first', async () => {
     const { provider } = watched();
     const load = provider.geth2h(42, 7);
-    const req = await server.next();
+    const req = await held().next();
     expect(req.url).toBe('/fixtures/headtohead/h2h=7-42');
     req.answer(200, '[]');
     await load;
@@ -109,7 +101,7 @@ describe('MatchProvider league and match-detail loaders', () => {
   it.each(loaders)('%s: stores, keeps the list on failure, empties it on "[]"', async (_name, load, path, list, element) => {
     const { provider, counter } = watched();
     const ok = load(provider);
-    (await server.next(path)).answer(200, body(element));
+    (await held().next(path)).answer(200, body(element));
     await ok;
     const stored = list(provider);
     expect(stored).toHaveLength(1);
@@ -117,14 +109,14 @@ describe('MatchProvider league and match-detail loaders', () => {
 
     for (const [status, text] of [[404, '{"message":"no"}'], [200, body({ broken: true })]] as const) {
       const failing = load(provider);
-      (await server.next(path)).answer(status, text);
+      (await held().next(path)).answer(status, text);
       await expect(failing).rejects.toThrow();
       expect(list(provider)).toBe(stored);
       expect(counter.notifications).toBe(1);
     }
 
     const empty = load(provider);
-    (await server.next(path)).answer(200, '[]');
+    (await held().next(path)).answer(200, '[]');
     await empty;
     expect(list(provider)).toEqual([]);
     expect(counter.notifications).toBe(2);

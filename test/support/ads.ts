@@ -1,12 +1,12 @@
-// Ad test helpers: a registry with the ad holders, a configuration built
+// Ad test helpers: the app's registry with a given ad configuration, a configuration built
 // from the demo server's ads.json, and the stand-in networks made instant.
 
 import { AdsProvider } from '../../src/ads/AdsProvider';
-import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { standInControl } from '../../src/ads/sdk/standIn';
 import { type Ads, adsFromJson } from '../../src/data/records/ads';
-import { HolderRegistry } from '../../src/state/registry';
+import type { HolderRegistry } from '../../src/state/registry';
 import { type AdsOptions, adsJson } from '../../server/configFiles';
+import { appRegistry } from './registry';
 
 export function adsConfig(options: AdsOptions = {}, change: (json: Record<string, unknown>) => void = () => {}): Ads {
   const json: Record<string, unknown> = adsJson(options);
@@ -15,7 +15,7 @@ export function adsConfig(options: AdsOptions = {}, change: (json: Record<string
 }
 
 export function adsRegistry(ads: Ads | null): HolderRegistry {
-  const registry = new HolderRegistry([AdsProvider, InterstitialadPage]);
+  const registry = appRegistry();
   registry.read(AdsProvider).ads = ads;
   return registry;
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setDocumentsDirectory } from '../../src/platform/sqlite/sqliteDriver';
+import { setDocumentsDirectory } from '../../src/platform/sqlite/sqliteDriver.node';
 
 export function withFreshDocuments(): () => string {
   let dir = '';

@@ -4,6 +4,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { type Settings, configureSettings } from '../../src/config/settings';
+
 export interface HeldRequest {
   url: string;
   headers: IncomingMessage['headers'];
@@ -33,5 +35,21 @@ export async function startHeldServer() {
       }
     },
     close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()); }),
+  };
+}
+
+export type HeldServer = Awaited<ReturnType<typeof startHeldServer>>;
+
+/** A held server for the whole test file, with the settings `point` gives pointed at it. */
+export function withHeldServer(point: (url: string) => Partial<Settings>): () => HeldServer {
+  let server: HeldServer | null = null;
+  beforeAll(async () => {
+    server = await startHeldServer();
+    configureSettings(point(server.url));
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (server === null) throw new Error('the held server is used outside a test');
+    return server;
   };
 }

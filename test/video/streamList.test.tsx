@@ -6,27 +6,21 @@ import { Text } from 'react-native';
 import { ADS_BOX, Showads } from '../../src/ads/fullscreen/Showads';
 import { standInControl } from '../../src/ads/sdk/standIn';
 import { openBox } from '../../src/platform/box/keyValueBox';
-import { captureDebugLog } from '../../src/platform/debugLog';
-import type { RootStackParamList } from '../../src/shell/routes';
-import { configureSettings } from '../../src/shell/settings';
+import type { RootStackParamList } from '../../src/config/routes';
 import { RegistryProvider } from '../../src/state/hooks';
 import { M3u8Page } from '../../src/video/M3u8Page';
 import { adsConfig, adsRegistry, instantNetworks } from '../support/ads';
 import { withFreshDocuments } from '../support/documents';
-import { startHeldServer } from '../support/heldServer';
+import { withHeldServer } from '../support/heldServer';
+import { quietLog } from '../support/log';
 
 withFreshDocuments();
 instantNetworks();
-let server: Awaited<ReturnType<typeof startHeldServer>>;
-let log: ReturnType<typeof captureDebugLog>;
+const held = withHeldServer((url) => ({ configUrl: url }));
+const log = quietLog();
 beforeAll(async () => {
-  server = await startHeldServer();
-  configureSettings({ configUrl: server.url });
   await openBox(ADS_BOX);
 });
-afterAll(() => server.close());
-beforeEach(() => (log = captureDebugLog({ quiet: true })));
-afterEach(() => log.stop());
 
 const stream = (i: number, m3u8 = `http://cdn.example/s${i}/index.m3u8`) => ({ id: i, title: `Match ${i}`, imagea: 'http://img/a.png', imageb: 'http://img/b.png', teama: `Home ${i}`, teamb: `Away ${i}`, m3u8 });
 const videoJson = (...data: unknown[]) => JSON.stringify({ enable: 1, data });
@@ -50,7 +44,7 @@ async function showPage(ads = adsConfig({ showNativeads: 1 })) {
       </NavigationContainer>
     </RegistryProvider>,
   );
-  return (await server.next('/update1/video.json'));
+  return (await held().next('/update1/video.json'));
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -88,7 +82,7 @@ describe('the stream list', () => {
     expect(screen.queryAllByText('Watch')).toHaveLength(0);
 
     await pullToRefresh();
-    (await server.next('/update1/video.json')).answer(500, 'down');
+    (await held().next('/update1/video.json')).answer(500, 'down');
     await settle();
     expect(screen.getByTestId('streams-loading')).toBeTruthy();
     expect(log.lines).toContain('Internal Server Error');
@@ -97,7 +91,7 @@ describe('the stream list', () => {
   it('lets a refresh replace a pending download, ignoring the earlier answer', async () => {
     const first = await showPage();
     await pullToRefresh();
-    const second = await server.next('/update1/video.json');
+    const second = await held().next('/update1/video.json');
     second.answer(200, videoJson(stream(2)));
     await settle();
     first.answer(200, videoJson(stream(1), stream(9)));

@@ -3,21 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { captureDebugLog } from '../../src/platform/debugLog';
-import { configureSettings } from '../../src/shell/settings';
+import { configureSettings } from '../../src/config/settings';
 import { allowNavigation } from '../../src/video/navigationPolicy';
 import { WebViewPage } from '../../src/video/WebViewPage';
 import { lastWebView } from '../support/fakeWebView';
+import { quietLog } from '../support/log';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load synchronously
 jest.mock('react-native-webview', () => require('../support/fakeWebView'));
 
-let log: ReturnType<typeof captureDebugLog>;
+const log = quietLog();
 beforeEach(() => {
   configureSettings({ blockedPrefix: 'https://www.youtube.com/' });
-  log = captureDebugLog({ quiet: true });
 });
-afterEach(() => log.stop());
 
 describe('the navigation rule', () => {
   it.each([

@@ -2,12 +2,11 @@
 // (an ad on every n-th one, n = "ads_click"), `instentadsshow` for opening
 // a stream (an ad at once). Both are fire-and-forget.
 
-import { debugPrint } from '../../platform/debugLog';
 import { box } from '../../platform/box/keyValueBox';
 import type { HolderRegistry } from '../../state/registry';
 import { AdsProvider } from '../AdsProvider';
-import { NETWORK, activeNetwork, mod, platformId, positive } from '../config';
-import { adSdks } from '../sdk/registry';
+import { NETWORK, activeNetwork, mod, platformId, positive, required } from '../config';
+import { startAds } from '../startup';
 import { InterstitialadPage } from './InterstitialadPage';
 
 export const ADS_BOX = 'ads';
@@ -17,62 +16,12 @@ export const CLICK_KEY = 'click';
 export type Draw = () => number;
 const drawDigit: Draw = () => Math.floor(Math.random() * 10);
 
-function required(id: string | null, what: string): id is string {
-  if (id === null || id === '') {
-    debugPrint(`ads.json has no ${what}; skipped`);
-    return false;
-  }
-  return true;
-}
-
 export class Showads {
   constructor(private readonly draw: Draw = drawDigit) {}
 
+  /** Starts push notifications and the active ad network (see `startAds`). */
   async initads(context: HolderRegistry): Promise<void> {
-    const ads = context.read(AdsProvider).ads;
-    const page = context.read(InterstitialadPage);
-    const sdks = adSdks();
-
-    sdks.oneSignal.setLogLevel(6, 0);
-    if (ads?.onesignalappid) sdks.oneSignal.setAppId(ads.onesignalappid);
-    else debugPrint('ads.json has no onesignalappid; push notifications not set up');
-    void sdks.oneSignal.promptForPushNotificationsWithUserResponse(false).catch(() => undefined);
-
-    if (ads === null) return;
-    switch (activeNetwork(ads)) {
-      case NETWORK.unity: {
-        const game = platformId(ads, 'gamerid', 'iosgamerid');
-        if (required(game, 'Unity game id')) {
-          sdks.unity.init({
-            gameId: game,
-            testMode: true,
-            firebaseTestLabMode: 'disableAds',
-            onComplete: () => debugPrint('Initialization Complete'),
-            onFailed: (error, message) => debugPrint(`Initialization Failed: ${error} ${message}`),
-          });
-        }
-        const placement = platformId(ads, 'unityinterstitial', 'iosunityinterstitial');
-        if (required(placement, 'Unity interstitial placement')) page.unityinterstitialadload(placement);
-        break;
-      }
-      case NETWORK.facebook: {
-        void sdks.facebook.init({ testingId: null, iOSAdvertiserTrackingEnabled: true });
-        const placement = platformId(ads, 'FBInterstitial', 'FBIosInterstitial');
-        if (required(placement, 'Facebook interstitial placement')) page.loadfbInterstitialAd(placement);
-        break;
-      }
-      case NETWORK.google: {
-        void sdks.google.initialize();
-        const unit = platformId(ads, 'BiddingInterstitial', 'IosBiddingInterstitial');
-        if (required(unit, 'Google interstitial unit')) page.initState(unit);
-        // counted taps ask for a rewarded ad half the time: have the first one ready too
-        const rewarded = platformId(ads, 'BiddingRewarded', 'IosBiddingRewarded');
-        if (required(rewarded, 'Google rewarded unit')) page._createRewardedAd(rewarded);
-        break;
-      }
-      default:
-        break;
-    }
+    await startAds(context.read(AdsProvider).ads, context.read(InterstitialadPage));
   }
 
   /** Advances the tap counter; true when this tap is one that shows an ad. */

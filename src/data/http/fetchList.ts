@@ -4,7 +4,7 @@
 // travel to whoever waits.
 
 import { debugPrint } from '../../platform/debugLog';
-import { settings } from '../../shell/settings';
+import { settings } from '../../config/settings';
 import { decodeBody } from './charset';
 
 export type Header = 'ab' | 'Accept';

@@ -2,7 +2,7 @@
 // the data services: a status other than 200 gives no result.
 
 import { debugPrint } from '../../platform/debugLog';
-import { settings } from '../../shell/settings';
+import { settings } from '../../config/settings';
 import { getText } from '../http/fetchList';
 import { type Ads, adsFromJson } from '../records/ads';
 import { type M3U8, m3u8FromJson } from '../records/m3u8';

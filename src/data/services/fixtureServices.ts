@@ -1,7 +1,7 @@
 // Services of the fixture family. Each is a stateless object with one fetch;
 // callers make a fresh one per call.
 
-import { settings } from '../../shell/settings';
+import { settings } from '../../config/settings';
 import { fetchList } from '../http/fetchList';
 import { type Allleague, allleagueFromJson } from '../records/allLeague';
 import { type HeadtoHead, headtoheadFromJson } from '../records/headToHead';

@@ -1,6 +1,6 @@
 // Services for league tables and top scorers (the current-league list is on HttpLeague).
 
-import { settings } from '../../shell/settings';
+import { settings } from '../../config/settings';
 import { fetchList } from '../http/fetchList';
 import { type Standings, standingsFromJson } from '../records/standings';
 import { type Topscore, topscoreFromJson } from '../records/topScore';

@@ -1,6 +1,6 @@
 // Services for one match's details, each fetching one response by fixture id.
 
-import { settings } from '../../shell/settings';
+import { settings } from '../../config/settings';
 import { fetchList } from '../http/fetchList';
 import { type Lineup, lineupFromJson } from '../records/lineup';
 import { type Matchevent, matcheventFromJson } from '../records/matchEvent';

@@ -5,7 +5,7 @@
 import { debugPrint } from '../../platform/debugLog';
 import type { SqlConnection, SqlValue } from '../../platform/sqlite/types';
 import { Favleaguedb } from './Favleaguedb';
-import { sharedConnection } from './serialConnection';
+import { sharedConnection } from '../../platform/sqlite/serialConnection';
 
 export const DATABASE_FILE = 'favouriteleagues.db';
 

@@ -1,23 +1,13 @@
-// Boxes under Node (tests, tools): one JSON file per box in the documents folder.
+// Boxes on phones and in the browser: AsyncStorage (the origin's
+// localStorage in the browser), one entry per box.
 
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { databasePath } from '../sqlite/sqliteDriver';
 import type { BoxBackend } from './types';
 
-const fileOf = (name: string) => databasePath(`${name}.box.json`);
+const keyOf = (name: string) => `box:${name}`;
 
 export const boxBackend: BoxBackend = {
-  read: async (name) => {
-    try {
-      return await readFile(fileOf(name), 'utf8');
-    } catch {
-      return null;
-    }
-  },
-  write: async (name, contents) => {
-    await mkdir(join(fileOf(name), '..'), { recursive: true });
-    await writeFile(fileOf(name), contents);
-  },
+  read: (name) => AsyncStorage.getItem(keyOf(name)),
+  write: (name, contents) => AsyncStorage.setItem(keyOf(name), contents),
 };

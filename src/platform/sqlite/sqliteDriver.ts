@@ -1,32 +1,29 @@
-// SQLite under Node (tests, tools): a real database file through
-// better-sqlite3, behind the same asynchronous interface as the app's drivers.
+// SQLite in the browser (and the default wherever no other driver applies):
+// expo-sqlite's WebAssembly build, which keeps the
+// file in the origin's private file system, so it survives a reload.
+//
+// Only one page at a time may hold the file open. Right after a reload the
+// previous page's worker can still hold it for a moment, so a busy file is
+// tried again a few times before the open fails.
 
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { openExpoSqlite } from './expoSqlite';
+import type { OpenRequest, SqlConnection } from './types';
 
-import { type OpenRequest, type SqlConnection, type SqlValue, applySchema } from './types';
+const ATTEMPTS = 15;
+const PAUSE_MS = 200;
 
-let documentsDirectory = process.env.MATCHVANE_DOCUMENTS_DIR ?? join(process.cwd(), '.documents');
-
-/** Where "documents" live under Node (each test run picks its own folder). */
-export function setDocumentsDirectory(dir: string): void {
-  documentsDirectory = dir;
-}
-
-export function databasePath(fileName: string): string {
-  return join(documentsDirectory, fileName);
+function busy(e: unknown): boolean {
+  const text = `${(e as Error)?.name ?? ''} ${(e as Error)?.message ?? String(e)}`;
+  return /NoModificationAllowed|Access Handle|access handle|locked|SQLITE_BUSY/i.test(text);
 }
 
 export async function openSqlite(request: OpenRequest): Promise<SqlConnection> {
-  mkdirSync(documentsDirectory, { recursive: true });
-  const db = new Database(databasePath(request.fileName));
-  const conn: SqlConnection = {
-    execute: async (sql: string, params: SqlValue[] = []) => {
-      db.prepare(sql).run(...params);
-    },
-    select: async (sql: string, params: SqlValue[] = []) => db.prepare(sql).all(...params) as Record<string, unknown>[],
-  };
-  await applySchema(conn, request);
-  return conn;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await openExpoSqlite(request);
+    } catch (e) {
+      if (attempt >= ATTEMPTS || !busy(e)) throw e;
+      await new Promise((r) => setTimeout(r, PAUSE_MS * attempt));
+    }
+  }
 }

@@ -1,6 +1,7 @@
 // The small interface the favourites store needs from SQLite. Each platform
-// has its driver (sqliteDriver.native.ts on phones, sqliteDriver.web.ts in
-// the browser, sqliteDriver.ts under Node); the SQL is the same on all.
+// has its driver (sqliteDriver.native.ts on phones, sqliteDriver.ts in the
+// browser and wherever no other applies, sqliteDriver.node.ts under Node for
+// the tests and tools); the SQL is the same on all.
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, unknown>;

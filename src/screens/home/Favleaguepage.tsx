@@ -10,10 +10,10 @@ import { Animated, FlatList, Image, PanResponder, Pressable, StyleSheet, View } 
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { Favleaguedb } from '../../favourites/db/Favleaguedb';
 import { Dvprovider } from '../../favourites/Dvprovider';
-import { debugPrint } from '../../platform/debugLog';
+import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useWatch } from '../../state/hooks';
 import { PopupMenu } from '../../ui/PopupMenu';
-import { dropPosition, hoverSlot, reorderFavourites } from './stripReorder';
+import { dropPosition, hoverSlot } from './stripReorder';
 
 const CARD_WIDTH = 100;
 const GAP = 5;
@@ -30,7 +30,7 @@ export function Favleaguepage() {
   const registry = useRegistry();
   const [drag, setDrag] = useState<Drag | null>(null);
   useEffect(() => {
-    provider.adddefaultleague().catch((e: unknown) => debugPrint(String((e as Error).message)));
+    provider.adddefaultleague().catch(logFailure);
   }, [provider]);
 
   const rows = favourites.allfavleaguedb;
@@ -41,7 +41,7 @@ export function Favleaguepage() {
     provider
       .getremovefavdata(row.leagueid)
       .then(() => provider.getfavleague())
-      .catch((e: unknown) => debugPrint(String((e as Error).message)));
+      .catch(logFailure);
   };
 
   // while a card is dragged, the cards between its place and the slot it is over make room for it
@@ -77,7 +77,7 @@ export function Favleaguepage() {
             onDragEnd={(dx) => {
               setDrag(null);
               const to = dx === null ? null : dropPosition(index, dx, rows.length, STRIDE);
-              if (to !== null) reorderFavourites(provider, index, to);
+              if (to !== null) provider.movefavourite(index, to);
             }}
           />
         )}

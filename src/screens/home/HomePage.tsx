@@ -9,10 +9,10 @@ import { Showads } from '../../ads/fullscreen/Showads';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
-import { debugPrint } from '../../platform/debugLog';
+import { debugPrint, logFailure } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
-import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../state/match/MatchProvider';
+import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
 import { AppBar } from '../../ui/AppBar';
 import { makeListCells } from '../../ui/listCells';
 import { useUnits } from '../../ui/units';
@@ -29,7 +29,7 @@ const TOP_ROWS: Row[] = [
   { kind: 'heading', key: 'heading' },
 ];
 
-const quietly = (p: Promise<unknown>) => p.catch((e: unknown) => debugPrint((e as Error).message));
+const quietly = (p: Promise<unknown>) => p.catch(logFailure);
 const today = () => localDateText(new Date());
 
 export function HomePage() {

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { useWatch } from '../../state/hooks';
-import { MatchProvider } from '../../state/match/MatchProvider';
+import { MatchProvider } from '../../match/MatchProvider';
 import { useUnits } from '../../ui/units';
 import { MatchCard } from '../matches/MatchCard';
 import { teamOf } from '../matches/teams';

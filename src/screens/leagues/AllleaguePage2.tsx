@@ -9,10 +9,10 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { Showads } from '../../ads/fullscreen/Showads';
 import { Shownativeads } from '../../ads/slots/slots';
 import { type Allleague, lastSeasonYear } from '../../data/records/allLeague';
-import { HttpLeague } from '../../data/services/fixtureServices';
 import { Dvprovider } from '../../favourites/Dvprovider';
-import { debugPrint } from '../../platform/debugLog';
-import { useHolder, useRegistry } from '../../state/hooks';
+import { MatchProvider } from '../../match/MatchProvider';
+import { logFailure } from '../../platform/debugLog';
+import { useHolder, useRegistry, useVersion, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { Icon } from '../../ui/Icon';
@@ -39,8 +39,9 @@ export function leagueTargets(l: Allleague) {
 export function AllleaguePage2() {
   const registry = useRegistry();
   const favourites = useHolder(Dvprovider);
-  const favouritesVersion = useFavouritesVersion();
-  const [all, setAll] = useState<Allleague[]>([]);
+  const favouritesVersion = useVersion(favourites);
+  const provider = useWatch(MatchProvider);
+  const all = provider.allleaguelist;
   const [shown, setShown] = useState<Allleague[]>([]);
   const [atHand, setAtHand] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -49,27 +50,22 @@ export function AllleaguePage2() {
 
   // asked anew on each redraw the page makes; the last list stays meanwhile
   useEffect(() => {
-    let live = true;
-    new HttpLeague()
-      .getallleague()
-      .then((list) => {
-        if (!live) return;
-        if (list === null) {
-          setAtHand(false);
-          return;
-        }
-        setAll(list);
+    let mounted = true;
+    provider.getallleague().then(
+      () => {
+        if (!mounted) return;
         setAtHand(true);
-        setShown((current) => (current.length === 0 ? [...list] : current));
-      })
-      .catch((e: unknown) => {
-        debugPrint((e as Error).message);
-        if (live) setAtHand(false);
-      });
+        setShown((current) => (current.length === 0 ? [...provider.allleaguelist] : current));
+      },
+      (e: unknown) => {
+        logFailure(e);
+        if (mounted) setAtHand(false);
+      },
+    );
     return () => {
-      live = false;
+      mounted = false;
     };
-  }, [searching, text, favouritesVersion]);
+  }, [provider, searching, text, favouritesVersion]);
 
   const onText = (value: string) => {
     setText(value);
@@ -79,7 +75,7 @@ export function AllleaguePage2() {
   const add = (l: Allleague) => {
     const target = leagueTargets(l).add;
     if (target === null) return;
-    favourites.addfavouriteleague(target.name, target.id, target.logo, target.season).catch((e: unknown) => debugPrint((e as Error).message));
+    favourites.addfavouriteleague(target.name, target.id, target.logo, target.season).catch(logFailure);
   };
 
   return (
@@ -140,18 +136,6 @@ export function AllleaguePage2() {
       )}
     </View>
   );
-}
-
-/** A number that goes up whenever the favourites notify (the page redraws then, and asks again). */
-function useFavouritesVersion(): number {
-  const favourites = useHolder(Dvprovider);
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    const bump = () => setVersion((v) => v + 1);
-    favourites.addListener(bump);
-    return () => favourites.removeListener(bump);
-  }, [favourites]);
-  return version;
 }
 
 const styles = StyleSheet.create({

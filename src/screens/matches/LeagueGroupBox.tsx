@@ -14,10 +14,10 @@ import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import type { RecentMatch } from '../../data/records/recentMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
-import { debugPrint } from '../../platform/debugLog';
+import { logIfFails } from '../../platform/debugLog';
 import { formatDayTime, formatTime, fromTimestamp } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
-import { MatchProvider } from '../../state/match/MatchProvider';
+import { MatchProvider } from '../../match/MatchProvider';
 import type { HolderRegistry } from '../../state/registry';
 import { Icon } from '../../ui/Icon';
 import { type Units, useUnits } from '../../ui/units';
@@ -62,24 +62,14 @@ export function groupRows<M extends AnyMatch>(groups: readonly MatchGroup<M>[], 
   return rows;
 }
 
-const quietly = (p: Promise<unknown>) => p.catch((e: unknown) => debugPrint((e as Error).message));
-
-/** The heart's tap: remove a favourite (then reload the favourites, the carousel and the shown day's fixture groups), or add one. */
+/** The heart's tap: a counted ad tap, the favourites' change, then the lists it touches (the carousel; after a removal also the shown day's groups). */
 export async function toggleFavourite(context: HolderRegistry, league: AnyMatch['league'], leagueid: number | null, reloadDate: string): Promise<void> {
   new Showads().showads(context);
-  const favourites = context.read(Dvprovider);
+  const change = await context.read(Dvprovider).togglefavourite(league, leagueid);
+  if (change === null) return;
   const matches = context.read(MatchProvider);
-  if (favourites.isFavourite(leagueid)) {
-    if (leagueid === null) return;
-    await favourites.getremovefavdata(leagueid);
-    void quietly(favourites.getfavleague());
-    void quietly(matches.getfavouriteleaguematch(context));
-    void quietly(matches.getfilterfixturematch(context, reloadDate));
-  } else {
-    await favourites.addfavouriteleague(league.name, league.id, league.logo, league.season);
-    void quietly(favourites.getfavleague());
-    void quietly(matches.getfavouriteleaguematch(context));
-  }
+  logIfFails(matches.getfavouriteleaguematch(context));
+  if (change === 'removed') logIfFails(matches.getfilterfixturematch(context, reloadDate));
 }
 
 function Heart({ leagueid, onPress }: { leagueid: number | null; onPress: () => void }) {
@@ -133,7 +123,7 @@ export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupR
             <Text style={[styles.headerText, { fontSize: u.sp(14) }]} numberOfLines={1}>
               {`${league.country ?? 'null'} - ${league.name ?? ''}`}
             </Text>
-            {variant === 'recent' ? null : <Heart leagueid={leagueid} onPress={() => void quietly(toggleFavourite(registry, league, leagueid, options.reloadDate()))} />}
+            {variant === 'recent' ? null : <Heart leagueid={leagueid} onPress={() => logIfFails(toggleFavourite(registry, league, leagueid, options.reloadDate()))} />}
           </Pressable>
         </View>
       );

@@ -7,11 +7,11 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
-import { Httprecentmatch, type RecentLeaguematch } from '../../data/services/fixtureServices';
 import type { RecentMatch } from '../../data/records/recentMatch';
-import { debugPrint } from '../../platform/debugLog';
+import { MatchProvider } from '../../match/MatchProvider';
+import { logFailure } from '../../platform/debugLog';
 import { localDateText, yesterday } from '../../platform/dates';
-import { useRegistry } from '../../state/hooks';
+import { useRegistry, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { makeListCells } from '../../ui/listCells';
@@ -19,20 +19,19 @@ import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '..
 
 export function RecentMatchesPage() {
   const registry = useRegistry();
-  const [groups, setGroups] = useState<RecentLeaguematch[] | null>(null);
+  const provider = useWatch(MatchProvider);
+  // the groups show once this page's own load has stored them
+  const [loaded, setLoaded] = useState(false);
   const [ListCell] = useState(() => makeListCells<GroupRow<RecentMatch>>());
 
   useEffect(() => {
-    let live = true;
-    // each build has its own service, so overlapping answers never share a list
-    new Httprecentmatch()
-      .filterrecentmatch(localDateText(yesterday()))
-      .then((result) => live && setGroups([...result]))
-      .catch((e: unknown) => debugPrint((e as Error).message));
+    let mounted = true;
+    provider.getrecentmatch(localDateText(yesterday())).then(() => mounted && setLoaded(true), logFailure);
     return () => {
-      live = false;
+      mounted = false;
     };
-  }, []);
+  }, [provider]);
+  const groups = loaded ? provider.recentleaguematchlist : null;
 
   const options: GroupRowOptions = {
     variant: 'recent',

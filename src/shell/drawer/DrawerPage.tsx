@@ -7,11 +7,11 @@ import * as StoreReview from 'expo-store-review';
 import { Fragment, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { debugPrint } from '../../platform/debugLog';
+import { logFailure } from '../../platform/debugLog';
 import { Icon, type IconName } from '../../ui/Icon';
 import { useUnits } from '../../ui/units';
-import type { RootStackParamList } from '../routes';
-import { settings } from '../settings';
+import type { RootStackParamList } from '../../config/routes';
+import { settings } from '../../config/settings';
 
 type InfoPage = 'AboutFootballPage' | 'PrivacyPolicyPage' | 'TearmconditionPagePage';
 
@@ -44,8 +44,8 @@ export function DrawerPage() {
     { label: 'About Pitchlyn', icon: 'privacy', action: () => redirectpage('AboutFootballPage') },
     { label: 'Privecy Policy', icon: 'privacy', action: () => redirectpage('PrivacyPolicyPage') },
     { label: 'Tearms and Condition', icon: 'security', action: () => redirectpage('TearmconditionPagePage') },
-    { label: 'Rate us', icon: 'privacy', action: () => void rateUs().catch((e: unknown) => debugPrint(String((e as Error).message))) },
-    { label: 'Feedback', icon: 'security', action: () => void launchFeedback().catch((e: unknown) => debugPrint((e as Error).message)) },
+    { label: 'Rate us', icon: 'privacy', action: () => void rateUs().catch(logFailure) },
+    { label: 'Feedback', icon: 'security', action: () => void launchFeedback().catch(logFailure) },
   ];
 
   return (

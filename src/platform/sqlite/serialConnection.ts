@@ -3,8 +3,8 @@
 // one starts. A read issued after an insert that nobody awaited still sees
 // the insert, because it queues behind it.
 
-import type { OpenRequest, SqlConnection } from '../../platform/sqlite/types';
-import { openSqlite } from '../../platform/sqlite/sqliteDriver';
+import type { OpenRequest, SqlConnection } from './types';
+import { openSqlite } from './sqliteDriver';
 
 interface Collected {
   task: (db: SqlConnection) => Promise<unknown>;

@@ -1,32 +1,34 @@
 // The one holder of all match lists that screens show. Each list holds the
 // result of the latest successful load of its kind; a failed load leaves
-// every list as it was and notifies nobody.
+// every list as it was and notifies nobody. A load never changes a list in
+// place: it puts in a new array, so views can tell a new list by identity.
 
-import type { FutureMatch } from '../../data/records/futureMatch';
-import type { HeadtoHead } from '../../data/records/headToHead';
-import type { Leaguefixture } from '../../data/records/leagueFixture';
-import type { Lineup } from '../../data/records/lineup';
-import type { LiveMatch2 } from '../../data/records/liveMatch';
-import type { Matchevent } from '../../data/records/matchEvent';
-import type { Matchstatistics } from '../../data/records/matchStatistics';
-import type { Playerstatistics } from '../../data/records/playerStatistics';
-import type { Singlefixture } from '../../data/records/singleFixture';
-import type { Standings } from '../../data/records/standings';
-import type { Topscore } from '../../data/records/topScore';
-import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch } from '../../data/services/fixtureServices';
-import { Httpstanding, Httptopscore } from '../../data/services/leagueServices';
+import type { FutureMatch } from '../data/records/futureMatch';
+import type { HeadtoHead } from '../data/records/headToHead';
+import type { Allleague } from '../data/records/allLeague';
+import type { Leaguefixture } from '../data/records/leagueFixture';
+import type { Lineup } from '../data/records/lineup';
+import type { LiveMatch2 } from '../data/records/liveMatch';
+import type { Matchevent } from '../data/records/matchEvent';
+import type { Matchstatistics } from '../data/records/matchStatistics';
+import type { Playerstatistics } from '../data/records/playerStatistics';
+import type { Singlefixture } from '../data/records/singleFixture';
+import type { Standings } from '../data/records/standings';
+import type { Topscore } from '../data/records/topScore';
+import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
+import { Httpstanding, Httptopscore } from '../data/services/leagueServices';
 import {
   HttpPlayerstatistic,
   HttpSinglefixture,
   HttpStatistic,
   Httplineup,
   Httpmatchevent,
-} from '../../data/services/matchDetailServices';
-import { Dvprovider } from '../../favourites/Dvprovider';
-import { debugPrint } from '../../platform/debugLog';
-import { localDateText } from '../../platform/dates';
-import { ChangeNotifier } from '../changeNotifier';
-import type { HolderRegistry } from '../registry';
+} from '../data/services/matchDetailServices';
+import { Dvprovider } from '../favourites/Dvprovider';
+import { debugPrint } from '../platform/debugLog';
+import { localDateText } from '../platform/dates';
+import { ChangeNotifier } from '../state/changeNotifier';
+import type { HolderRegistry } from '../state/registry';
 import { type LeagueIndex, favouriteMatches, groupByLeague, indexLeagues } from './leagueGroups';
 
 /** One league's live matches (the group may be empty for a favourite league). */
@@ -44,12 +46,6 @@ export interface FutureLeaguematch {
 const leagueOf = (m: { league: { id: number | null } }) => m.league.id;
 const notStarted = (m: FutureMatch) => m.fixture.status.long === 'Not Started';
 
-/** Replaces the contents of a list the screens hold on to. */
-function refill<T>(list: T[], items: T[]): void {
-  list.length = 0;
-  for (const item of items) list.push(item);
-}
-
 export class LoadError extends Error {
   constructor(what: string) {
     super(`${what}: no result (the server answered with a status other than 200)`);
@@ -65,11 +61,15 @@ export class MatchProvider extends ChangeNotifier {
   private fixtureIndex: LeagueIndex = indexLeagues([], leagueOf, notStarted);
   headtoheadlist: HeadtoHead[] = [];
   leaguefixturelist: Leaguefixture[] = [];
-  /** Filled in place by the grouping operations. */
-  readonly favlivematchlist: LiveMatch2[] = [];
-  readonly favfixturematchlist: FutureMatch[] = [];
-  readonly futureleaguematchlist: FutureLeaguematch[] = [];
-  readonly liveleaguematchlist: LiveLeaguematch[] = [];
+  /** Rebuilt by the grouping operations, each rebuild a new array. */
+  favlivematchlist: LiveMatch2[] = [];
+  favfixturematchlist: FutureMatch[] = [];
+  futureleaguematchlist: FutureLeaguematch[] = [];
+  liveleaguematchlist: LiveLeaguematch[] = [];
+  /** Yesterday's (or any day's) fixtures by league, in the order the leagues first appear. */
+  recentleaguematchlist: RecentLeaguematch[] = [];
+  /** Every current league. */
+  allleaguelist: Allleague[] = [];
   singlefixturelist: Singlefixture[] = [];
   lineuplist: Lineup[] = [];
   matchstatisticslist: Matchstatistics[] = [];
@@ -82,7 +82,7 @@ export class MatchProvider extends ChangeNotifier {
    * The plain-loader procedure: wait for the fetch; no list fails the load
    * untouched; otherwise store the list and notify.
    */
-  protected async plainLoad<T>(what: string, fetch: () => Promise<T[] | null>, store: (list: T[]) => void): Promise<void> {
+  protected async plainLoad<Item>(what: string, fetch: () => Promise<Item[] | null>, store: (list: Item[]) => void): Promise<void> {
     const list = await fetch();
     if (list === null) throw new LoadError(what);
     store(list);
@@ -115,6 +115,17 @@ export class MatchProvider extends ChangeNotifier {
     );
   }
 
+  /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
+  async getrecentmatch(date: string): Promise<void> {
+    const groups = await new Httprecentmatch().filterrecentmatch(date);
+    this.recentleaguematchlist = [...groups];
+    this.notifyListeners();
+  }
+
+  getallleague(): Promise<void> {
+    return this.plainLoad('leagues', () => new HttpLeague().getallleague(), (l) => (this.allleaguelist = l));
+  }
+
   getleaguefixture(league: number, season: number): Promise<void> {
     return this.plainLoad(
       'league fixtures',
@@ -131,7 +142,7 @@ export class MatchProvider extends ChangeNotifier {
     await favourites.getfavleague();
     await this.getlivematch();
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    refill(this.liveleaguematchlist, groupByLeague(ids, this.livematchlist, this.liveIndex));
+    this.liveleaguematchlist = groupByLeague(ids, this.livematchlist, this.liveIndex);
     this.notifyListeners();
   }
 
@@ -141,7 +152,7 @@ export class MatchProvider extends ChangeNotifier {
     await favourites.getfavleague();
     await this.getfixturematch(date);
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    refill(this.futureleaguematchlist, groupByLeague(ids, this.fixturematchlist, this.fixtureIndex));
+    this.futureleaguematchlist = groupByLeague(ids, this.fixturematchlist, this.fixtureIndex);
     this.notifyListeners();
   }
 
@@ -156,8 +167,8 @@ export class MatchProvider extends ChangeNotifier {
     await this.getlivematch();
     await this.getfixturematch(localDateText(new Date()));
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    refill(this.favlivematchlist, favouriteMatches(ids, this.livematchlist, this.liveIndex));
-    refill(this.favfixturematchlist, favouriteMatches(ids, this.fixturematchlist, this.fixtureIndex));
+    this.favlivematchlist = favouriteMatches(ids, this.livematchlist, this.liveIndex);
+    this.favfixturematchlist = favouriteMatches(ids, this.fixturematchlist, this.fixtureIndex);
     debugPrint(String(this.favfixturematchlist.length));
   }
 

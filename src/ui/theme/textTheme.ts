@@ -2,7 +2,7 @@
 
 import { useMemo } from 'react';
 
-import { useUnits } from '../ui/units';
+import { useUnits } from '../units';
 
 export const BASE_TEXT_SIZES = {
   displayLarge: 96,

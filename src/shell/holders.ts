@@ -1,0 +1,12 @@
+// The app's state holders, in the order they are registered at start-up.
+
+import { AdsProvider } from '../ads/AdsProvider';
+import { InterstitialadPage } from '../ads/fullscreen/InterstitialadPage';
+import { Dvprovider } from '../favourites/Dvprovider';
+import { MatchProvider } from '../match/MatchProvider';
+import { HolderRegistry } from '../state/registry';
+import { StreamProvider } from '../video/StreamProvider';
+
+export function createAppRegistry(): HolderRegistry {
+  return new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider, StreamProvider]);
+}
