@@ -45,3 +45,8 @@ const LONG_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'Ju
 export function formatMonthYear(d: Date): string {
   return `${LONG_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
+
+/** A local time as it is spoken: 8:00 PM (no leading zero). */
+export function spokenTime(d: Date): string {
+  return formatTime(d).replace(/^0/, '');
+}

@@ -2,7 +2,7 @@
 // full-screen ad tap counter) before any screen exists, register the state
 // holders in order, then show `MyApp`, whose first page is the splash.
 
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -12,28 +12,39 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ADS_BOX } from '../ads/fullscreen/Showads';
 import { StandInFullScreenHost } from '../ads/sdk/standIn';
 import { openBox } from '../platform/box/keyValueBox';
+import type { RootStackParamList } from '../config/routes';
 import { RegistryProvider } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
-import { THEME } from '../ui/theme/index';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { type Theme, useTheme } from '../ui/theme';
 import { ChewieDemo } from '../video/ChewieDemo';
 import { WebViewPage } from '../video/WebViewPage';
 import { createAppRegistry } from './holders';
 import { AboutFootballPage, PrivacyPolicyPage, TearmconditionPagePage } from './info/InfoPages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
-import type { RootStackParamList } from '../config/routes';
 import { SplashScreenPage } from './SplashScreenPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const NAVIGATION_THEME = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: THEME.primary, background: THEME.background } };
+/** The navigation's colours, from the app's theme. */
+function navigationTheme({ scheme, colors }: Theme): NavigationTheme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, primary: colors.primary, background: colors.background, card: colors.surface, text: colors.text, border: colors.border } };
+}
 
 export function MyApp({ registry }: { registry: HolderRegistry }) {
+  const theme = useTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <RegistryProvider registry={registry}>
       <SafeAreaProvider>
-        <View style={{ flex: 1 }}>
-          <NavigationContainer theme={NAVIGATION_THEME} documentTitle={{ formatter: () => 'Matchvane' }}>
-            <Stack.Navigator initialRouteName="SplashScreenPage" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+          <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
+            <Stack.Navigator
+              initialRouteName="SplashScreenPage"
+              screenOptions={{ headerShown: false, animation: 'none' }}
+              screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
+            >
               <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
               <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} />}</Stack.Screen>
               <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
@@ -44,7 +55,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
             </Stack.Navigator>
           </NavigationContainer>
           <StandInFullScreenHost />
-          <StatusBar style="dark" />
+          <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
         </View>
       </SafeAreaProvider>
     </RegistryProvider>
@@ -54,9 +65,10 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
 export default function App() {
   const registry = useMemo(() => createAppRegistry(), []);
   const [boxOpen, setBoxOpen] = useState(false);
+  const { colors } = useTheme();
   useEffect(() => {
     void openBox(ADS_BOX).then(() => setBoxOpen(true));
   }, []);
-  if (!boxOpen) return <View style={{ flex: 1, backgroundColor: THEME.background }} />;
+  if (!boxOpen) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   return <MyApp registry={registry} />;
 }

@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { AdsProvider } from '../ads/AdsProvider';
 import { debugPrint } from '../platform/debugLog';
@@ -12,6 +12,7 @@ import { useRegistry } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
 import type { RootStackParamList } from '../config/routes';
 import { StreamProvider } from '../video/StreamProvider';
+import { themedStyles } from '../ui/theme';
 
 const SPLASH = require('../../assets/images/721990480d1f30f45c862cecad967e2d.gif');
 
@@ -37,6 +38,7 @@ export async function loadalldata(context: HolderRegistry): Promise<number | nul
 }
 
 export function SplashScreenPage() {
+  const styles = useStyles();
   const registry = useRegistry();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useEffect(() => {
@@ -55,7 +57,7 @@ export function SplashScreenPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#3399FF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.splash },
   fill: { width: '100%', height: '100%' },
-});
+}));

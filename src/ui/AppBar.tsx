@@ -2,18 +2,21 @@
 
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { THEME } from './theme/index';
+import { Text } from './Text';
+import { themedStyles, useColors } from './theme';
 
 /** `titleSlot`, when given, stands where the title would (a search field, say). */
 export function AppBar({ title, actions, shadow = true, centred = false, back = false, titleSlot }: { title: string; actions?: ReactNode; shadow?: boolean; centred?: boolean; back?: boolean; titleSlot?: ReactNode }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.bar, shadow && styles.shadow]} accessibilityRole="header">
       {back ? <BackArrow /> : null}
       {titleSlot ?? (
-        <Text style={[styles.title, centred && styles.centred]} numberOfLines={1}>
+        <Text preset="title" color={colors.onPrimary} style={[styles.title, centred && styles.centred]} numberOfLines={1}>
           {title}
         </Text>
       )}
@@ -24,19 +27,21 @@ export function AppBar({ title, actions, shadow = true, centred = false, back = 
 
 function BackArrow() {
   const navigation = useNavigation();
+  const styles = useStyles();
+  const colors = useColors();
   if (!navigation.canGoBack()) return null;
   return (
     <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-      <Icon name="back" />
+      <Icon name="back" color={colors.onPrimary} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: THEME.primary },
-  shadow: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+const useStyles = themedStyles((c) => ({
+  bar: { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: c.primary },
+  shadow: { elevation: 4, shadowColor: c.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
   back: { paddingRight: 16, paddingVertical: 8 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  title: { flex: 1 },
   centred: { textAlign: 'center', marginRight: 40 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

@@ -2,12 +2,13 @@
 
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { THEME } from './theme/index';
+import { useColors } from './theme';
 
 export function CentredSpinner({ testID, style }: { testID?: string; style?: ViewStyle }) {
+  const colors = useColors();
   return (
     <View style={[styles.centre, style]}>
-      <ActivityIndicator size="large" color={THEME.primary} testID={testID} />
+      <ActivityIndicator size="large" color={colors.primary} testID={testID} />
     </View>
   );
 }

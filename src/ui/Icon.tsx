@@ -3,6 +3,8 @@
 
 import { Text, type TextStyle, View } from 'react-native';
 
+import { useColors } from './theme';
+
 const GLYPHS = {
   back: '←',
   more: '⋮',
@@ -50,7 +52,10 @@ function SearchGlyph({ size, color }: { size: number; color: string }) {
   );
 }
 
-export function Icon({ name, size = 24, color = '#FFFFFF', style }: { name: IconName; size?: number; color?: string; style?: TextStyle }) {
+/** `color` defaults to the theme's text colour. */
+export function Icon({ name, size = 24, color: given, style }: { name: IconName; size?: number; color?: string; style?: TextStyle }) {
+  const colors = useColors();
+  const color = given ?? colors.text;
   if (name === 'search') return <SearchGlyph size={size} color={color} />;
   return (
     <Text style={[{ fontSize: size, color, lineHeight: size * 1.2, textAlign: 'center' }, style]} accessibilityElementsHidden importantForAccessibility="no">

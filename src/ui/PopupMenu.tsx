@@ -3,9 +3,11 @@
 // closes it; picking an item closes it and runs the item.
 
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from './Icon';
+import { Text } from './Text';
+import { themedStyles } from './theme';
 
 export interface MenuItem {
   label: string;
@@ -14,7 +16,9 @@ export interface MenuItem {
 
 const MENU_WIDTH = 160;
 
-export function PopupMenu({ items, accessibilityLabel, color = '#000000', size = 20 }: { items: MenuItem[]; accessibilityLabel: string; color?: string; size?: number }) {
+/** `color` is the ⋮ symbol's, the theme's text colour when none. */
+export function PopupMenu({ items, accessibilityLabel, color, size = 20 }: { items: MenuItem[]; accessibilityLabel: string; color?: string; size?: number }) {
+  const styles = useStyles();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const { width } = useWindowDimensions();
@@ -48,7 +52,7 @@ export function PopupMenu({ items, accessibilityLabel, color = '#000000', size =
                     item.onSelect();
                   }}
                 >
-                  <Text style={styles.itemText}>{item.label}</Text>
+                  <Text>{item.label}</Text>
                 </Pressable>
               ))}
             </View>
@@ -59,21 +63,20 @@ export function PopupMenu({ items, accessibilityLabel, color = '#000000', size =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: { paddingHorizontal: 4, paddingVertical: 2 },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     borderRadius: 4,
     paddingVertical: 6,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#EEEEEE' },
-  itemText: { fontSize: 16, color: '#000000' },
-});
+  pressed: { backgroundColor: c.surfaceMuted },
+}));

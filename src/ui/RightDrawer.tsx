@@ -3,12 +3,15 @@
 // tapping beside it, or the system back.
 
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, PanResponder, Pressable, View, useWindowDimensions } from 'react-native';
+
+import { themedStyles } from './theme';
 
 const EDGE = 24;
 const THRESHOLD = 40;
 
 export function RightDrawer({ open, onOpenChange, drawer, children }: { open: boolean; onOpenChange: (open: boolean) => void; drawer: ReactNode; children: ReactNode }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(width * 0.8, 360);
   const [offset] = useState(() => new Animated.Value(0)); // 0 = closed, 1 = open
@@ -76,9 +79,9 @@ export function RightDrawer({ open, onOpenChange, drawer, children }: { open: bo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.scrim },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0 },
-});
+}));

@@ -10,8 +10,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { allowAllOrientations, lockForPicture, lockPortraitUp, setSystemBarsHidden } from '../platform/screen';
 import { CustomMaterialControls } from './CustomMaterialControls';
 import { VideoController } from './videoController';
+import { themedStyles, useColors } from '../ui/theme';
 
 export function ChewieDemo({ address }: { address: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   /** The stream being loaded or played; the picture's view is mounted from the start, as the web player needs it to load. */
   const [videoSource, setVideoSource] = useState<VideoController | null>(null);
@@ -108,7 +111,7 @@ export function ChewieDemo({ address }: { address: string }) {
       </View>
       {!ready ? (
         <View style={styles.loading} testID="player-loading">
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={colors.video.text} size="large" />
           <View style={{ height: 20 }} />
           <Text style={styles.loadingText}>Loading</Text>
         </View>
@@ -117,12 +120,12 @@ export function ChewieDemo({ address }: { address: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  loadingText: { color: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.video.ground },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: c.video.ground },
+  loadingText: { color: c.video.text },
   centre: { flex: 1, justifyContent: 'center' },
-  frame: { width: '100%', backgroundColor: '#000000' },
-  fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)' },
-});
+  frame: { width: '100%', backgroundColor: c.video.ground },
+  fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.video.ground },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.video.dim },
+}));

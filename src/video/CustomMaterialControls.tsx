@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { THEME } from '../ui/theme/index';
+import { themedStyles, useColors } from '../ui/theme';
 import { Icon, type IconName } from '../ui/Icon';
 import { SPEEDS, type VideoController, type VideoState } from './videoController';
 
@@ -44,6 +44,8 @@ export function formatPosition(seconds: number): string {
 type Timer = ReturnType<typeof setTimeout> | null;
 
 export function CustomMaterialControls({ controller, fullScreen, onToggleFullScreen, onBack, additionalOptions, showPlayButton = true, onHiddenChange }: ControlsProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [hidden, setHiddenState] = useState(true);
   const latest = useSyncExternalStore(
     useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
@@ -169,7 +171,7 @@ export function CustomMaterialControls({ controller, fullScreen, onToggleFullScr
     return (
       <View style={styles.fill} testID="player-error">
         <View style={styles.centre}>
-          <Icon name="error" size={42} />
+          <Icon name="error" size={42} color={colors.video.text} />
         </View>
       </View>
     );
@@ -182,11 +184,11 @@ export function CustomMaterialControls({ controller, fullScreen, onToggleFullScr
         <View style={styles.fill} pointerEvents={controls} testID="overlay-controls">
           <View style={styles.centre} pointerEvents={controls}>
             {latest.buffering ? (
-              <ActivityIndicator color="#FFFFFF" size="large" testID="player-buffering" />
+              <ActivityIndicator color={colors.video.text} size="large" testID="player-buffering" />
             ) : showPlayButton && !hidden && !dragging ? (
               <Pressable onPress={hitAreaTap} style={styles.hitArea} testID="hit-area" pointerEvents={hidden ? 'none' : 'auto'}>
                 <Pressable onPress={playPause} style={styles.playButton} accessibilityRole="button" accessibilityLabel={finished ? 'Replay' : latest.playing ? 'Pause' : 'Play'} testID="play-pause">
-                  <Icon name={finished ? 'replay' : latest.playing ? 'pause' : 'play'} size={32} />
+                  <Icon name={finished ? 'replay' : latest.playing ? 'pause' : 'play'} size={32} color={colors.video.text} />
                 </Pressable>
               </Pressable>
             ) : (
@@ -197,12 +199,12 @@ export function CustomMaterialControls({ controller, fullScreen, onToggleFullScr
           <Animated.View style={[styles.top, { opacity: topOpacity }]} pointerEvents={controls} testID="top-bar">
             <SafeAreaView edges={['top', 'left', 'right']} style={styles.topRow}>
               <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" testID="player-back" style={styles.iconButton}>
-                <Icon name="back" />
+                <Icon name="back" color={colors.video.text} />
               </Pressable>
               <View style={styles.subtitle} />
               <Animated.View style={{ opacity: topOpacity }}>
                 <Pressable onPress={openOptions} accessibilityRole="button" accessibilityLabel="Options" testID="player-options" style={styles.iconButton}>
-                  <Icon name="more" />
+                  <Icon name="more" color={colors.video.text} />
                 </Pressable>
               </Animated.View>
             </SafeAreaView>
@@ -219,7 +221,7 @@ export function CustomMaterialControls({ controller, fullScreen, onToggleFullScr
                 <Text style={styles.duration}>/ {formatPosition(latest.duration)}</Text>
               </Text>
               <Pressable onPress={mute} style={styles.mute} accessibilityRole="button" accessibilityLabel={latest.volume > 0 ? 'Mute' : 'Unmute'} testID="mute">
-                <Icon name={latest.volume > 0 ? 'volumeUp' : 'volumeOff'} size={20} />
+                <Icon name={latest.volume > 0 ? 'volumeUp' : 'volumeOff'} size={20} color={colors.video.text} />
               </Pressable>
               <View style={styles.spacer} />
               <Pressable
@@ -229,7 +231,7 @@ export function CustomMaterialControls({ controller, fullScreen, onToggleFullScr
                 accessibilityLabel={fullScreen ? 'Exit full screen' : 'Full screen'}
                 testID="full-screen"
               >
-                <Icon name={fullScreen ? 'fullscreenExit' : 'fullscreen'} size={22} />
+                <Icon name={fullScreen ? 'fullscreenExit' : 'fullscreen'} size={22} color={colors.video.text} />
               </Pressable>
             </View>
             {fullScreen ? <View style={{ height: 15 }} /> : null}
@@ -265,7 +267,7 @@ export function CustomMaterialControls({ controller, fullScreen, onToggleFullScr
             const selected = s === latest.speed;
             return (
               <Pressable key={s} onPress={() => chooseSpeed(s)} style={styles.sheetRow} accessibilityRole="button" accessibilityState={{ selected }} testID={`speed-${s.toFixed(2)}`}>
-                <View style={styles.check}>{selected ? <Icon name="check" size={20} color={THEME.primary} /> : null}</View>
+                <View style={styles.check}>{selected ? <Icon name="check" size={20} color={colors.primary} /> : null}</View>
                 <Text style={styles.sheetText}>{Number.isInteger(s) ? s.toFixed(1) : String(s)}</Text>
               </Pressable>
             );
@@ -285,6 +287,7 @@ function useFade(hidden: boolean, duration: number): Animated.Value {
 }
 
 function ProgressBar({ state, onDragStart, onDragEnd, onSeek }: { state: VideoState; onDragStart: () => void; onDragEnd: () => void; onSeek: (s: number) => void }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(1);
   const { duration } = state;
   const responder = useMemo(() => {
@@ -316,6 +319,7 @@ function ProgressBar({ state, onDragStart, onDragEnd, onSeek }: { state: VideoSt
 }
 
 function Sheet({ children, onClose, testID }: { children: React.ReactNode; onClose: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.sheetBackdrop}>
       <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close" />
@@ -327,39 +331,41 @@ function Sheet({ children, onClose, testID }: { children: React.ReactNode; onClo
 }
 
 function SheetRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable onPress={onPress} style={styles.sheetRow} accessibilityRole="button">
-      <Icon name={icon} size={20} color="#000000" style={styles.sheetIcon} />
+      <Icon name={icon} size={20} color={colors.text} style={styles.sheetIcon} />
       <Text style={styles.sheetText}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { ...FILL },
   centre: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   hitArea: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  playButton: { backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 48, padding: 12, minWidth: 64, alignItems: 'center' },
+  playButton: { backgroundColor: c.video.button, borderRadius: 48, padding: 12, minWidth: 64, alignItems: 'center' },
   top: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { padding: 12 },
   subtitle: { flex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: 20, justifyContent: 'flex-end', zIndex: 2 },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
-  position: { fontWeight: '700', color: '#FFFFFF', fontSize: 14 },
-  duration: { color: 'rgba(255,255,255,0.75)', fontSize: 14 },
+  position: { fontWeight: '700', color: c.video.text, fontSize: 14 },
+  duration: { color: c.video.textMuted, fontSize: 14 },
   mute: { height: CONTROL_BAR_HEIGHT, paddingLeft: 6, justifyContent: 'center' },
   spacer: { flex: 1 },
   fullScreen: { marginRight: 12, paddingHorizontal: 8, justifyContent: 'center' },
   progressWrap: { paddingRight: 20, height: 20, justifyContent: 'center' },
-  progressTrack: { flexDirection: 'row', alignItems: 'center', height: 4, backgroundColor: 'rgba(158,158,158,0.5)', borderRadius: 2 },
-  progressPlayed: { height: 4, backgroundColor: THEME.secondary, borderRadius: 2 },
-  progressHandle: { width: 12, height: 12, borderRadius: 6, backgroundColor: THEME.secondary, marginLeft: -6 },
-  sheetBackdrop: { ...FILL, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end', zIndex: 3 },
-  sheet: { backgroundColor: '#FFFFFF', paddingVertical: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  progressTrack: { flexDirection: 'row', alignItems: 'center', height: 4, backgroundColor: c.video.track, borderRadius: 2 },
+  progressPlayed: { height: 4, backgroundColor: c.primary, borderRadius: 2 },
+  progressHandle: { width: 12, height: 12, borderRadius: 6, backgroundColor: c.primary, marginLeft: -6 },
+  sheetBackdrop: { ...FILL, backgroundColor: c.video.sheetScrim, justifyContent: 'flex-end', zIndex: 3 },
+  sheet: { backgroundColor: c.surface, paddingVertical: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   sheetIcon: { width: 28 },
-  sheetText: { fontSize: 16, color: '#000000' },
+  sheetText: { fontSize: 16, color: c.text },
   check: { width: 28, alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 4 },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginVertical: 4 },
+}));

@@ -5,7 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { Showads } from '../ads/fullscreen/Showads';
 import { Shownativeads } from '../ads/slots/slots';
@@ -14,6 +14,8 @@ import { debugPrint } from '../platform/debugLog';
 import type { RootStackParamList } from '../config/routes';
 import { useRegistry, useWatch } from '../state/hooks';
 import { AppBar } from '../ui/AppBar';
+import { Text } from '../ui/Text';
+import { themedStyles, useColors } from '../ui/theme';
 import { useUnits } from '../ui/units';
 import { StreamProvider } from './StreamProvider';
 import { isHlsPlaylist } from './streamKind';
@@ -26,7 +28,9 @@ function complete(d: Datum): d is Stream {
 }
 
 export function M3u8Page() {
+  const styles = useStyles();
   const streams = useWatch(StreamProvider);
+  const colors = useColors();
   // the list shows once this page's own download has answered
   const [answered, setAnswered] = useState(false);
 
@@ -48,16 +52,18 @@ export function M3u8Page() {
       <AppBar title="Live Stream" shadow={false} />
       <ScrollView
         contentContainerStyle={record === null ? styles.centred : undefined}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={download} colors={['#000000']} tintColor="#000000" />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={download} colors={[colors.text]} tintColor={colors.text} />}
         testID="stream-list"
       >
-        {record === null ? <ActivityIndicator size="large" testID="streams-loading" /> : <Streams streams={record.data.filter(complete)} />}
+        {record === null ? <ActivityIndicator size="large" color={colors.primary} testID="streams-loading" /> : <Streams streams={record.data.filter(complete)} />}
       </ScrollView>
     </View>
   );
 }
 
 function Streams({ streams }: { streams: Stream[] }) {
+  const styles = useStyles();
+  const colors = useColors();
   const registry = useRegistry();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const units = useUnits();
@@ -70,13 +76,17 @@ function Streams({ streams }: { streams: Stream[] }) {
       {streams.map((s, i) => (
         <Fragment key={`${s.id ?? ''}-${i}`}>
           <View testID={`stream-${i}`}>
-            <Text style={styles.title}>{s.title}</Text>
+            <Text preset="strong" style={styles.title}>
+              {s.title}
+            </Text>
             <Pressable style={styles.card} onPress={() => open(s)} accessibilityRole="button" accessibilityLabel={`Watch ${s.teama} against ${s.teamb}`}>
               <Team image={s.imagea} name={s.teama} size={{ width: units.w(50), height: units.h(50) }} />
               <View style={styles.middle}>
-                <Text style={styles.watch}>Watch</Text>
+                <Text preset="strong" style={styles.watch}>
+                  Watch
+                </Text>
                 <View style={styles.live}>
-                  <Text style={styles.liveText}>Live</Text>
+                  <Text color={colors.onAccent}>Live</Text>
                 </View>
               </View>
               <Team image={s.imageb} name={s.teamb} size={{ width: units.w(50), height: units.h(50) }} />
@@ -90,25 +100,25 @@ function Streams({ streams }: { streams: Stream[] }) {
 }
 
 function Team({ image, name, size }: { image: string; name: string; size: { width: number; height: number } }) {
+  const styles = useStyles();
   return (
     <View style={styles.team}>
       <Image source={{ uri: image }} style={size} resizeMode="contain" />
-      <Text style={styles.teamName} numberOfLines={2}>
+      <Text preset="bodySmall" style={styles.teamName} numberOfLines={2}>
         {name}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', marginLeft: 10, marginTop: 10, fontSize: 15 },
-  card: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderRadius: 10, backgroundColor: 'rgba(211,211,211,0.5)', padding: 10, margin: 10 },
+  title: { marginLeft: 10, marginTop: 10 },
+  card: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', borderRadius: 10, backgroundColor: c.surfaceTranslucent, padding: 10, margin: 10 },
   team: { alignItems: 'center', flex: 1 },
-  teamName: { color: '#000000', marginTop: 4, textAlign: 'center' },
+  teamName: { marginTop: 4, textAlign: 'center' },
   middle: { alignItems: 'center', flex: 1 },
-  watch: { fontWeight: '700', color: '#000000', marginBottom: 10 },
-  live: { backgroundColor: '#FF0000', borderRadius: 5, paddingHorizontal: 10 },
-  liveText: { color: '#FFFFFF' },
-});
+  watch: { marginBottom: 10 },
+  live: { backgroundColor: c.accent, borderRadius: 5, paddingHorizontal: 10 },
+}));

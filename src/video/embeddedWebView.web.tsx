@@ -8,8 +8,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { allowNavigation, pageFinished, pageProgress, pageStarted } from './navigationPolicy';
+import { useColors } from '../ui/theme';
 
 export function EmbeddedWebView({ address }: { address: string }) {
+  const colors = useColors();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [allowed] = useState(() => allowNavigation(address, true));
 
@@ -43,7 +45,7 @@ export function EmbeddedWebView({ address }: { address: string }) {
   if (!allowed) {
     return (
       <View style={{ flex: 1 }} testID="web-view">
-        <Text style={{ color: '#FFFFFF', margin: 24 }}>This address cannot be opened here.</Text>
+        <Text style={{ color: colors.video.text, margin: 24 }}>This address cannot be opened here.</Text>
       </View>
     );
   }

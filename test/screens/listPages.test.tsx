@@ -231,6 +231,6 @@ describe('the fixtures page', () => {
     await waitFor(() => expect(favourites.isFavourite(first.leagueid)).toBe(true), { timeout: 3000 });
     expect(loads).not.toHaveBeenCalled();
     expect(carousel).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Remove from favourites')).toBeTruthy();
+    expect(screen.getByLabelText(/Remove from favourites$/)).toBeTruthy();
   });
 });

@@ -62,7 +62,7 @@ describe('match cards', () => {
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText("0'")).toBeTruthy();
     expect(screen.getByText('Atlético Madrid')).toBeTruthy();
-    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
+    expect(screen.getByLabelText(/Add to favourites$/)).toBeTruthy();
   });
 
   it('gives a group without matches no rows at all, and every other group a header, its cards and a slot with its index', () => {

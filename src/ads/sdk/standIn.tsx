@@ -5,8 +5,12 @@
 // is used, which fires the dismissal callbacks; banners and native ads draw
 // marked placeholders of their sizes. Failures can be forced per unit id.
 
-import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ChangeNotifier } from '../../state/changeNotifier';
+import { useVersion } from '../../state/hooks';
+import { themedStyles } from '../../ui/theme';
 
 import type {
   AdSdks,
@@ -55,9 +59,10 @@ export const standInControl = {
   },
 };
 
-const watchers = new Set<() => void>();
+/** Tells the full-screen host that an ad came up or went away. */
+const coverChanges = new ChangeNotifier();
 function changed(): void {
-  for (const w of Array.from(watchers)) w();
+  coverChanges.notifyListeners();
 }
 
 function record(call: string): void {
@@ -268,6 +273,7 @@ function useLoad(unitId: string, onLoaded: () => void, onFailed: () => void): bo
 
 /** A marked ad placeholder; -1 in a dimension means the full available size. */
 function Placeholder({ size, label, unitId }: { size: Size; label: string; unitId: string }) {
+  const styles = useStyles();
   return (
     <View
       testID="stand-in-ad"
@@ -287,13 +293,8 @@ function Placeholder({ size, label, unitId }: { size: Size; label: string; unitI
 
 /** Covers the screen while a stand-in full-screen ad is showing. Mount once, at the root. */
 export function StandInFullScreenHost() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    watchers.add(redraw);
-    return () => {
-      watchers.delete(redraw);
-    };
-  }, []);
+  const styles = useStyles();
+  useVersion(coverChanges);
   const showing = standInControl.showing;
   if (showing === null) return null;
   return (
@@ -310,17 +311,17 @@ export function StandInFullScreenHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  placeholder: { backgroundColor: '#F3F6FA', borderColor: '#C9D3DF', borderWidth: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', overflow: 'hidden' },
+const useStyles = themedStyles((c) => ({
+  placeholder: { backgroundColor: c.ad.placeholder, borderColor: c.ad.border, borderWidth: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', overflow: 'hidden' },
   fullWidth: { alignSelf: 'stretch' },
   fillHeight: { flex: 1 },
-  badge: { position: 'absolute', top: 2, left: 4, fontSize: 10, fontWeight: '700', color: '#FFFFFF', backgroundColor: '#F2A900', paddingHorizontal: 4, borderRadius: 3 },
-  label: { fontSize: 12, fontWeight: '600', color: '#44515F' },
-  unit: { fontSize: 10, color: '#7A8896' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(10,20,35,0.96)', alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
-  coverBadge: { color: '#F2A900', fontWeight: '700', fontSize: 14, letterSpacing: 2, marginBottom: 12 },
-  coverTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
-  coverUnit: { color: '#A8B4C2', fontSize: 12, marginTop: 6 },
-  close: { position: 'absolute', top: 40, right: 20, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: '#FFFFFF' },
-  closeText: { color: '#0A1423', fontWeight: '700' },
-});
+  badge: { position: 'absolute', top: 2, left: 4, fontSize: 10, fontWeight: '700', color: c.onAccent, backgroundColor: c.ad.badge, paddingHorizontal: 4, borderRadius: 3 },
+  label: { fontSize: 12, fontWeight: '600', color: c.ad.label },
+  unit: { fontSize: 10, color: c.ad.unit },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.ad.cover, alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
+  coverBadge: { color: c.ad.badge, fontWeight: '700', fontSize: 14, letterSpacing: 2, marginBottom: 12 },
+  coverTitle: { color: c.ad.coverText, fontSize: 22, fontWeight: '700' },
+  coverUnit: { color: c.ad.coverUnit, fontSize: 12, marginTop: 6 },
+  close: { position: 'absolute', top: 40, right: 20, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: c.ad.close },
+  closeText: { color: c.ad.onClose, fontWeight: '700' },
+}));

@@ -7,6 +7,7 @@ import { debugPrint } from '../../platform/debugLog';
 import { IS_ANDROID } from '../../platform/os';
 import { adSdks } from '../sdk/registry';
 import type { GoogleViewAd, Size } from '../sdk/types';
+import { useColors } from '../../ui/theme';
 
 const STANDARD_BANNER: Size = { width: 320, height: 50 };
 const describeValue = (value: unknown) => JSON.stringify(value);
@@ -106,10 +107,11 @@ function useGoogleAd(kind: 'banner' | 'native', unitId: string) {
 
 export function AnchoredAdaptiveExample({ unitId }: { unitId: string }) {
   const ad = useGoogleAd('banner', unitId);
+  const colors = useColors();
   const { AdView } = adSdks().google;
   if (ad === null || ad.size === null) return <View style={{ width: 0, height: 0 }} />;
   return (
-    <View style={{ width: ad.size.width, height: ad.size.height, backgroundColor: '#FFFFFF', alignSelf: 'center' }}>
+    <View style={{ width: ad.size.width, height: ad.size.height, backgroundColor: colors.surface, alignSelf: 'center' }}>
       <AdView ad={ad} />
     </View>
   );
@@ -117,10 +119,11 @@ export function AnchoredAdaptiveExample({ unitId }: { unitId: string }) {
 
 export function Googlenativeadspage({ unitId }: { unitId: string }) {
   const ad = useGoogleAd('native', unitId);
+  const colors = useColors();
   const { AdView } = adSdks().google;
   if (ad === null) return <View style={{ width: 0, height: 0 }} />;
   return (
-    <View style={{ alignSelf: 'stretch', height: IS_ANDROID ? 400 : 300, backgroundColor: '#FFFFFF' }}>
+    <View style={{ alignSelf: 'stretch', height: IS_ANDROID ? 400 : 300, backgroundColor: colors.surface }}>
       <AdView ad={ad} />
     </View>
   );

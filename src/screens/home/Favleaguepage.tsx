@@ -5,7 +5,7 @@
 // dragging it sideways and letting go moves the league there.
 
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Image, PanResponder, Pressable, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { Favleaguedb } from '../../favourites/db/Favleaguedb';
@@ -14,6 +14,7 @@ import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useWatch } from '../../state/hooks';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { dropPosition, hoverSlot } from './stripReorder';
+import { themedStyles } from '../../ui/theme';
 
 const CARD_WIDTH = 100;
 const GAP = 5;
@@ -25,6 +26,7 @@ interface Drag {
 }
 
 export function Favleaguepage() {
+  const styles = useStyles();
   const favourites = useWatch(Dvprovider);
   const provider = useHolder(Dvprovider);
   const registry = useRegistry();
@@ -141,6 +143,7 @@ function makeCardGesture() {
 }
 
 function StripCard(props: CardProps) {
+  const styles = useStyles();
   const { row, dragging, shift } = props;
   const [gesture] = useState(makeCardGesture);
   return (
@@ -167,10 +170,10 @@ function StripCard(props: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   strip: { height: 90, width: '100%' },
   cardSlot: { width: CARD_WIDTH, height: 90, marginRight: GAP },
-  card: { flex: 1, borderRadius: 5, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  card: { flex: 1, borderRadius: 5, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: 60, height: 60 },
   menu: { position: 'absolute', top: 2, right: 0 },
-});
+}));

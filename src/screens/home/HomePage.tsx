@@ -3,19 +3,20 @@
 // groups are rows of it, so a busy day builds only the cards on screen).
 
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
-import { debugPrint, logFailure } from '../../platform/debugLog';
+import { logFailure, logIfFails } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
 import { AppBar } from '../../ui/AppBar';
 import { makeListCells } from '../../ui/listCells';
-import { useUnits } from '../../ui/units';
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
 import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
@@ -29,21 +30,21 @@ const TOP_ROWS: Row[] = [
   { kind: 'heading', key: 'heading' },
 ];
 
-const quietly = (p: Promise<unknown>) => p.catch(logFailure);
 const today = () => localDateText(new Date());
 
 export function HomePage() {
+  const styles = useStyles();
   const registry = useRegistry();
   const provider = useWatch(MatchProvider);
-  const units = useUnits();
-  const [live, setLive] = useState(false);
+  const colors = useColors();
+  const [showLive, setShowLive] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [ListCell] = useState(() => makeListCells<Row>());
 
   // first display: today's fixtures, and the carousel's favourite matches
   useEffect(() => {
-    void quietly(provider.getfixturematch(today()));
-    void quietly(provider.getfavouriteleaguematch(registry));
+    logIfFails(provider.getfixturematch(today()));
+    logIfFails(provider.getfavouriteleaguematch(registry));
   }, [provider, registry]);
 
   // The section in view starts its first load each time it comes into view.
@@ -51,10 +52,10 @@ export function HomePage() {
   // these loads have read an empty table: group again once they are in.
   const seedings = useWatch(Dvprovider).seedings;
   useEffect(() => {
-    void quietly(live ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today()));
-  }, [live, provider, registry, seedings]);
+    logIfFails(showLive ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today()));
+  }, [showLive, provider, registry, seedings]);
   useEffect(() => {
-    if (seedings > 0) void quietly(provider.getfavouriteleaguematch(registry));
+    if (seedings > 0) logIfFails(provider.getfavouriteleaguematch(registry));
   }, [provider, registry, seedings]);
 
   const refresh = async () => {
@@ -65,14 +66,14 @@ export function HomePage() {
       await provider.getfilterlivematch(registry);
       await provider.getfilterfixturematch(registry, today());
     } catch (e) {
-      debugPrint((e as Error).message);
+      logFailure(e);
     } finally {
       setRefreshing(false);
     }
   };
 
-  const variant = live ? 'live' : 'fixture';
-  const groups: (LiveLeaguematch | FutureLeaguematch)[] = live ? provider.liveleaguematchlist : provider.futureleaguematchlist;
+  const variant = showLive ? 'live' : 'fixture';
+  const groups: (LiveLeaguematch | FutureLeaguematch)[] = showLive ? provider.liveleaguematchlist : provider.futureleaguematchlist;
   const rows: Row[] = [...TOP_ROWS, ...groupRows<LiveMatch2 | FutureMatch>(groups, variant)];
   const options: GroupRowOptions = { variant, reloadDate: today, onHeaderPress: () => new Showads().showads(registry) };
 
@@ -84,7 +85,7 @@ export function HomePage() {
         shadow={false}
         actions={
           <View style={styles.switch}>
-            <LiveSwitch value={live} onChange={setLive} />
+            <LiveSwitch value={showLive} onChange={setShowLive} />
           </View>
         }
       />
@@ -94,7 +95,7 @@ export function HomePage() {
         CellRendererComponent={ListCell}
         keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'carousel' || r.kind === 'heading' ? r.key : `${variant}-${r.key}`)}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={['#000000']} tintColor="#000000" />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.text]} tintColor={colors.text} />}
         initialNumToRender={8}
         windowSize={7}
         removeClippedSubviews
@@ -105,19 +106,23 @@ export function HomePage() {
             case 'carousel':
               return <LeagueCustomMatch />;
             case 'heading':
-              return <Text style={[styles.heading, { fontSize: units.sp(20) }]}>{live ? 'Today Live Match' : 'Today Fixture'}</Text>;
+              return (
+                <Text preset="heading" style={styles.heading} accessibilityRole="header">
+                  {showLive ? 'Today Live Match' : 'Today Fixture'}
+                </Text>
+              );
             default:
               return <GroupRowView row={item} options={options} />;
           }
         }}
-        ListFooterComponent={refreshing ? <ActivityIndicator color="#000000" style={{ margin: 16 }} /> : null}
+        ListFooterComponent={refreshing ? <ActivityIndicator color={colors.text} style={{ margin: 16 }} /> : null}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   switch: { marginRight: 10 },
-  heading: { fontWeight: '700', margin: 10, color: '#000000' },
-});
+  heading: { margin: 10 },
+}));

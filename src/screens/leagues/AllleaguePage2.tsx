@@ -4,7 +4,7 @@
 // each change of the favourites); meanwhile the last list stays on screen.
 
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, TextInput, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import { Shownativeads } from '../../ads/slots/slots';
@@ -18,6 +18,8 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { Icon } from '../../ui/Icon';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { makeListCells } from '../../ui/listCells';
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
 
 /** The leagues whose name contains `text`, both in lower case, in list order; an empty text gives them all. */
 export function searchLeagues(all: readonly Allleague[], text: string): Allleague[] {
@@ -37,7 +39,9 @@ export function leagueTargets(l: Allleague) {
 }
 
 export function AllleaguePage2() {
+  const styles = useStyles();
   const registry = useRegistry();
+  const colors = useColors();
   const favourites = useHolder(Dvprovider);
   const favouritesVersion = useVersion(favourites);
   const provider = useWatch(MatchProvider);
@@ -85,13 +89,13 @@ export function AllleaguePage2() {
         shadow={false}
         titleSlot={
           searching ? (
-            <TextInput style={styles.search} value={text} onChangeText={onText} autoFocus placeholder="" accessibilityLabel="Search leagues" selectionColor="#FFFFFF" testID="league-search" />
+            <TextInput style={styles.search} value={text} onChangeText={onText} autoFocus placeholder="" accessibilityLabel="Search leagues" selectionColor={colors.onPrimary} testID="league-search" />
           ) : undefined
         }
         actions={
           searching ? (
             <Pressable onPress={() => setSearching(false)} accessibilityRole="button" accessibilityLabel="Close search" hitSlop={8} style={styles.action}>
-              <Icon name="close" size={22} />
+              <Icon name="close" size={22} color={colors.onPrimary} />
             </Pressable>
           ) : (
             <Pressable
@@ -104,7 +108,7 @@ export function AllleaguePage2() {
               hitSlop={8}
               style={styles.action}
             >
-              <Icon name="search" size={22} />
+              <Icon name="search" size={22} color={colors.onPrimary} />
             </Pressable>
           )
         }
@@ -138,9 +142,9 @@ export function AllleaguePage2() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  search: { flex: 1, color: '#FFFFFF', fontSize: 18, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#FFFFFF', outlineWidth: 0 },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  search: { flex: 1, color: c.onPrimary, fontSize: 18, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: c.onPrimary, outlineWidth: 0 },
   action: { paddingHorizontal: 8, paddingVertical: 4 },
   card: {
     flexDirection: 'row',
@@ -149,14 +153,14 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 10,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   logo: { width: 30, height: 30 },
   fill: { width: '100%', height: '100%' },
-  name: { flex: 1, marginLeft: 10, fontSize: 16, color: '#000000' },
-});
+  name: { flex: 1, marginLeft: 10 },
+}));

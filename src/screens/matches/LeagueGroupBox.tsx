@@ -6,7 +6,7 @@
 // sections, the fixtures by date and the recent matches all draw with it.
 
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import { Shownativeads } from '../../ads/slots/slots';
@@ -15,14 +15,16 @@ import type { LiveMatch2 } from '../../data/records/liveMatch';
 import type { RecentMatch } from '../../data/records/recentMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { logIfFails } from '../../platform/debugLog';
-import { formatDayTime, formatTime, fromTimestamp } from '../../platform/dates';
+import { formatDayTime, formatTime, fromTimestamp, spokenTime } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
 import type { HolderRegistry } from '../../state/registry';
 import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { type Palette, themedStyles, useColors } from '../../ui/theme';
 import { type Units, useUnits } from '../../ui/units';
 import { MatchCard } from './MatchCard';
-import { teamOf } from './teams';
+import { spokenMatch, teamOf } from './teams';
 
 export type AnyMatch = LiveMatch2 | FutureMatch | RecentMatch;
 
@@ -72,18 +74,34 @@ export async function toggleFavourite(context: HolderRegistry, league: AnyMatch[
   if (change === 'removed') logIfFails(matches.getfilterfixturematch(context, reloadDate));
 }
 
-function Heart({ leagueid, onPress }: { leagueid: number | null; onPress: () => void }) {
+function Heart({ leagueid, leagueName, onPress }: { leagueid: number | null; leagueName: string; onPress: () => void }) {
+  const styles = useStyles();
   const favourites = useWatch(Dvprovider);
+  const colors = useColors();
   const on = favourites.isFavourite(leagueid);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={on ? 'Remove from favourites' : 'Add to favourites'} testID={`heart-${leagueid}`} style={styles.heart}>
-      <Icon name={on ? 'heart' : 'heartOutline'} size={22} color={on ? '#E53935' : '#000000'} />
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={on ? `${leagueName} is a favourite. Remove from favourites` : `${leagueName} is not a favourite. Add to favourites`}
+      testID={`heart-${leagueid}`}
+      style={styles.heart}
+    >
+      <Icon name={on ? 'heart' : 'heartOutline'} size={22} color={on ? colors.favourite : colors.text} />
     </Pressable>
   );
 }
 
-function sides(u: Units) {
-  return { marginHorizontal: u.w(15), borderLeftWidth: 1, borderRightWidth: 1, borderColor: BORDER, backgroundColor: '#FFFFFF' } as const;
+function sides(u: Units, c: Palette) {
+  return { marginHorizontal: u.w(15), borderLeftWidth: 1, borderRightWidth: 1, borderColor: c.border, backgroundColor: c.surface } as const;
+}
+
+/** What a screen reader says for a card of this list. */
+function spokenFor(m: AnyMatch, variant: GroupVariant): string {
+  const kickoff = m.fixture.timestamp === null ? null : fromTimestamp(m.fixture.timestamp);
+  const when = kickoff === null ? null : variant === 'fixture' ? `${formatDayTime(kickoff).split(',')[0]}, ${spokenTime(kickoff)}` : spokenTime(kickoff);
+  return spokenMatch(teamOf(m.teams.home), teamOf(m.teams.away), m.goals.home, m.goals.away, m.fixture.status, when);
 }
 
 function underText(m: AnyMatch, variant: GroupVariant): string {
@@ -94,9 +112,9 @@ function underText(m: AnyMatch, variant: GroupVariant): string {
 }
 
 /** The line over a card: under the header a thin line on the home page and none elsewhere; between cards a thin line except for recent matches. */
-function lineAbove(first: boolean, variant: GroupVariant) {
-  if (first) return variant === 'live' || variant === 'fixture' ? styles.line : styles.noLine;
-  return variant === 'recent' ? styles.noLine : styles.line;
+function hasLineAbove(first: boolean, variant: GroupVariant): boolean {
+  if (first) return variant === 'live' || variant === 'fixture';
+  return variant !== 'recent';
 }
 
 export interface GroupRowOptions {
@@ -110,7 +128,9 @@ export interface GroupRowOptions {
 }
 
 export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupRow<M>; options: GroupRowOptions }): ReactElement {
+  const styles = useStyles();
   const u = useUnits();
+  const colors = useColors();
   const registry = useRegistry();
   const { variant } = options;
   switch (row.kind) {
@@ -118,12 +138,12 @@ export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupR
       const { league, leagueid } = row;
       const onHeaderPress = options.onHeaderPress;
       return (
-        <View style={[sides(u), styles.top]} testID={`league-${leagueid}`}>
-          <Pressable style={[styles.header, { height: u.h(40), paddingHorizontal: u.r(12) }]} onPress={onHeaderPress ? () => onHeaderPress(leagueid, league) : undefined} disabled={!onHeaderPress} accessibilityRole={onHeaderPress ? 'button' : undefined}>
-            <Text style={[styles.headerText, { fontSize: u.sp(14) }]} numberOfLines={1}>
+        <View style={[sides(u, colors), styles.top]} testID={`league-${leagueid}`}>
+          <Pressable style={[styles.header, { minHeight: u.h(40), paddingHorizontal: u.r(12) }]} onPress={onHeaderPress ? () => onHeaderPress(leagueid, league) : undefined} disabled={!onHeaderPress} accessibilityRole={onHeaderPress ? 'button' : undefined}>
+            <Text preset="groupTitle" style={styles.headerText} numberOfLines={2}>
               {`${league.country ?? 'null'} - ${league.name ?? ''}`}
             </Text>
-            {variant === 'recent' ? null : <Heart leagueid={leagueid} onPress={() => logIfFails(toggleFavourite(registry, league, leagueid, options.reloadDate()))} />}
+            {variant === 'recent' ? null : <Heart leagueid={leagueid} leagueName={league.name ?? 'League'} onPress={() => logIfFails(toggleFavourite(registry, league, leagueid, options.reloadDate()))} />}
           </Pressable>
         </View>
       );
@@ -139,15 +159,16 @@ export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupR
           goalsAway={m.goals.away}
           under={underText(m, variant)}
           underSize={variant === 'fixture' ? 12 : 14}
+          spoken={spokenFor(m, variant)}
           testID={`match-${m.fixture.id}`}
         />
       );
       const onMatchPress = options.onMatchPress;
       return (
-        <View style={[sides(u), closes && [styles.bottom, { marginBottom: u.h(10) }]]}>
-          <View style={lineAbove(row.first, variant)} />
+        <View style={[sides(u, colors), closes && [styles.bottom, { marginBottom: u.h(10) }]]}>
+          <View style={hasLineAbove(row.first, variant) ? styles.line : styles.noLine} />
           {onMatchPress ? (
-            <Pressable onPress={() => onMatchPress(m)} accessibilityRole="button" accessibilityLabel={`${teamOf(m.teams.home).name} against ${teamOf(m.teams.away).name}`}>
+            <Pressable onPress={() => onMatchPress(m)} accessibilityRole="button" accessibilityLabel={spokenFor(m, variant)}>
               {card}
             </Pressable>
           ) : (
@@ -158,7 +179,7 @@ export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupR
     }
     default:
       return row.inside ? (
-        <View style={[sides(u), styles.bottom, { marginBottom: u.h(10) }]}>
+        <View style={[sides(u, colors), styles.bottom, { marginBottom: u.h(10) }]}>
           <Shownativeads index={row.index} />
         </View>
       ) : (
@@ -167,13 +188,12 @@ export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupR
   }
 }
 
-const BORDER = '#BDBDBD';
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   top: { borderTopWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   bottom: { borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#EEEEEE' },
-  headerText: { flex: 1, fontWeight: '600', color: '#000000' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: c.surfaceMuted },
+  headerText: { flex: 1 },
   heart: { paddingHorizontal: 6, paddingVertical: 4 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
   noLine: { height: 0 },
-});
+}));

@@ -1,36 +1,62 @@
 // One match as a card: both teams with their logos and names, the score in
 // the middle and a small box under it (the minute, or the kick-off time).
+// A screen reader reads the card as one element, by its spoken label.
 
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import { type TeamView, goalText } from './teams';
 
 export function TeamColumn({ team }: { team: TeamView }) {
   const u = useUnits();
+  const styles = useStyles();
   return (
     <View style={styles.team}>
       <View style={{ width: u.w(50), height: u.h(50) }}>{team.logo ? <Image source={{ uri: team.logo }} style={styles.logo} resizeMode="contain" /> : null}</View>
-      <Text style={[styles.teamName, { width: u.w(100), fontSize: u.sp(14) }]} numberOfLines={2} ellipsizeMode="tail">
+      <Text preset="bodySmall" style={[styles.teamName, { width: u.w(100) }]} numberOfLines={2} ellipsizeMode="tail">
         {team.name}
       </Text>
     </View>
   );
 }
 
-export function MatchCard({ home, away, goalsHome, goalsAway, under, underSize = 14, testID }: { home: TeamView; away: TeamView; goalsHome: unknown; goalsAway: unknown; under: string; underSize?: number; testID?: string }) {
+export interface MatchCardProps {
+  home: TeamView;
+  away: TeamView;
+  goalsHome: unknown;
+  goalsAway: unknown;
+  under: string;
+  underSize?: number;
+  /** The whole card as a screen reader says it. */
+  spoken: string;
+  testID?: string;
+}
+
+export function MatchCard({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID }: MatchCardProps) {
   const u = useUnits();
+  const styles = useStyles();
+  const colors = useColors();
   return (
-    <View style={[styles.card, { padding: u.r(10) }]} testID={testID}>
+    <View style={[styles.card, { padding: u.r(10) }]} testID={testID} accessible accessibilityLabel={spoken}>
       <TeamColumn team={home} />
       <View style={styles.middle}>
         <View style={styles.score}>
-          <Text style={styles.goals}>{goalText(goalsHome)}</Text>
-          <Text style={[styles.goals, { marginHorizontal: u.w(10) }]}>:</Text>
-          <Text style={styles.goals}>{goalText(goalsAway)}</Text>
+          <Text preset="score" style={styles.goals}>
+            {goalText(goalsHome)}
+          </Text>
+          <Text preset="score" style={[styles.goals, { marginHorizontal: u.w(10) }]}>
+            :
+          </Text>
+          <Text preset="score" style={styles.goals}>
+            {goalText(goalsAway)}
+          </Text>
         </View>
         <View style={[styles.under, { padding: u.r(5) }]}>
-          <Text style={[styles.underText, { fontSize: u.sp(underSize) }]}>{under}</Text>
+          <Text preset="bodySmall" color={colors.accent} style={{ fontSize: u.sp(underSize) }}>
+            {under}
+          </Text>
         </View>
       </View>
       <TeamColumn team={away} />
@@ -38,14 +64,14 @@ export function MatchCard({ home, away, goalsHome, goalsAway, under, underSize =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   team: { alignItems: 'center' },
   logo: { width: '100%', height: '100%' },
-  teamName: { textAlign: 'center', color: '#000000' },
+  teamName: { textAlign: 'center' },
   middle: { alignItems: 'center' },
   score: { flexDirection: 'row', alignItems: 'center' },
-  goals: { fontSize: 40, fontWeight: '700', color: '#000000' },
-  under: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4 },
-  underText: { color: '#FF0000' },
-});
+  // the score keeps its size on every screen, as before
+  goals: { fontSize: 40 },
+  under: { borderWidth: 1, borderColor: c.border, borderRadius: 4 },
+}));

@@ -21,3 +21,25 @@ export function teamOf(raw: unknown): TeamView {
 export function goalText(v: unknown): string {
   return v === null || v === undefined ? '0' : String(v);
 }
+
+export interface SpokenStatus {
+  long: string | null;
+  elapsed: unknown;
+}
+
+/**
+ * What a screen reader says for a match card: the teams with their goals
+ * and the state of play once it has started ("Everton 1, Fulham 2,
+ * finished"), the teams and the kick-off before ("Lyon against Nice, 8:00 PM").
+ */
+export function spokenMatch(home: TeamView, away: TeamView, goalsHome: unknown, goalsAway: unknown, status: SpokenStatus, kickoff: string | null): string {
+  const long = status.long;
+  if (long === null || long === 'Not Started' || long === 'Time To Be Defined') return `${home.name} against ${away.name}${kickoff ? `, ${kickoff}` : ''}`;
+  const stopped = /postponed|cancelled|abandoned|suspended/i.exec(long);
+  if (stopped) return `${home.name} against ${away.name}, ${stopped[0].toLowerCase()}`;
+  const score = `${home.name} ${goalText(goalsHome)}, ${away.name} ${goalText(goalsAway)}`;
+  if (/finished/i.test(long)) return `${score}, finished`;
+  if (/half ?time/i.test(long)) return `${score}, half time`;
+  const minute = typeof status.elapsed === 'number' ? `, ${status.elapsed} minutes` : '';
+  return `${score}, live${minute}`;
+}

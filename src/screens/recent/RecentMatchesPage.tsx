@@ -4,7 +4,7 @@
 // a spinner until the answer is grouped; a failed answer leaves the spinner.
 
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { RecentMatch } from '../../data/records/recentMatch';
@@ -16,8 +16,10 @@ import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { makeListCells } from '../../ui/listCells';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
+import { themedStyles } from '../../ui/theme';
 
 export function RecentMatchesPage() {
+  const styles = useStyles();
   const registry = useRegistry();
   const provider = useWatch(MatchProvider);
   // the groups show once this page's own load has stored them
@@ -60,7 +62,7 @@ export function RecentMatchesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   list: { paddingTop: 10 },
-});
+}));

@@ -5,10 +5,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as StoreReview from 'expo-store-review';
 import { Fragment, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { logFailure } from '../../platform/debugLog';
 import { Icon, type IconName } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import type { RootStackParamList } from '../../config/routes';
 import { settings } from '../../config/settings';
@@ -27,9 +29,11 @@ export async function launchFeedback(): Promise<void> {
 }
 
 export function DrawerPage() {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const units = useUnits();
+  const colors = useColors();
   const [, redraw] = useState(0);
 
   /** Pushes an information page on top; the drawer stays open underneath. */
@@ -51,13 +55,15 @@ export function DrawerPage() {
   return (
     <View style={styles.drawer}>
       <View style={{ height: units.h(35) }} />
-      <Text style={[styles.header, { padding: units.r(10) }]}>Pitchlyn</Text>
+      <Text preset="heading" color={colors.onDrawer} style={[styles.header, { padding: units.r(10) }]}>
+        Pitchlyn
+      </Text>
       {entries.map((e, i) => (
         <Fragment key={e.label}>
           <Pressable onPress={e.action} style={[styles.entry, { width: width * 0.7 }]} accessibilityRole="button">
-            <Icon name={e.icon} size={25} style={styles.icon} />
+            <Icon name={e.icon} size={25} color={colors.onDrawer} style={styles.icon} />
             <View style={{ width: 20 }} />
-            <Text style={styles.label}>{e.label}</Text>
+            <Text color={colors.onDrawer}>{e.label}</Text>
           </Pressable>
           {i < entries.length - 1 ? <View style={styles.divider} /> : null}
         </Fragment>
@@ -66,11 +72,10 @@ export function DrawerPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#212121', alignItems: 'flex-start' },
-  header: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+const useStyles = themedStyles((c) => ({
+  drawer: { flex: 1, backgroundColor: c.drawer, alignItems: 'flex-start' },
+  header: { fontSize: 22 },
   entry: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  label: { color: '#FFFFFF', fontSize: 16 },
   icon: { width: 30 },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#616161' },
-});
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: c.drawerDivider },
+}));

@@ -3,7 +3,9 @@
 // markup these documents use; it is not a general HTML renderer.
 
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { themedStyles } from '../../ui/theme';
 
 type Node = { tag: string; children: (Node | string)[] };
 
@@ -36,26 +38,28 @@ export function parseHtml(html: string): Node {
   return root;
 }
 
-function inline(children: (Node | string)[], key = ''): ReactNode[] {
+type Styles = ReturnType<typeof useStyles>;
+
+function inline(styles: Styles, children: (Node | string)[], key = ''): ReactNode[] {
   return children.map((c, i) => {
     if (typeof c === 'string') return <Fragment key={key + i}>{c}</Fragment>;
     const style = c.tag === 'strong' || c.tag === 'b' ? styles.strong : c.tag === 'a' ? styles.link : c.tag === 'em' || c.tag === 'i' ? styles.em : undefined;
     return (
       <Text key={key + i} style={style}>
-        {inline(c.children, `${key}${i}.`)}
+        {inline(styles, c.children, `${key}${i}.`)}
       </Text>
     );
   });
 }
 
-function block(node: Node, key: string): ReactNode {
+function block(styles: Styles, node: Node, key: string): ReactNode {
   switch (node.tag) {
     case 'h1':
     case 'h2':
     case 'h3':
       return (
         <Text key={key} style={[styles.text, node.tag === 'h1' ? styles.h1 : node.tag === 'h2' ? styles.h2 : styles.h3]} accessibilityRole="header">
-          {inline(node.children)}
+          {inline(styles, node.children)}
         </Text>
       );
     case 'ul':
@@ -64,7 +68,7 @@ function block(node: Node, key: string): ReactNode {
           {node.children.filter((c): c is Node => typeof c !== 'string').map((li, i) => (
             <Text key={i} style={styles.text}>
               {'•  '}
-              {inline(li.children)}
+              {inline(styles, li.children)}
             </Text>
           ))}
         </View>
@@ -72,7 +76,7 @@ function block(node: Node, key: string): ReactNode {
     default:
       return (
         <Text key={key} style={[styles.text, styles.paragraph]}>
-          {inline(node.children)}
+          {inline(styles, node.children)}
         </Text>
       );
   }
@@ -89,19 +93,20 @@ function findTag(node: Node, tag: string): Node | null {
 }
 
 export function HtmlDocument({ html }: { html: string }) {
+  const styles = useStyles();
   const root = parseHtml(html);
   const body = findTag(root, 'body') ?? root;
-  return <View>{body.children.map((c, i) => (typeof c === 'string' ? null : block(c, String(i))))}</View>;
+  return <View>{body.children.map((c, i) => (typeof c === 'string' ? null : block(styles, c, String(i))))}</View>;
 }
 
-const styles = StyleSheet.create({
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+const useStyles = themedStyles((c) => ({
+  text: { color: c.onDrawer, fontSize: 14, lineHeight: 20 },
   paragraph: { marginBottom: 12 },
   h1: { fontSize: 24, fontWeight: '700', marginBottom: 12, lineHeight: 30 },
   h2: { fontSize: 18, fontWeight: '700', marginTop: 8, marginBottom: 8, lineHeight: 24 },
   h3: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
   strong: { fontWeight: '700' },
   em: { fontStyle: 'italic' },
-  link: { color: '#8CC8FF', textDecorationLine: 'underline' },
+  link: { color: c.link, textDecorationLine: 'underline' },
   list: { marginBottom: 12, paddingLeft: 8 },
-});
+}));

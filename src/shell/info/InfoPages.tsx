@@ -1,12 +1,15 @@
 // The drawer's information pages.
 
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppBar } from '../../ui/AppBar';
+import { Text } from '../../ui/Text';
+import { themedStyles } from '../../ui/theme';
 import { HtmlDocument } from './HtmlDocument';
 import { PRIVACY_POLICY_HTML, TERMS_HTML } from './documents';
 
 export function AboutFootballPage() {
+  const styles = useStyles();
   return (
     <View style={styles.light}>
       <AppBar title="About Football" centred back />
@@ -16,6 +19,7 @@ export function AboutFootballPage() {
 }
 
 function PolicyPage({ title, html }: { title: string; html: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.dark}>
       <AppBar title={title} back />
@@ -35,9 +39,9 @@ export function TearmconditionPagePage() {
   return <PolicyPage title="Privacy Policy" html={TERMS_HTML} />;
 }
 
-const styles = StyleSheet.create({
-  light: { flex: 1, backgroundColor: '#FFFFFF' },
-  dark: { flex: 1, backgroundColor: '#212121' },
+const useStyles = themedStyles((c) => ({
+  light: { flex: 1, backgroundColor: c.background },
+  dark: { flex: 1, backgroundColor: c.drawer },
   about: { padding: 16 },
   body: { padding: 16 },
-});
+}));

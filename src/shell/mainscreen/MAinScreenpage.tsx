@@ -4,7 +4,7 @@
 // drawer opens from the right edge.
 
 import { type ComponentType, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Showads } from '../../ads/fullscreen/Showads';
@@ -14,9 +14,11 @@ import { HomePage } from '../../screens/home/HomePage';
 import { AllleaguePage2 } from '../../screens/leagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../screens/recent/RecentMatchesPage';
 import { useRegistry } from '../../state/hooks';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
 import { RightDrawer } from '../../ui/RightDrawer';
-import { useUnits } from '../../ui/units';
 import { M3u8Page } from '../../video/M3u8Page';
 import { DrawerPage } from '../drawer/DrawerPage';
 
@@ -43,8 +45,9 @@ export function tabsFor(enable: number | null): Tab[] {
 }
 
 export function MAinScreenpage({ enable }: { enable: number | null }) {
+  const styles = useStyles();
   const registry = useRegistry();
-  const units = useUnits();
+  const colors = useColors();
   const [tabs] = useState(() => tabsFor(enable));
   const [index, setIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -59,15 +62,19 @@ export function MAinScreenpage({ enable }: { enable: number | null }) {
     <RightDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerPage />}>
       <View style={styles.screen}>
         <View style={styles.page} testID={`page-${tabs[index].label}`}>
-          <Page key={index} />
+          <ErrorBoundary name={tabs[index].label} key={index}>
+            <Page />
+          </ErrorBoundary>
         </View>
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
           <ShowBannerAds />
           <View style={styles.tabs} accessibilityRole="tablist">
             {tabs.map((t, i) => (
-              <Pressable key={t.label} style={styles.tab} onPress={() => tap(i)} accessibilityRole="tab" accessibilityLabel={t.label} testID={`tab-${t.label}`}>
-                {t.symbol === 'home' ? <Icon name="home" size={20} color="#3399FF" /> : <Image source={t.symbol} style={styles.symbol} />}
-                <Text style={{ fontSize: units.sp(12), color: '#000000' }}>{t.label}</Text>
+              <Pressable key={t.label} style={styles.tab} onPress={() => tap(i)} accessibilityRole="tab" accessibilityState={{ selected: i === index }} accessibilityLabel={t.label} testID={`tab-${t.label}`}>
+                {t.symbol === 'home' ? <Icon name="home" size={20} color={colors.primary} /> : <Image source={t.symbol} style={[styles.symbol, { tintColor: i === index ? colors.primary : colors.text }]} />}
+                <Text preset="caption" color={i === index ? colors.primary : colors.text}>
+                  {t.label}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -77,11 +84,11 @@ export function MAinScreenpage({ enable }: { enable: number | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.surface },
   page: { flex: 1 },
-  bottomBar: { backgroundColor: '#FFFFFF' },
-  tabs: { height: 50, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  bottomBar: { backgroundColor: c.surface },
+  tabs: { minHeight: 50, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   symbol: { width: 20, height: 20 },
-});
+}));

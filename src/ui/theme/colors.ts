@@ -1,0 +1,127 @@
+// The app's colours, light and dark. Every colour the app draws is named
+// here; screens take them from the palette of the scheme in force.
+
+export interface Palette {
+  /** The title bars, the selected calendar day, switches when on. */
+  primary: string;
+  onPrimary: string;
+  /** Page background. */
+  background: string;
+  /** Cards, boxes, menus, sheets. */
+  surface: string;
+  /** League headers, strip tiles, a pressed menu item. */
+  surfaceMuted: string;
+  /** A translucent tile (the stream cards). */
+  surfaceTranslucent: string;
+  border: string;
+  text: string;
+  /** Weekday names and other secondary text. */
+  textMuted: string;
+  /** Days that cannot be picked, a switch when off. */
+  disabled: string;
+  /** The minute or kick-off under a score, the "Live" badge. */
+  accent: string;
+  /** A favourite's heart, a status pill. */
+  favourite: string;
+  onAccent: string;
+  /** Today's ring in the calendar. */
+  todayRing: string;
+  shadow: string;
+  /** The layer behind an open drawer or sheet. */
+  scrim: string;
+  /** The drawer and the information pages shown on a dark ground. */
+  drawer: string;
+  onDrawer: string;
+  drawerDivider: string;
+  link: string;
+  /** The splash's ground. */
+  splash: string;
+  /** Stand-in ads: a marked placeholder and the full-screen cover. */
+  ad: { placeholder: string; border: string; badge: string; label: string; unit: string; cover: string; coverText: string; coverUnit: string; close: string; onClose: string };
+  /** The player is drawn over video, the same in both schemes. */
+  video: { ground: string; text: string; textMuted: string; dim: string; button: string; track: string; sheetScrim: string };
+}
+
+const VIDEO: Palette['video'] = {
+  ground: '#000000',
+  text: '#FFFFFF',
+  textMuted: 'rgba(255,255,255,0.75)',
+  dim: 'rgba(0,0,0,0.25)',
+  button: 'rgba(0,0,0,0.55)',
+  track: 'rgba(158,158,158,0.5)',
+  sheetScrim: 'rgba(0,0,0,0.4)',
+};
+
+export const LIGHT: Palette = {
+  primary: '#3399FF',
+  onPrimary: '#FFFFFF',
+  background: '#FFFFFF',
+  surface: '#FFFFFF',
+  surfaceMuted: '#EEEEEE',
+  surfaceTranslucent: 'rgba(211,211,211,0.5)',
+  border: '#BDBDBD',
+  text: '#000000',
+  textMuted: '#4F4F4F',
+  disabled: '#9E9E9E',
+  accent: '#FF0000',
+  favourite: '#E53935',
+  onAccent: '#FFFFFF',
+  todayRing: '#9FA8DA',
+  shadow: '#000000',
+  scrim: '#000000',
+  drawer: '#212121',
+  onDrawer: '#FFFFFF',
+  drawerDivider: '#616161',
+  link: '#8CC8FF',
+  splash: '#3399FF',
+  ad: {
+    placeholder: '#F3F6FA',
+    border: '#C9D3DF',
+    badge: '#F2A900',
+    label: '#44515F',
+    unit: '#7A8896',
+    cover: 'rgba(10,20,35,0.96)',
+    coverText: '#FFFFFF',
+    coverUnit: '#A8B4C2',
+    close: '#FFFFFF',
+    onClose: '#0A1423',
+  },
+  video: VIDEO,
+};
+
+export const DARK: Palette = {
+  primary: '#1F6FBF',
+  onPrimary: '#FFFFFF',
+  background: '#121212',
+  surface: '#1E1E1E',
+  surfaceMuted: '#2A2A2A',
+  surfaceTranslucent: 'rgba(90,90,90,0.45)',
+  border: '#3D3D3D',
+  text: '#EDEDED',
+  textMuted: '#A6A6A6',
+  disabled: '#5F5F5F',
+  accent: '#FF6B6B',
+  favourite: '#FF6F6A',
+  onAccent: '#FFFFFF',
+  todayRing: '#5C6BC0',
+  shadow: '#000000',
+  scrim: '#000000',
+  drawer: '#1A1A1A',
+  onDrawer: '#EDEDED',
+  drawerDivider: '#424242',
+  link: '#8CC8FF',
+  splash: '#1F6FBF',
+  ad: {
+    placeholder: '#1F2630',
+    border: '#3A4656',
+    badge: '#F2A900',
+    label: '#C4CFDB',
+    unit: '#8A98A6',
+    cover: 'rgba(10,20,35,0.96)',
+    coverText: '#FFFFFF',
+    coverUnit: '#A8B4C2',
+    close: '#FFFFFF',
+    onClose: '#0A1423',
+  },
+  video: VIDEO,
+};
