@@ -20,7 +20,7 @@ export class Favleague {
   private readonly db = new FavouriteleagueDb();
 
   /** Every change `issue` makes to the favourites is stored together, or not at all. */
-  static together<T>(issue: () => T): T {
+  static together<Result>(issue: () => Result): Result {
     return FavouriteleagueDb.together(issue);
   }
 

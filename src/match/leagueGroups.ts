@@ -10,9 +10,9 @@
 /** League ids below this are looked up in a flat table (feeds number their leagues in the low thousands); others in a Map. */
 const TABLE_SIZE = 8192;
 
-export interface LeagueGroup<M> {
+export interface LeagueGroup<Match> {
   readonly leagueid: number | null;
-  readonly matches: M[];
+  readonly matches: Match[];
 }
 
 /**
@@ -26,7 +26,7 @@ export interface LeagueIndex {
   readonly kept: Uint8Array;
 }
 
-export function indexLeagues<M>(matches: readonly M[], leagueOf: (m: M) => number | null, keep: (m: M) => boolean = () => true): LeagueIndex {
+export function indexLeagues<Match>(matches: readonly Match[], leagueOf: (m: Match) => number | null, keep: (m: Match) => boolean = () => true): LeagueIndex {
   const ids = new Int32Array(matches.length);
   const odd = new Map<number, number | null>();
   const kept = new Uint8Array(matches.length);
@@ -49,10 +49,10 @@ export function indexLeagues<M>(matches: readonly M[], leagueOf: (m: M) => numbe
  * first match. Each group holds its league's kept matches, in list order;
  * a league none of whose matches are kept still has its group.
  */
-export function groupByLeague<M>(favourites: readonly (number | null)[], matches: readonly M[], index: LeagueIndex): LeagueGroup<M>[] {
+export function groupByLeague<Match>(favourites: readonly (number | null)[], matches: readonly Match[], index: LeagueIndex): LeagueGroup<Match>[] {
   const table = new Int32Array(TABLE_SIZE); // group index + 1; 0 = no group yet
   const other = new Map<number | null, number>();
-  const groups: { leagueid: number | null; matches: M[] }[] = [];
+  const groups: { leagueid: number | null; matches: Match[] }[] = [];
   const groupOf = (id: number | null): number => {
     if (id !== null && id >= 0 && id < TABLE_SIZE && (id | 0) === id) {
       if (table[id] === 0) {
@@ -81,10 +81,10 @@ export function groupByLeague<M>(favourites: readonly (number | null)[], matches
 }
 
 /** The matches of each favourite league, favourite by favourite (a league listed twice contributes twice). */
-export function favouriteMatches<M>(favourites: readonly (number | null)[], matches: readonly M[], index: LeagueIndex): M[] {
+export function favouriteMatches<Match>(favourites: readonly (number | null)[], matches: readonly Match[], index: LeagueIndex): Match[] {
   const all: LeagueIndex = { ...index, kept: new Uint8Array(index.ids.length).fill(1) };
   const byLeague = new Map(groupByLeague([], matches, all).map((g) => [g.leagueid, g.matches]));
-  const out: M[] = [];
+  const out: Match[] = [];
   for (const id of favourites) {
     const b = byLeague.get(id);
     if (b !== undefined) for (const m of b) out.push(m);

@@ -4,7 +4,7 @@
 
 import type { ChangeNotifier } from './changeNotifier';
 
-export type HolderClass<T extends ChangeNotifier> = new () => T;
+export type HolderClass<Holder extends ChangeNotifier> = new () => Holder;
 
 export class HolderRegistry {
   private readonly kinds: HolderClass<ChangeNotifier>[] = [];
@@ -16,14 +16,14 @@ export class HolderRegistry {
   }
 
   /** The holder of this kind, created on first look-up. */
-  read<T extends ChangeNotifier>(kind: HolderClass<T>): T {
+  read<Holder extends ChangeNotifier>(kind: HolderClass<Holder>): Holder {
     let instance = this.instances.get(kind);
     if (instance === undefined) {
       if (!this.kinds.includes(kind)) throw new Error(`No state holder ${kind.name} is registered`);
       instance = new kind();
       this.instances.set(kind, instance);
     }
-    return instance as T;
+    return instance as Holder;
   }
 
   /** Whether the holder has been created yet (for diagnostics and tests). */

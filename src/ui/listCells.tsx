@@ -4,6 +4,6 @@
 import type { ComponentType } from 'react';
 import type { CellRendererProps } from 'react-native';
 
-export function makeListCells<T>(): ComponentType<CellRendererProps<T>> | undefined {
+export function makeListCells<Item>(): ComponentType<CellRendererProps<Item>> | undefined {
   return undefined;
 }

@@ -11,7 +11,7 @@ import { type CellRendererProps, type LayoutChangeEvent, View } from 'react-nati
 // in the browser a view's ref is its element
 type Element = View & { offsetLeft: number; offsetTop: number; offsetWidth: number; offsetHeight: number };
 
-export function makeListCells<T>(): ComponentType<CellRendererProps<T>> {
+export function makeListCells<Item>(): ComponentType<CellRendererProps<Item>> {
   const cells = new Set<() => void>();
   let scheduled = false;
   const remeasureAll = () => {
@@ -23,7 +23,7 @@ export function makeListCells<T>(): ComponentType<CellRendererProps<T>> {
     });
   };
 
-  return function ListCell({ onLayout, style, children }: CellRendererProps<T>) {
+  return function ListCell({ onLayout, style, children }: CellRendererProps<Item>) {
     const ref = useRef<Element>(null);
     const report = useRef(onLayout);
     useEffect(() => {

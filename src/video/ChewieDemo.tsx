@@ -16,31 +16,33 @@ export function ChewieDemo({ address }: { address: string }) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useNavigation();
-  /** The stream being loaded or played; the picture's view is mounted from the start, as the web player needs it to load. */
-  const [videoSource, setVideoSource] = useState<VideoController | null>(null);
-  const [playerController, setPlayerController] = useState<VideoController | null>(null);
+  // One stream's controller in three roles: the latest one made (a toggle
+  // makes a new one), the one whose picture is mounted (from the start, as
+  // the web player needs its view to load), and the one ready to play.
+  const [mountedStream, setMountedStream] = useState<VideoController | null>(null);
+  const [readyStream, setReadyStream] = useState<VideoController | null>(null);
   const [fullScreen, setFullScreen] = useState(false);
   const [overlayHidden, setOverlayHidden] = useState(true);
-  const videoController = useRef<VideoController | null>(null);
+  const latestStream = useRef<VideoController | null>(null);
   const closed = useRef(false);
 
   const initializePlayer = useCallback(async () => {
-    const previous = videoController.current;
+    const previous = latestStream.current;
     const controller = new VideoController(address);
-    videoController.current = controller;
+    latestStream.current = controller;
     await Promise.resolve();
     if (closed.current) return controller.release();
-    setVideoSource(controller);
+    setMountedStream(controller);
     previous?.release();
     await controller.initialize();
-    if (closed.current || videoController.current !== controller) return;
-    setPlayerController(controller);
+    if (closed.current || latestStream.current !== controller) return;
+    setReadyStream(controller);
     controller.play();
   }, [address]);
 
   const toggleVideo = useCallback(async () => {
-    await videoController.current?.pause();
-    setPlayerController(null);
+    await latestStream.current?.pause();
+    setReadyStream(null);
     await initializePlayer();
   }, [initializePlayer]);
 
@@ -49,15 +51,15 @@ export function ChewieDemo({ address }: { address: string }) {
     void initializePlayer();
     return () => {
       closed.current = true;
-      videoController.current?.release();
-      videoController.current = null;
+      latestStream.current?.release();
+      latestStream.current = null;
     };
   }, [initializePlayer]);
 
   const toggleFullScreen = useCallback(() => {
     setFullScreen((on) => {
       const next = !on;
-      const state = videoController.current?.state;
+      const state = latestStream.current?.state;
       if (next) {
         setSystemBarsHidden(true);
         void lockForPicture(state?.width ?? 0, state?.height ?? 0);
@@ -88,18 +90,18 @@ export function ChewieDemo({ address }: { address: string }) {
     }, [showwarning]),
   );
 
-  const ready = playerController !== null && playerController === videoSource && playerController.state.initialised;
-  const aspect = playerController && playerController.state.width > 0 && playerController.state.height > 0 ? playerController.state.width / playerController.state.height : 16 / 9;
+  const ready = readyStream !== null && readyStream === mountedStream && readyStream.state.initialised;
+  const aspect = readyStream && readyStream.state.width > 0 && readyStream.state.height > 0 ? readyStream.state.width / readyStream.state.height : 16 / 9;
 
   return (
     <SafeAreaView style={styles.page} edges={fullScreen ? [] : ['top', 'bottom', 'left', 'right']}>
       <View style={styles.centre}>
         <View style={fullScreen ? styles.fullScreen : [styles.frame, { aspectRatio: aspect }]} testID={ready ? (fullScreen ? 'player-full-screen' : 'player') : undefined}>
-          {videoSource ? <VideoView key={videoSource.id} player={videoSource.player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} /> : null}
+          {mountedStream ? <VideoView key={mountedStream.id} player={mountedStream.player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} /> : null}
           {ready && !overlayHidden ? <View style={styles.dim} pointerEvents="none" /> : null}
           {ready ? (
             <CustomMaterialControls
-              controller={playerController}
+              controller={readyStream}
               fullScreen={fullScreen}
               onToggleFullScreen={toggleFullScreen}
               onBack={showwarning}

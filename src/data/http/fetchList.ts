@@ -37,12 +37,12 @@ export async function getText(url: string, header: Header | null): Promise<RawRe
 const inFlight = new WeakMap<(body: string) => unknown[], Map<string, Promise<unknown[] | null>>>();
 
 /** GET + decode, or null (with the body in the debug log) for any status but 200. */
-export function fetchList<T>(url: string, header: Header, decode: (body: string) => T[]): Promise<T[] | null> {
+export function fetchList<Item>(url: string, header: Header, decode: (body: string) => Item[]): Promise<Item[] | null> {
   let pending = inFlight.get(decode);
   if (!pending) inFlight.set(decode, (pending = new Map()));
   const key = `${header} ${url}`;
   const shared = pending.get(key);
-  if (shared) return shared as Promise<T[] | null>;
+  if (shared) return shared as Promise<Item[] | null>;
   const request = fetchAndDecode(url, header, decode);
   const table = pending;
   table.set(key, request);
@@ -53,7 +53,7 @@ export function fetchList<T>(url: string, header: Header, decode: (body: string)
   return request;
 }
 
-async function fetchAndDecode<T>(url: string, header: Header, decode: (body: string) => T[]): Promise<T[] | null> {
+async function fetchAndDecode<Item>(url: string, header: Header, decode: (body: string) => Item[]): Promise<Item[] | null> {
   const res = await getText(url, header);
   if (res.status !== 200) {
     debugPrint(res.body);

@@ -30,10 +30,10 @@ export class DecodeError extends Error {
   }
 }
 
-export interface Field<T> {
+export interface Field<Value> {
   readonly key: string;
-  readonly read: (value: unknown) => T;
-  readonly write: (value: T) => unknown;
+  readonly read: (value: unknown) => Value;
+  readonly write: (value: Value) => unknown;
   /** Scalar kinds the record loop checks inline, without calling `read`. */
   readonly scalar?: Scalar;
 }
@@ -47,15 +47,15 @@ const enum Scalar {
 
 type AnyField = Field<any>;
 export type Shape = { [field: string]: AnyField };
-export type RecordOf<S extends Shape> = { readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+export type RecordOf<Fields extends Shape> = { readonly [Key in keyof Fields]: Fields[Key] extends Field<infer Value> ? Value : never };
 
-export interface Codec<T> {
+export interface Codec<Value> {
   readonly name: string;
-  fromJson(json: JsonObject): T;
-  toJson(value: T): JsonObject;
+  fromJson(json: JsonObject): Value;
+  toJson(value: Value): JsonObject;
 }
 
-export type Decoded<C> = C extends Codec<infer T> ? T : never;
+export type Decoded<Kind> = Kind extends Codec<infer Value> ? Value : never;
 
 function describe(v: unknown): string {
   if (v === undefined) return 'nothing';
@@ -74,7 +74,7 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !isFractionalInteger(v);
 }
 
-const same = <T>(v: T): unknown => (v === undefined ? null : v);
+const same = <Value>(v: Value): unknown => (v === undefined ? null : v);
 
 // ---- scalar fields ---------------------------------------------------------
 
@@ -156,7 +156,7 @@ export function calendarDate(key: string): Field<DateTime> {
 // ---- enumerations ------------------------------------------------------
 
 /** Text looked up in an enumeration table; anything not in it (or not text) is absent, never an error. */
-export function enumOf<E>(key: string, table: EnumValues<E>): Field<E | null> {
+export function enumOf<Member>(key: string, table: EnumValues<Member>): Field<Member | null> {
   return {
     key,
     read: (v) => (typeof v === 'string' ? table.lookup(v) : null),
@@ -166,13 +166,13 @@ export function enumOf<E>(key: string, table: EnumValues<E>): Field<E | null> {
 
 // ---- nested records ------------------------------------------------------
 
-function readObject<T>(codec: Codec<T>, v: unknown): T {
+function readObject<Value>(codec: Codec<Value>, v: unknown): Value {
   if (!isJsonObject(v)) return fail(`an object (${codec.name})`, v);
   return codec.fromJson(v);
 }
 
 /** Checks and converts an array of records in place (see `record`). */
-function readObjectList<T>(codec: Codec<T>, v: unknown): T[] {
+function readObjectList<Value>(codec: Codec<Value>, v: unknown): Value[] {
   if (!Array.isArray(v)) return fail(`an array of ${codec.name}`, v);
   let i = 0;
   try {
@@ -184,16 +184,16 @@ function readObjectList<T>(codec: Codec<T>, v: unknown): T[] {
   } catch (e) {
     throw e instanceof DecodeError ? e.within(`[${i}]`) : e;
   }
-  return v as T[];
+  return v as Value[];
 }
 
 /** Required nested object. */
-export function object<T>(key: string, codec: Codec<T>): Field<T> {
+export function object<Value>(key: string, codec: Codec<Value>): Field<Value> {
   return { key, read: (v) => readObject(codec, v), write: (r) => codec.toJson(r) };
 }
 
 /** Nested object, or null when missing or null. */
-export function objectOrNull<T>(key: string, codec: Codec<T>): Field<T | null> {
+export function objectOrNull<Value>(key: string, codec: Codec<Value>): Field<Value | null> {
   return {
     key,
     read: (v) => (v === undefined || v === null ? null : readObject(codec, v)),
@@ -202,7 +202,7 @@ export function objectOrNull<T>(key: string, codec: Codec<T>): Field<T | null> {
 }
 
 /** Required array whose elements are all objects of one record. */
-export function list<T>(key: string, codec: Codec<T>): Field<readonly T[]> {
+export function list<Value>(key: string, codec: Codec<Value>): Field<readonly Value[]> {
   return {
     key,
     read: (v) => readObjectList(codec, v),
@@ -211,7 +211,7 @@ export function list<T>(key: string, codec: Codec<T>): Field<readonly T[]> {
 }
 
 /** Required array of arrays of one record (one inner array per table). */
-export function listOfLists<T>(key: string, codec: Codec<T>): Field<readonly (readonly T[])[]> {
+export function listOfLists<Value>(key: string, codec: Codec<Value>): Field<readonly (readonly Value[])[]> {
   return {
     key,
     read: (v) => {
@@ -222,7 +222,7 @@ export function listOfLists<T>(key: string, codec: Codec<T>): Field<readonly (re
       } catch (e) {
         throw e instanceof DecodeError ? e.within(`[${i}]`) : e;
       }
-      return v as T[][];
+      return v as Value[][];
     },
     write: (rss) => rss.map((rs) => rs.map((r) => codec.toJson(r))),
   };
@@ -242,7 +242,7 @@ export function listOfLists<T>(key: string, codec: Codec<T>): Field<readonly (re
  * to the cost of the parse itself. The object comes from a fresh parse that
  * nothing else holds, and is not changed again once decoded.
  */
-export function record<S extends Shape>(name: string, shape: S): Codec<RecordOf<S>> {
+export function record<Fields extends Shape>(name: string, shape: Fields): Codec<RecordOf<Fields>> {
   const names = Object.keys(shape);
   const fields = names.map((n) => shape[n]);
   const keys = fields.map((f) => f.key);
@@ -253,7 +253,7 @@ export function record<S extends Shape>(name: string, shape: S): Codec<RecordOf<
   const count = names.length;
   return {
     name,
-    fromJson(json: JsonObject): RecordOf<S> {
+    fromJson(json: JsonObject): RecordOf<Fields> {
       let i = 0;
       try {
         for (; i < count; i++) {
@@ -282,9 +282,9 @@ export function record<S extends Shape>(name: string, shape: S): Codec<RecordOf<
       } catch (e) {
         throw e instanceof DecodeError ? e.within(`${name}.${keys[i]}`) : e;
       }
-      return json as RecordOf<S>;
+      return json as RecordOf<Fields>;
     },
-    toJson(value: RecordOf<S>): JsonObject {
+    toJson(value: RecordOf<Fields>): JsonObject {
       const out: JsonObject = {};
       const v = value as unknown as { [k: string]: unknown };
       for (let i = 0; i < count; i++) out[keys[i]] = fields[i].write(v[names[i]]);
@@ -294,13 +294,13 @@ export function record<S extends Shape>(name: string, shape: S): Codec<RecordOf<
 }
 
 /** Decodes a whole response body that must be a JSON array of objects of one record. */
-export function decodeList<T>(text: string, codec: Codec<T>): T[] {
+export function decodeList<Value>(text: string, codec: Codec<Value>): Value[] {
   const doc = parseJson(text);
   if (!Array.isArray(doc)) fail(`a JSON array of ${codec.name}`, doc);
   return readObjectList(codec, doc);
 }
 
 /** Decodes a whole body that must be one JSON object. */
-export function decodeObject<T>(text: string, codec: Codec<T>): T {
+export function decodeObject<Value>(text: string, codec: Codec<Value>): Value {
   return readObject(codec, parseJson(text));
 }

@@ -2,14 +2,14 @@
 // reverse map is built once, on first use, by swapping the forward map
 // (for two texts with the same value the later one wins).
 
-export class EnumValues<E> {
-  private reverseMap: Map<E, string> | null = null;
+export class EnumValues<Member> {
+  private reverseMap: Map<Member, string> | null = null;
 
-  constructor(readonly map: Readonly<Record<string, E>>) {}
+  constructor(readonly map: Readonly<Record<string, Member>>) {}
 
-  get reverse(): ReadonlyMap<E, string> {
+  get reverse(): ReadonlyMap<Member, string> {
     if (this.reverseMap === null) {
-      const r = new Map<E, string>();
+      const r = new Map<Member, string>();
       for (const text of Object.keys(this.map)) r.set(this.map[text], text);
       this.reverseMap = r;
     }
@@ -17,12 +17,12 @@ export class EnumValues<E> {
   }
 
   /** The value for a text, or null when the text is not in the table. */
-  lookup(text: string): E | null {
+  lookup(text: string): Member | null {
     return Object.prototype.hasOwnProperty.call(this.map, text) ? this.map[text] : null;
   }
 
   /** The text for a value, or null when the table has none. */
-  textOf(value: E): string | null {
+  textOf(value: Member): string | null {
     return this.reverse.get(value) ?? null;
   }
 }

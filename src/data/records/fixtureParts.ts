@@ -4,26 +4,26 @@
 
 import { type Field, any, dateTime, int, object, record, text } from '../json/codec';
 
-type Kind<T> = (key: string) => Field<T>;
+type Kind<Value> = (key: string) => Field<Value>;
 
-export interface FamilyColumn<G, RF, TZ, P, VI, VT, EL> {
+export interface FamilyColumn<Goal, Referee, Timezone, Period, VenueId, VenueText, Elapsed> {
   /** "goals" home / away, and the same inside each part of "score". */
-  goal: Kind<G>;
+  goal: Kind<Goal>;
   /** Fixture "referee". */
-  referee: Kind<RF>;
+  referee: Kind<Referee>;
   /** Fixture "timezone". */
-  timezone: Kind<TZ>;
+  timezone: Kind<Timezone>;
   /** Periods "first" and "second". */
-  period: Kind<P>;
+  period: Kind<Period>;
   /** Venue "id". */
-  venueId: Kind<VI>;
+  venueId: Kind<VenueId>;
   /** Venue "name" and "city". */
-  venueText: Kind<VT>;
+  venueText: Kind<VenueText>;
   /** Status "elapsed". */
-  elapsed: Kind<EL>;
+  elapsed: Kind<Elapsed>;
 }
 
-export function fixtureParts<G, RF, TZ, P, VI, VT, EL>(col: FamilyColumn<G, RF, TZ, P, VI, VT, EL>) {
+export function fixtureParts<Goal, Referee, Timezone, Period, VenueId, VenueText, Elapsed>(col: FamilyColumn<Goal, Referee, Timezone, Period, VenueId, VenueText, Elapsed>) {
   const Periods = record('Periods', { first: col.period('first'), second: col.period('second') });
   const Venue = record('Venue', { id: col.venueId('id'), name: col.venueText('name'), city: col.venueText('city') });
   const Status = record('Status', { long: text('long'), short: text('short'), elapsed: col.elapsed('elapsed') });

@@ -43,7 +43,7 @@ function issued(write: Promise<unknown>, what: string): void {
 
 export class FavouriteleagueDb {
   /** Runs the statements `issue` queues as one transaction (see `SerialConnection.together`). */
-  static together<T>(issue: () => T): T {
+  static together<Result>(issue: () => Result): Result {
     return connection().together(issue);
   }
 

@@ -22,10 +22,10 @@ export class SerialConnection {
   }
 
   /** Queues `task`; it starts once every earlier task has finished (whatever their outcome). */
-  run<T>(task: (db: SqlConnection) => Promise<T>): Promise<T> {
+  run<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<Result> {
     if (this.collecting) {
       const collected = this.collecting;
-      return new Promise<T>((resolve, reject) => collected.push({ task, resolve: resolve as (v: unknown) => void, reject }));
+      return new Promise<Result>((resolve, reject) => collected.push({ task, resolve: resolve as (v: unknown) => void, reject }));
     }
     const result = this.tail.then(() => this.opened).then(task);
     this.tail = result.catch(() => undefined);
@@ -38,11 +38,11 @@ export class SerialConnection {
    * one fails or the app stops half-way, none. Each task's promise settles
    * once the transaction has.
    */
-  together<T>(issue: () => T): T {
+  together<Result>(issue: () => Result): Result {
     if (this.collecting) return issue();
     const collected: Collected[] = [];
     this.collecting = collected;
-    let value: T;
+    let value: Result;
     try {
       value = issue();
     } finally {

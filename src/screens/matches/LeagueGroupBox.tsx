@@ -37,19 +37,19 @@ export type AnyMatch = LiveMatch2 | FutureMatch | RecentMatch;
  */
 export type GroupVariant = 'live' | 'fixture' | 'fixtureTime' | 'recent';
 
-export interface MatchGroup<M extends AnyMatch> {
+export interface MatchGroup<Match extends AnyMatch> {
   readonly leagueid?: number | null;
-  readonly matches: readonly M[];
+  readonly matches: readonly Match[];
 }
 
-export type GroupRow<M extends AnyMatch> =
-  | { kind: 'header'; key: string; leagueid: number | null; league: M['league'] }
-  | { kind: 'match'; key: string; match: M; first: boolean; last: boolean; slotInside: boolean }
+export type GroupRow<Match extends AnyMatch> =
+  | { kind: 'header'; key: string; leagueid: number | null; league: Match['league'] }
+  | { kind: 'match'; key: string; match: Match; first: boolean; last: boolean; slotInside: boolean }
   | { kind: 'slot'; key: string; index: number; inside: boolean };
 
 /** The rows of every group with matches, in order; a group without matches has none (no box, no slot). */
-export function groupRows<M extends AnyMatch>(groups: readonly MatchGroup<M>[], variant: GroupVariant): GroupRow<M>[] {
-  const rows: GroupRow<M>[] = [];
+export function groupRows<Match extends AnyMatch>(groups: readonly MatchGroup<Match>[], variant: GroupVariant): GroupRow<Match>[] {
+  const rows: GroupRow<Match>[] = [];
   const inside = variant === 'recent';
   groups.forEach((group, index) => {
     const { matches } = group;
@@ -127,7 +127,7 @@ export interface GroupRowOptions {
   onMatchPress?: (match: AnyMatch) => void;
 }
 
-export function GroupRowView<M extends AnyMatch>({ row, options }: { row: GroupRow<M>; options: GroupRowOptions }): ReactElement {
+export function GroupRowView<Match extends AnyMatch>({ row, options }: { row: GroupRow<Match>; options: GroupRowOptions }): ReactElement {
   const styles = useStyles();
   const u = useUnits();
   const colors = useColors();
