@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ADS_BOX, Showads } from '../../src/ads/fullscreen/Showads';
@@ -63,7 +63,8 @@ describe('the stream list', () => {
     expect(screen.getAllByText('Watch')).toHaveLength(4);
     expect(screen.getAllByText('Live')).toHaveLength(4);
     expect(screen.getByText('Home 3')).toBeTruthy();
-    expect(screen.getAllByTestId('stand-in-ad')).toHaveLength(3);
+    // the native slots load after the list is drawn
+    await waitFor(() => expect(screen.getAllByTestId('stand-in-ad')).toHaveLength(3));
   });
 
   it('leaves out entries that lack what is needed to draw or open them', async () => {

@@ -52,6 +52,9 @@ const VIDEO: Palette['video'] = {
   sheetScrim: 'rgba(0,0,0,0.4)',
 };
 
+/** A full-screen ad's cover is dark in both schemes. */
+const AD_COVER = { cover: 'rgba(10,20,35,0.96)', coverText: '#FFFFFF', coverUnit: '#A8B4C2', close: '#FFFFFF', onClose: '#0A1423' };
+
 export const LIGHT: Palette = {
   primary: '#3399FF',
   onPrimary: '#FFFFFF',
@@ -80,11 +83,7 @@ export const LIGHT: Palette = {
     badge: '#F2A900',
     label: '#44515F',
     unit: '#7A8896',
-    cover: 'rgba(10,20,35,0.96)',
-    coverText: '#FFFFFF',
-    coverUnit: '#A8B4C2',
-    close: '#FFFFFF',
-    onClose: '#0A1423',
+    ...AD_COVER,
   },
   video: VIDEO,
 };
@@ -117,11 +116,7 @@ export const DARK: Palette = {
     badge: '#F2A900',
     label: '#C4CFDB',
     unit: '#8A98A6',
-    cover: 'rgba(10,20,35,0.96)',
-    coverText: '#FFFFFF',
-    coverUnit: '#A8B4C2',
-    close: '#FFFFFF',
-    onClose: '#0A1423',
+    ...AD_COVER,
   },
   video: VIDEO,
 };
