@@ -1,28 +1,28 @@
-// Text in the app's type presets. Sizes are design units (they follow the
-// screen size), and the user's font size setting comes on top: the
+// Text in the app's type presets, each a style of the text theme. Sizes are
+// design units (they follow the screen size), and the user's font size setting comes on top: the
 // platform scales text by it, up to twice the size.
 
 import type { ReactNode } from 'react';
 import { Text as PlatformText, type TextProps, type TextStyle } from 'react-native';
 
-import { useColors } from './theme';
-import { useUnits } from './units';
+import { type TextStyleName, useColors, useTextTheme } from './theme';
 
+/** Each preset is a style of the text theme, with the weight the pages give it. */
 const PRESETS = {
   /** A page's title in its bar. */
-  title: { fontSize: 20, fontWeight: '600' },
+  title: { style: 'titleLarge', fontWeight: '600' },
   /** A section's heading ("Today Fixture"). */
-  heading: { fontSize: 20, fontWeight: '700' },
+  heading: { style: 'titleLarge', fontWeight: '700' },
   /** A league header in a list. */
-  groupTitle: { fontSize: 14, fontWeight: '600' },
-  body: { fontSize: 16 },
-  bodySmall: { fontSize: 14 },
-  strong: { fontSize: 15, fontWeight: '700' },
-  caption: { fontSize: 12 },
-  tiny: { fontSize: 10 },
+  groupTitle: { style: 'titleSmall', fontWeight: '600' },
+  body: { style: 'bodyLarge' },
+  bodySmall: { style: 'bodyMedium' },
+  strong: { style: 'titleSmall', fontWeight: '700' },
+  caption: { style: 'bodySmall' },
+  tiny: { style: 'labelSmall' },
   /** The goals of a match card. */
-  score: { fontSize: 40, fontWeight: '700' },
-} as const satisfies Record<string, TextStyle>;
+  score: { style: 'headlineLarge', fontWeight: '700' },
+} as const satisfies Record<string, { style: TextStyleName; fontWeight?: TextStyle['fontWeight'] }>;
 
 export type TextPreset = keyof typeof PRESETS;
 
@@ -36,8 +36,8 @@ export interface AppTextProps extends TextProps {
 }
 
 export function Text({ preset = 'body', color, style, ...rest }: AppTextProps) {
-  const { sp } = useUnits();
+  const sizes = useTextTheme();
   const colors = useColors();
-  const base = PRESETS[preset];
-  return <PlatformText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={[base, { fontSize: sp(base.fontSize), color: color ?? colors.text }, style]} />;
+  const { style: name, ...weight } = PRESETS[preset];
+  return <PlatformText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={[weight, sizes[name], { color: color ?? colors.text }, style]} />;
 }

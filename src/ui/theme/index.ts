@@ -1,4 +1,4 @@
-// The design system's tokens (colours light and dark, spacing, type) and
+// The design system's tokens (colours light and dark, the text theme) and
 // the hooks that read them. Dark or light follows the device's setting.
 
 import { useMemo } from 'react';
@@ -8,9 +8,6 @@ import { DARK, LIGHT, type Palette } from './colors';
 
 export type { Palette } from './colors';
 export { BASE_TEXT_SIZES, type TextStyleName, useTextTheme } from './textTheme';
-
-/** Spacing steps in logical pixels. */
-export const SPACE = { xs: 4, s: 8, m: 10, l: 16, xl: 24 } as const;
 
 export type Scheme = 'light' | 'dark';
 
