@@ -21,26 +21,37 @@ function luminance(css: string): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
-/** What the element with this test id is drawn on: its own background or the first painted one above it; and its text colour. */
+/**
+ * What the element with this test id is drawn on: its own background or the first painted one above it; and its text
+ * colour. The list may still swap its rows for new ones while the page settles (a detached row has no computed style),
+ * so a row that left the page is looked up again.
+ */
 async function colours(page: Page, selector: string): Promise<{ ground: string; text: string }> {
-  return page.locator(selector).first().evaluate((el) => {
-    let node: Element | null = el;
-    let ground = 'rgba(0, 0, 0, 0)';
-    while (node) {
-      const bg = getComputedStyle(node).backgroundColor;
-      if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') {
-        ground = bg;
-        break;
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const found = await page.locator(selector).first().evaluate((el) => {
+      if (!el.isConnected) return null;
+      let node: Element | null = el;
+      let ground = 'rgba(0, 0, 0, 0)';
+      while (node) {
+        const bg = getComputedStyle(node).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') {
+          ground = bg;
+          break;
+        }
+        node = node.parentElement;
       }
-      node = node.parentElement;
-    }
-    const label = el.querySelector('div[dir="auto"]') ?? el;
-    return { ground, text: getComputedStyle(label).color };
-  });
+      const label = el.querySelector('div[dir="auto"]') ?? el;
+      const text = getComputedStyle(label).color;
+      return ground && text && el.isConnected ? { ground, text } : null;
+    });
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${selector} never stayed on the page long enough to read its colours`);
 }
 
 /** Whether the element lies inside the viewport and is the one hit at its centre (nothing covers it). */
-async function shown(page: Page, selector: string): Promise<boolean> {
+async function shownNow(page: Page, selector: string): Promise<boolean> {
   const box = await page.locator(selector).first().boundingBox();
   const view = page.viewportSize()!;
   if (!box || box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height) return false;
@@ -48,6 +59,16 @@ async function shown(page: Page, selector: string): Promise<boolean> {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (el === hit || el.contains(hit));
   }, [box.x + box.width / 2, box.y + box.height / 2]);
+}
+
+/** Whether the element comes to be shown within a few seconds: the list regroups once the favourites are read. */
+async function shown(page: Page, selector: string): Promise<boolean> {
+  const until = Date.now() + 5_000;
+  do {
+    if (await shownNow(page, selector).catch(() => false)) return true;
+    await page.waitForTimeout(100);
+  } while (Date.now() < until);
+  return false;
 }
 
 async function openHome(page: Page) {
