@@ -217,8 +217,7 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
       if (!INT.test(league) || !INT.test(season)) return json({ error: 'leagueid and season must be whole numbers' }, 400, JSON_TYPE + '; charset=utf-8');
       const l = world.leagueById.get(Number(league));
       if (!l || l.season !== Number(season)) return json([], 200, JSON_TYPE + '; charset=utf-8');
-      const all = [...world.allFixtures()].filter((f) => f.league === l);
-      return json(all.map((f) => fixtureJson(f, now, img)), 200, JSON_TYPE + '; charset=utf-8');
+      return json(world.seasonOf(l).map((f) => fixtureJson(f, now, img)), 200, JSON_TYPE + '; charset=utf-8');
     }
     if (path === '/api/top-score') {
       const league = query.get('leagueid') ?? '';

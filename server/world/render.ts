@@ -9,13 +9,16 @@ export interface Imagery {
   playerPhoto(player: Player): string;
 }
 
-export type Phase = 'NS' | '1H' | 'HT' | '2H' | 'FT' | 'PST' | 'CANC' | 'TBD';
+export type Phase = 'NS' | '1H' | 'HT' | '2H' | 'BT' | 'ET' | 'P' | 'FT' | 'PST' | 'CANC' | 'TBD';
 
 const STATUS_TEXT: Record<Phase, string> = {
   NS: 'Not Started',
   '1H': 'First Half',
   HT: 'Halftime',
   '2H': 'Second Half',
+  BT: 'Break Time',
+  ET: 'Extra Time',
+  P: 'Penalty In Progress',
   FT: 'Match Finished',
   PST: 'Match Postponed',
   CANC: 'Match Cancelled',
@@ -40,11 +43,15 @@ export function momentOf(f: SeededFixture, now: number): Moment {
   if (minutes < 47) return { phase: '1H', elapsed: Math.min(45, Math.floor(minutes) + 1), clock: Math.min(45, minutes) };
   if (minutes < 62) return { phase: 'HT', elapsed: 45, clock: 45.5 };
   if (minutes < 111) return { phase: '2H', elapsed: Math.min(90, 46 + Math.floor(minutes - 62)), clock: Math.min(90, 45.5 + (minutes - 62)) };
-  return { phase: 'FT', elapsed: 90, clock: 999 };
+  // a cup tie level after ninety minutes goes to extra time (no goals in it here) and to penalties
+  if (f.shootout && minutes < 116) return { phase: 'BT', elapsed: 90, clock: 90 };
+  if (f.shootout && minutes < 149) return { phase: 'ET', elapsed: Math.min(120, 91 + Math.floor(minutes - 116)), clock: 90 };
+  if (f.shootout && minutes < 160) return { phase: 'P', elapsed: 120, clock: 90 };
+  return { phase: 'FT', elapsed: f.shootout ? 120 : 90, clock: 999 };
 }
 
 export function isLive(m: Moment): boolean {
-  return m.phase === '1H' || m.phase === 'HT' || m.phase === '2H';
+  return m.phase === '1H' || m.phase === 'HT' || m.phase === '2H' || m.phase === 'BT' || m.phase === 'ET' || m.phase === 'P';
 }
 
 const happened = (minute: number, m: Moment) => m.clock >= 0 && minute <= m.clock;
@@ -115,7 +122,7 @@ export function fixtureJson(f: SeededFixture, now: number, img: Imagery, withEve
       status: {
         long: STATUS_TEXT[m.phase],
         short: finished && f.shootout ? 'PEN' : m.phase,
-        elapsed: m.elapsed === null ? null : finished && f.shootout ? 120 : m.elapsed,
+        elapsed: m.elapsed,
       },
     },
     league: leagueJson(f.league, img, f.round),

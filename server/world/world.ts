@@ -125,6 +125,9 @@ export interface SeededFixture {
   formations: { home: string; away: string };
 }
 
+/** Season fixtures outside the window are numbered from here: league index × 100,000 + round × 100 + pair. */
+const SEASON_IDS = 1_100_000_000;
+
 export const FORMATIONS = ['4-3-3', '4-2-3-1', '4-4-2', '3-5-2', '3-4-3', '5-3-2', '4-1-4-1', '4-5-1'];
 
 export function dayNumber(date: string): number {
@@ -155,6 +158,7 @@ export class World {
   readonly lastDay: number;
   private readonly days = new Map<number, SeededFixture[]>();
   private readonly rosters = new Map<number, Player[]>();
+  private readonly seasons = new Map<League, SeededFixture[]>();
   private readonly dayFixtures: number | undefined;
 
   constructor(options: WorldOptions = {}) {
@@ -263,6 +267,10 @@ export class World {
   }
 
   fixtureById(id: number): SeededFixture | undefined {
+    if (id >= SEASON_IDS) {
+      const league = this.leagues[Math.floor((id - SEASON_IDS) / 100_000)];
+      return league ? this.seasonOf(league).find((f) => f.id === id) : undefined;
+    }
     const day = Math.floor(id / 10_000);
     if (day < this.firstDay || day > this.lastDay) return undefined;
     return this.fixturesOn(dateOfDay(day)).find((f) => f.id === id);
@@ -271,6 +279,36 @@ export class World {
   /** Every fixture of the window, in date order. */
   *allFixtures(): Generator<SeededFixture> {
     for (let d = this.firstDay; d <= this.lastDay; d++) yield* this.fixturesOn(dateOfDay(d));
+  }
+
+  /**
+   * A league's whole season in kick-off order: a round every week (a cup
+   * every three weeks) from the season's start to its end on the dates
+   * outside the window, and the window's own fixtures of the league. The
+   * rounds before the window are finished, those after it not started.
+   */
+  seasonOf(league: League): SeededFixture[] {
+    const kept = this.seasons.get(league);
+    if (kept) return kept;
+    const out: SeededFixture[] = [];
+    const step = league.type === 'Cup' ? 21 : 7;
+    let round = 0;
+    for (let day = dayNumber(league.seasonStart); day <= dayNumber(league.seasonEnd); day += step, round++) {
+      if (day >= this.firstDay && day <= this.lastDay) continue;
+      const date = dateOfDay(day);
+      const rng = new Rng(`season|${league.id}|${date}`);
+      const order = rng.shuffle([...league.teams]);
+      const pairs = league.type === 'Cup' ? rng.int(2, Math.min(8, order.length / 2)) : Math.floor(order.length / 2);
+      const name = league.type === 'Cup' ? rng.pick(['Round of 32', 'Round of 16', 'Quarter-finals', '3rd Round']) : `Regular Season - ${round + 1}`;
+      for (let p = 0; p < pairs; p++) {
+        const kickoff = day * 86_400 + rng.pick(league.hours) * 3600 + rng.pick([0, 0, 15, 30, 30, 45]) * 60;
+        out.push({ ...this.seedFixture(rng, date, kickoff, league, name, order[2 * p], order[2 * p + 1]), id: SEASON_IDS + league.index * 100_000 + round * 100 + p });
+      }
+    }
+    for (const f of this.allFixtures()) if (f.league === league) out.push(f);
+    out.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
+    this.seasons.set(league, out);
+    return out;
   }
 
   private seedDay(day: number): SeededFixture[] {

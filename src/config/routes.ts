@@ -1,11 +1,18 @@
 // The pages on the navigation stack and their arguments.
 
+/** A page the splash opens over the main screen once the app has started (the page an address in the browser names). */
+export type StartTarget = { name: 'LeaguedetailsPage'; params: RootStackParamList['LeaguedetailsPage'] } | { name: 'NotFoundPage'; params: RootStackParamList['NotFoundPage'] };
+
 export type RootStackParamList = {
-  SplashScreenPage: undefined;
+  SplashScreenPage: { next?: StartTarget } | undefined;
   MAinScreenpage: { enable: number | null };
   ChewieDemo: { address: string };
   WebViewPage: { address: string };
   AboutFootballPage: undefined;
   PrivacyPolicyPage: undefined;
   TearmconditionPagePage: undefined;
+  LeaguedetailsPage: { leagueid: number; season: number; leaguename: string };
+  DetailsPage: { fixtureid: number; awayid: number; homeid: number };
+  /** An address that names no page, or a league page without a usable id or season; `path` is the address as asked. */
+  NotFoundPage: { what: 'League' | 'Page'; path: string };
 };

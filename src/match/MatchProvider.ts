@@ -46,6 +46,46 @@ export interface FutureLeaguematch {
 const leagueOf = (m: { league: { id: number | null } }) => m.league.id;
 const notStarted = (m: FutureMatch) => m.fixture.status.long === 'Not Started';
 
+/** The league season a league list was asked for. */
+export interface LeagueSeason {
+  readonly league: number;
+  readonly season: number;
+}
+
+const sameSeason = (a: LeagueSeason | null, b: LeagueSeason) => a !== null && a.league === b.league && a.season === b.season;
+
+/**
+ * One of the league page's lists (fixtures, table, top scorers), shared by
+ * whichever league page asked last. It knows which league season filled it,
+ * so a page can tell its own list from the previous league's, and it keeps
+ * the answer to the newest request: an older request answering late (a
+ * league left for another) is dropped rather than put over the newer list.
+ */
+class LeagueSlot<Item> {
+  list: Item[] = [];
+  owner: LeagueSeason | null = null;
+  private asked = 0;
+  private storedTicket = 0;
+
+  ticket(): number {
+    return ++this.asked;
+  }
+
+  /** Whether the answer to `ticket` may replace the list (no newer request has answered yet). */
+  store(ticket: number, list: Item[], owner: LeagueSeason): boolean {
+    if (ticket < this.storedTicket) return false;
+    this.storedTicket = ticket;
+    this.list = list;
+    this.owner = owner;
+    return true;
+  }
+
+  /** The list if it was filled for `key`, else an empty one. */
+  of(key: LeagueSeason): Item[] {
+    return sameSeason(this.owner, key) ? this.list : [];
+  }
+}
+
 export class LoadError extends Error {
   constructor(what: string) {
     super(`${what}: no result (the server answered with a status other than 200)`);
@@ -60,7 +100,9 @@ export class MatchProvider extends ChangeNotifier {
   private liveIndex: LeagueIndex = indexLeagues([], leagueOf);
   private fixtureIndex: LeagueIndex = indexLeagues([], leagueOf, notStarted);
   headtoheadlist: HeadtoHead[] = [];
-  leaguefixturelist: Leaguefixture[] = [];
+  private readonly leaguefixtures = new LeagueSlot<Leaguefixture>();
+  private readonly standings = new LeagueSlot<Standings>();
+  private readonly topscores = new LeagueSlot<Topscore>();
   /** Rebuilt by the grouping operations, each rebuild a new array. */
   favlivematchlist: LiveMatch2[] = [];
   favfixturematchlist: FutureMatch[] = [];
@@ -75,8 +117,28 @@ export class MatchProvider extends ChangeNotifier {
   matchstatisticslist: Matchstatistics[] = [];
   playerstatisticslist: Playerstatistics[] = [];
   matcheventlist: Matchevent[] = [];
-  standingslist: Standings[] = [];
-  topscorelist: Topscore[] = [];
+
+  /** The latest league season's fixtures, table and top scorers, whichever league asked. */
+  get leaguefixturelist(): Leaguefixture[] {
+    return this.leaguefixtures.list;
+  }
+  get standingslist(): Standings[] {
+    return this.standings.list;
+  }
+  get topscorelist(): Topscore[] {
+    return this.topscores.list;
+  }
+
+  /** The same lists, but only while they hold `key`'s answers; empty otherwise. */
+  leaguefixturesOf(key: LeagueSeason): Leaguefixture[] {
+    return this.leaguefixtures.of(key);
+  }
+  standingsOf(key: LeagueSeason): Standings[] {
+    return this.standings.of(key);
+  }
+  topscoresOf(key: LeagueSeason): Topscore[] {
+    return this.topscores.of(key);
+  }
 
   /**
    * The plain-loader procedure: wait for the fetch; no list fails the load
@@ -127,11 +189,19 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   getleaguefixture(league: number, season: number): Promise<void> {
-    return this.plainLoad(
-      'league fixtures',
-      () => new HttpLeague().getleaguefixture(league, season),
-      (l) => (this.leaguefixturelist = l),
-    );
+    return this.leagueLoad('league fixtures', this.leaguefixtures, { league, season }, () => new HttpLeague().getleaguefixture(league, season));
+  }
+
+  /** The plain-loader procedure for a league list; a late answer to an older request stores nothing and notifies nobody. */
+  private async leagueLoad<Item>(what: string, slot: LeagueSlot<Item>, key: LeagueSeason, fetch: () => Promise<Item[] | null>): Promise<void> {
+    const ticket = slot.ticket();
+    const list = await fetch();
+    if (list === null) throw new LoadError(what);
+    if (!slot.store(ticket, list, key)) {
+      debugPrint(`${what} of league ${key.league} (${key.season}) came after a newer request's answer: dropped`);
+      return;
+    }
+    this.notifyListeners();
   }
 
   // ---- grouping: every rebuild runs from clearing to the end with no wait inside
@@ -193,10 +263,10 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   getstanding(league: number, season: number): Promise<void> {
-    return this.plainLoad('standings', () => new Httpstanding().getstanding(league, season), (l) => (this.standingslist = l));
+    return this.leagueLoad('standings', this.standings, { league, season }, () => new Httpstanding().getstanding(league, season));
   }
 
   gettopscore(league: number, season: number): Promise<void> {
-    return this.plainLoad('top scorers', () => new Httptopscore().gettopscore(league, season), (l) => (this.topscorelist = l));
+    return this.leagueLoad('top scorers', this.topscores, { league, season }, () => new Httptopscore().gettopscore(league, season));
   }
 }

@@ -19,7 +19,11 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { type Theme, useTheme } from '../ui/theme';
 import { ChewieDemo } from '../video/ChewieDemo';
 import { WebViewPage } from '../video/WebViewPage';
+import { LeaguedetailsPage } from '../screens/league/LeaguedetailsPage';
 import { createAppRegistry } from './holders';
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { NotFoundPage } from './NotFoundPage';
 import { AboutFootballPage, PrivacyPolicyPage, TearmconditionPagePage } from './info/InfoPages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
 import { SplashScreenPage } from './SplashScreenPage';
@@ -39,7 +43,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
     <RegistryProvider registry={registry}>
       <SafeAreaProvider>
         <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-          <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
+          <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
             <Stack.Navigator
               initialRouteName="SplashScreenPage"
               screenOptions={{ headerShown: false, animation: 'none' }}
@@ -52,6 +56,8 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
               <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />
               <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
               <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
+              <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
+              <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
           <StandInFullScreenHost />

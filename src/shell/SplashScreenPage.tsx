@@ -1,7 +1,7 @@
 // The first page: the animated splash, while the ad configuration and the
 // video list load; then the main screen replaces it for good.
 
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, View } from 'react-native';
@@ -10,9 +10,10 @@ import { AdsProvider } from '../ads/AdsProvider';
 import { debugPrint } from '../platform/debugLog';
 import { useRegistry } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
-import type { RootStackParamList } from '../config/routes';
+import type { RootStackParamList, StartTarget } from '../config/routes';
 import { StreamProvider } from '../video/StreamProvider';
 import { themedStyles } from '../ui/theme';
+import { navigationRef } from './navigationRef';
 
 const SPLASH = require('../../assets/images/721990480d1f30f45c862cecad967e2d.gif');
 
@@ -37,19 +38,33 @@ export async function loadalldata(context: HolderRegistry): Promise<number | nul
   }
 }
 
+/**
+ * Opens `next` over the main screen once the main screen's own step is in
+ * the browser's history, so that going back from it lands on the main screen.
+ */
+function openOverMain(next: StartTarget) {
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    setTimeout(() => navigationRef.dispatch(StackActions.push(next.name, next.params)), 0);
+  });
+}
+
 export function SplashScreenPage() {
   const styles = useStyles();
   const registry = useRegistry();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const next = useRoute<RouteProp<RootStackParamList, 'SplashScreenPage'>>().params?.next;
   useEffect(() => {
     let mounted = true;
     void loadalldata(registry).then((enable) => {
-      if (mounted) navigation.replace('MAinScreenpage', { enable });
+      if (!mounted) return;
+      if (next) openOverMain(next);
+      navigation.replace('MAinScreenpage', { enable });
     });
     return () => {
       mounted = false;
     };
-  }, [registry, navigation]);
+  }, [registry, navigation, next]);
   return (
     <View style={styles.page} testID="splash">
       <Image source={SPLASH} style={styles.fill} resizeMode="cover" />

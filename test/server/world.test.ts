@@ -114,3 +114,36 @@ describe('demo servers over HTTP', () => {
     }
   });
 });
+
+describe('a league season in the demo world', () => {
+  const world = new World({ now: NOW });
+  const league = world.leagueById.get(140)!;
+  const season = world.seasonOf(league);
+
+  it('runs from the season start to its end, the window included, each fixture found again by its id', () => {
+    const dates = season.map((f) => f.date);
+    expect(dates[0] >= league.seasonStart && dates[0] < dateOfDay(world.firstDay)).toBe(true);
+    expect(dates[dates.length - 1] > dateOfDay(world.lastDay)).toBe(true);
+    const windowOwn = [...world.allFixtures()].filter((f) => f.league === league);
+    expect(windowOwn.length).toBeGreaterThan(0);
+    for (const f of windowOwn) expect(season).toContain(f);
+    expect(new Set(season.map((f) => f.id)).size).toBe(season.length);
+    for (const f of season.filter((_, i) => i % 17 === 0)) expect(world.fixtureById(f.id)).toBe(f);
+    const phases = new Set(season.map((f) => momentOf(f, NOW).phase));
+    expect(phases).toContain('FT');
+    expect(phases).toContain('NS');
+  });
+
+  it('takes a cup tie level after ninety minutes through extra time and penalties, ending at 120', () => {
+    const tie = world.leagues.filter((l) => l.type === 'Cup').flatMap((l) => world.seasonOf(l)).find((f) => f.shootout !== null && f.fate === 'played')!;
+    const at = (minutes: number) => {
+      const json = fixtureJson(tie, (tie.kickoff + minutes * 60) * 1000, img) as { fixture: { status: { long: string; short: string; elapsed: number } } };
+      return json.fixture.status;
+    };
+    expect(at(100)).toMatchObject({ short: '2H', elapsed: 84 });
+    expect(at(113)).toMatchObject({ long: 'Break Time', elapsed: 90 });
+    expect(at(130)).toMatchObject({ long: 'Extra Time', elapsed: 105 });
+    expect(at(155)).toMatchObject({ long: 'Penalty In Progress', elapsed: 120 });
+    expect(at(200)).toMatchObject({ long: 'Match Finished', short: 'PEN', elapsed: 120 });
+  });
+});

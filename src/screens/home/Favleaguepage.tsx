@@ -12,7 +12,9 @@ import type { Favleaguedb } from '../../favourites/db/Favleaguedb';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useWatch } from '../../state/hooks';
+import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
+import { openLeague } from '../matches/openPages';
 import { dropPosition, hoverSlot } from './stripReorder';
 import { themedStyles } from '../../ui/theme';
 
@@ -30,6 +32,7 @@ export function Favleaguepage() {
   const favourites = useWatch(Dvprovider);
   const provider = useHolder(Dvprovider);
   const registry = useRegistry();
+  const navigation = useAppNavigation();
   const [drag, setDrag] = useState<Drag | null>(null);
   useEffect(() => {
     provider.adddefaultleague().catch(logFailure);
@@ -72,7 +75,10 @@ export function Favleaguepage() {
             count={rows.length}
             shift={shiftOf(index)}
             dragging={drag?.from === index}
-            onTap={() => new Showads().showads(registry)}
+            onTap={() => {
+              new Showads().showads(registry);
+              openLeague(navigation, { id: item.leagueid, season: item.season, name: item.leaguename });
+            }}
             onRemove={() => remove(item)}
             onDragStart={() => setDrag({ from: index, over: index })}
             onDragOver={(over) => setDrag((d) => (d && d.over !== over ? { ...d, over } : d))}

@@ -14,10 +14,12 @@ import { localDateText } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
 import { AppBar } from '../../ui/AppBar';
+import { useAppNavigation } from '../../ui/navigation';
 import { makeListCells } from '../../ui/listCells';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
+import { openLeague } from '../matches/openPages';
 import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
@@ -37,6 +39,7 @@ export function HomePage() {
   const registry = useRegistry();
   const provider = useWatch(MatchProvider);
   const colors = useColors();
+  const navigation = useAppNavigation();
   const [showLive, setShowLive] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [ListCell] = useState(() => makeListCells<Row>());
@@ -75,7 +78,11 @@ export function HomePage() {
   const variant = showLive ? 'live' : 'fixture';
   const groups: (LiveLeaguematch | FutureLeaguematch)[] = showLive ? provider.liveleaguematchlist : provider.futureleaguematchlist;
   const rows: Row[] = [...TOP_ROWS, ...groupRows<LiveMatch2 | FutureMatch>(groups, variant)];
-  const options: GroupRowOptions = { variant, reloadDate: today, onHeaderPress: () => new Showads().showads(registry) };
+  const options: GroupRowOptions = { variant, reloadDate: today, onHeaderPress: (leagueid, league) => {
+      new Showads().showads(registry);
+      openLeague(navigation, { id: leagueid, season: league.season, name: league.name });
+    },
+  };
 
   return (
     <View style={styles.page}>

@@ -1,17 +1,21 @@
 // "Your Favourite League Match": a carousel of the favourite leagues' live
-// matches, or, when none is live, of their fixtures today.
+// matches, or, when none is live, of their fixtures today. On a live page
+// the league bar opens the league and the card below opens the match; a
+// fixture page opens the match wherever it is tapped. No ad is asked for.
 
-import { FlatList, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
 
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { fromTimestamp, spokenTime } from '../../platform/dates';
 import { useWatch } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
+import { useAppNavigation } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import { MatchCard } from '../matches/MatchCard';
+import { openLeague, openMatch } from '../matches/openPages';
 import { spokenMatch, teamOf } from '../matches/teams';
 
 export function LeagueCustomMatch() {
@@ -20,6 +24,7 @@ export function LeagueCustomMatch() {
   const u = useUnits();
   const colors = useColors();
   const { width } = useWindowDimensions();
+  const navigation = useAppNavigation();
   const live = provider.favlivematchlist.length > 0;
   const pages: (LiveMatch2 | FutureMatch)[] = live ? provider.favlivematchlist : provider.favfixturematchlist;
   const pageWidth = width;
@@ -38,25 +43,44 @@ export function LeagueCustomMatch() {
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={3}
-        renderItem={({ item }) => (
-          <View style={{ width: pageWidth, paddingHorizontal: u.w(10) }}>
-            <View style={styles.card} testID={`carousel-${item.fixture.id}`}>
-              <View style={[styles.top, { minHeight: u.h(50) }]}>
-                <View style={styles.badge}>
-                  <Text preset="tiny" color={colors.onAccent} numberOfLines={1}>
-                    {item.fixture.status.long ?? ''}
-                  </Text>
-                </View>
-                <Text preset="groupTitle" style={[styles.league, { width: u.w(150) }]} numberOfLines={1}>
-                  {item.league.name ?? ''}
+        renderItem={({ item }) => {
+          const home = teamOf(item.teams.home);
+          const away = teamOf(item.teams.away);
+          const spoken = spokenMatch(home, away, item.goals.home, item.goals.away, item.fixture.status, item.fixture.timestamp === null ? null : spokenTime(fromTimestamp(item.fixture.timestamp)));
+          const openThisMatch = () => openMatch(navigation, item.fixture.id, away.id, home.id);
+          const top = (
+            <View style={[styles.top, { minHeight: u.h(50) }]}>
+              <View style={styles.badge}>
+                <Text preset="tiny" color={colors.onAccent} numberOfLines={1}>
+                  {item.fixture.status.long ?? ''}
                 </Text>
               </View>
-              <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={`${(item.fixture.status.elapsed as number | null | undefined) ?? 0}'`}
-                spoken={spokenMatch(teamOf(item.teams.home), teamOf(item.teams.away), item.goals.home, item.goals.away, item.fixture.status, item.fixture.timestamp === null ? null : spokenTime(fromTimestamp(item.fixture.timestamp)))}
-              />
+              <Text preset="groupTitle" style={[styles.league, { width: u.w(150) }]} numberOfLines={1}>
+                {item.league.name ?? ''}
+              </Text>
             </View>
-          </View>
-        )}
+          );
+          const card = <MatchCard home={home} away={away} goalsHome={item.goals.home} goalsAway={item.goals.away} under={`${(item.fixture.status.elapsed as number | null | undefined) ?? 0}'`} spoken={spoken} />;
+          return (
+            <View style={{ width: pageWidth, paddingHorizontal: u.w(10) }}>
+              {live ? (
+                <View style={styles.card} testID={`carousel-${item.fixture.id}`}>
+                  <Pressable onPress={() => openLeague(navigation, { id: item.league.id, season: item.league.season, name: item.league.name })} accessibilityRole="button" accessibilityLabel={`${item.league.name ?? 'League'}: open the league`} testID={`carousel-league-${item.fixture.id}`}>
+                    {top}
+                  </Pressable>
+                  <Pressable onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken}>
+                    {card}
+                  </Pressable>
+                </View>
+              ) : (
+                <Pressable style={styles.card} onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken} testID={`carousel-${item.fixture.id}`}>
+                  {top}
+                  {card}
+                </Pressable>
+              )}
+            </View>
+          );
+        }}
       />
     </View>
   );

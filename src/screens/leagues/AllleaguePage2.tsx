@@ -16,7 +16,9 @@ import { useHolder, useRegistry, useVersion, useWatch } from '../../state/hooks'
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { Icon } from '../../ui/Icon';
+import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
+import { openLeague } from '../matches/openPages';
 import { makeListCells } from '../../ui/listCells';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -42,6 +44,7 @@ export function AllleaguePage2() {
   const styles = useStyles();
   const registry = useRegistry();
   const colors = useColors();
+  const navigation = useAppNavigation();
   const favourites = useHolder(Dvprovider);
   const favouritesVersion = useVersion(favourites);
   const provider = useWatch(MatchProvider);
@@ -80,6 +83,11 @@ export function AllleaguePage2() {
     const target = leagueTargets(l).add;
     if (target === null) return;
     favourites.addfavouriteleague(target.name, target.id, target.logo, target.season).catch(logFailure);
+  };
+
+  const open = (l: Allleague) => {
+    new Showads().showads(registry);
+    openLeague(navigation, leagueTargets(l).open);
   };
 
   return (
@@ -126,7 +134,7 @@ export function AllleaguePage2() {
           keyboardShouldPersistTaps="handled"
           renderItem={({ item, index }) => (
             <View>
-              <Pressable style={styles.card} onPress={() => new Showads().showads(registry)} accessibilityRole="button" accessibilityLabel={item.league.name ?? 'League'} testID={`league-row-${item.league.id}`}>
+              <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.league.name ?? 'League'} testID={`league-row-${item.league.id}`}>
                 <View style={styles.logo}>{item.league.logo ? <Image source={{ uri: item.league.logo }} style={styles.fill} resizeMode="contain" /> : null}</View>
                 <Text style={styles.name} numberOfLines={1}>
                   {item.league.name ?? ''}

@@ -1,0 +1,84 @@
+// The league page's three match tabs: live matches, coming fixtures and
+// finished matches of the league's season, one card each. A card opens the
+// match after the ad rhythm's tap.
+
+import { useEffect, useReducer } from 'react';
+import { FlatList, Pressable } from 'react-native';
+
+import { Showads } from '../../ads/fullscreen/Showads';
+import type { Leaguefixture } from '../../data/records/leagueFixture';
+import { MatchProvider } from '../../match/MatchProvider';
+import { formatDayTime, fromTimestamp, spokenTime } from '../../platform/dates';
+import { useRegistry, useWatch } from '../../state/hooks';
+import { useAppNavigation } from '../../ui/navigation';
+import { themedStyles } from '../../ui/theme';
+import { MatchCard } from '../matches/MatchCard';
+import { openMatch } from '../matches/openPages';
+import { spokenMatch, teamOf } from '../matches/teams';
+import { type MatchTab, fixturesFor } from './leagueTabs';
+import { useLeague } from './leagueContext';
+
+function under(tab: MatchTab, f: Leaguefixture): string {
+  if (tab !== 'future') return `${f.fixture.status.elapsed ?? 0}'`;
+  return f.fixture.timestamp === null ? '—' : formatDayTime(fromTimestamp(f.fixture.timestamp));
+}
+
+function spoken(tab: MatchTab, f: Leaguefixture): string {
+  const kickoff = f.fixture.timestamp === null ? null : fromTimestamp(f.fixture.timestamp);
+  const when = kickoff === null ? null : tab === 'future' ? `${formatDayTime(kickoff).split(',')[0]}, ${spokenTime(kickoff)}` : spokenTime(kickoff);
+  return spokenMatch(teamOf(f.teams.home), teamOf(f.teams.away), f.goals.home, f.goals.away, f.fixture.status, when);
+}
+
+function LeagueMatchList({ tab }: { tab: MatchTab }) {
+  const styles = useStyles();
+  const key = useLeague();
+  const provider = useWatch(MatchProvider);
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  const fixtures = fixturesFor(tab, provider.leaguefixturesOf(key));
+  const open = (f: Leaguefixture) => {
+    new Showads().showads(registry);
+    openMatch(navigation, f.fixture.id, teamOf(f.teams.away).id, teamOf(f.teams.home).id);
+  };
+  return (
+    <FlatList
+      data={fixtures}
+      testID={`league-${tab}-list`}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      keyExtractor={(f, i) => `${f.fixture.id ?? 'none'}-${i}`}
+      initialNumToRender={8}
+      windowSize={7}
+      renderItem={({ item }) => (
+        <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={spoken(tab, item)}>
+          <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={under(tab, item)} underSize={tab === 'future' ? 12 : 14} spoken={spoken(tab, item)} testID={`match-${item.fixture.id}`} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+export function LiveMatchPage() {
+  return <LeagueMatchList tab="live" />;
+}
+
+/** Coming fixtures; drawn again a second after it first shows. */
+export function FutureMatchPage() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timer = setTimeout(redraw, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+  return <LeagueMatchList tab="future" />;
+}
+
+export function RecentMatchPage() {
+  return <LeagueMatchList tab="recent" />;
+}
+
+const useStyles = themedStyles((c) => ({
+  list: { flex: 1, backgroundColor: c.background },
+  content: { paddingVertical: 6 },
+  card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
+}));

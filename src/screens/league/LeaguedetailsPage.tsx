@@ -1,0 +1,60 @@
+// One league in one season: its live matches, coming fixtures, results,
+// table and top scorers, in five tabs under the league's name. The page
+// asks for the season's fixtures, table and scorers once, when it opens;
+// each tab shows only what was loaded for this league and season.
+
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ShowBannerAds } from '../../ads/slots/slots';
+import { MatchProvider } from '../../match/MatchProvider';
+import { logIfFails } from '../../platform/debugLog';
+import { useHolder } from '../../state/hooks';
+import { AppBar } from '../../ui/AppBar';
+import { TabStrip } from '../../ui/TabStrip';
+import { themedStyles } from '../../ui/theme';
+import { LeagueContext } from './leagueContext';
+import { FutureMatchPage, LiveMatchPage, RecentMatchPage } from './LeagueMatchTabs';
+import { StandingPage } from './StandingPage';
+import { TopScorePage } from './TopScorePage';
+
+const TABS = [
+  { label: 'Live', page: LiveMatchPage },
+  { label: 'Fixture', page: FutureMatchPage },
+  { label: 'Recent', page: RecentMatchPage },
+  { label: 'Standings', page: StandingPage },
+  { label: 'Top Score', page: TopScorePage },
+] as const;
+
+export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: number; season: number; leaguename: string }) {
+  const styles = useStyles();
+  const provider = useHolder(MatchProvider);
+  const [index, setIndex] = useState(0);
+  const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
+
+  useEffect(() => {
+    logIfFails(provider.getleaguefixture(leagueid, season));
+    logIfFails(provider.getstanding(leagueid, season));
+    logIfFails(provider.gettopscore(leagueid, season));
+  }, [provider, leagueid, season]);
+
+  const Page = TABS[index].page;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="league-page">
+      <AppBar title={leaguename} back shadow={false} />
+      <TabStrip labels={TABS.map((t) => t.label)} selected={index} onSelect={setIndex} testID="league-tab" />
+      <LeagueContext.Provider value={key}>
+        <View style={styles.body}>
+          <Page />
+        </View>
+      </LeagueContext.Provider>
+      <ShowBannerAds />
+    </SafeAreaView>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  body: { flex: 1 },
+}));

@@ -1,0 +1,24 @@
+// Opening a league's page or a match's page from a tap, with the values
+// they need; a record lacking one of them opens nothing.
+
+import type { AppNavigation } from '../../ui/navigation';
+
+export interface LeagueTarget {
+  id: number | null;
+  season: number | null;
+  name: string | null;
+}
+
+/** Opens the league's page; false when the id, season or name is missing. */
+export function openLeague(navigation: AppNavigation, target: LeagueTarget | null): boolean {
+  if (target === null || target.id === null || target.season === null || target.name === null) return false;
+  navigation.push('LeaguedetailsPage', { leagueid: target.id, season: target.season, leaguename: target.name });
+  return true;
+}
+
+/** Opens the match's page with its fixture id, then the away team's id, then the home team's; false when one is missing. */
+export function openMatch(navigation: AppNavigation, fixtureid: number | null, awayid: number | null, homeid: number | null): boolean {
+  if (fixtureid === null || awayid === null || homeid === null) return false;
+  navigation.push('DetailsPage', { fixtureid, awayid, homeid });
+  return true;
+}
