@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { dayNumber } from '../../server/world/world';
-import { APP_URL, withRunningApp } from './support';
+import { APP_URL, openTab, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
@@ -20,16 +20,6 @@ function dateText(d: Date): string {
 function localDay(offset: number): Date {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
-}
-
-async function closeAdIfShown(page: Page) {
-  await page.waitForTimeout(150);
-  if (await page.getByTestId('stand-in-fullscreen-ad').count()) await page.getByLabel('Close ad').click();
-}
-
-async function openTab(page: Page, label: string) {
-  await page.getByTestId(`tab-${label}`).click();
-  await closeAdIfShown(page);
 }
 
 /** The fixture ids of the match cards mounted in the page. */

@@ -5,19 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { APP_URL, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
   const d = new Date();
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
 };
-
-/** A counted tap may be followed by a full-screen ad: close it when it comes. */
-async function closeAdIfShown(page: Page) {
-  await page.waitForTimeout(150);
-  if (await page.getByTestId('stand-in-fullscreen-ad').count()) await page.getByLabel('Close ad').click();
-}
 
 function localDate(): string {
   const d = new Date();

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
 import { serveStatic } from '../../scripts/staticServer.mjs';
@@ -74,4 +74,38 @@ export function withRunningApp(options: DemoOptions = {}): { app: () => RunningA
     await app?.close();
   });
   return { app: () => app!, browser: () => browser! };
+}
+
+/** A counted tap may be followed by a full-screen ad: close it when it comes. */
+export async function closeAdIfShown(page: Page) {
+  await page.waitForTimeout(150);
+  if (await page.getByTestId('stand-in-fullscreen-ad').count()) await page.getByLabel('Close ad').click();
+}
+
+/** Whether the element lies inside the viewport and is the one hit at its centre (nothing covers it). */
+async function shownNow(page: Page, selector: string): Promise<boolean> {
+  const box = await page.locator(selector).first().boundingBox();
+  const view = page.viewportSize()!;
+  if (!box || box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height) return false;
+  return page.locator(selector).first().evaluate((el, [x, y]) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (el === hit || el.contains(hit));
+  }, [box.x + box.width / 2, box.y + box.height / 2]);
+}
+
+/** Whether the element comes to be shown within a few seconds: the list regroups once the favourites are read. */
+export async function shown(page: Page, selector: string): Promise<boolean> {
+  const until = Date.now() + 5_000;
+  do {
+    if (await shownNow(page, selector).catch(() => false)) return true;
+    await page.waitForTimeout(100);
+  } while (Date.now() < until);
+  return false;
+}
+
+
+/** Taps a tab of the main screen, closing the full-screen ad the tap may bring. */
+export async function openTab(page: Page, label: string) {
+  await page.getByTestId(`tab-${label}`).click();
+  await closeAdIfShown(page);
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, withRunningApp } from './support';
+import { APP_URL, shown, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that today's list is full of fixtures to come.
 const morning = () => {
@@ -48,27 +48,6 @@ async function colours(page: Page, selector: string): Promise<{ ground: string; 
     await page.waitForTimeout(100);
   }
   throw new Error(`${selector} never stayed on the page long enough to read its colours`);
-}
-
-/** Whether the element lies inside the viewport and is the one hit at its centre (nothing covers it). */
-async function shownNow(page: Page, selector: string): Promise<boolean> {
-  const box = await page.locator(selector).first().boundingBox();
-  const view = page.viewportSize()!;
-  if (!box || box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height) return false;
-  return page.locator(selector).first().evaluate((el, [x, y]) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (el === hit || el.contains(hit));
-  }, [box.x + box.width / 2, box.y + box.height / 2]);
-}
-
-/** Whether the element comes to be shown within a few seconds: the list regroups once the favourites are read. */
-async function shown(page: Page, selector: string): Promise<boolean> {
-  const until = Date.now() + 5_000;
-  do {
-    if (await shownNow(page, selector).catch(() => false)) return true;
-    await page.waitForTimeout(100);
-  } while (Date.now() < until);
-  return false;
 }
 
 async function openHome(page: Page) {

@@ -1,0 +1,35 @@
+import { pathOfStack, stackOfPath, targetOfPath } from '../../src/shell/paths';
+
+describe('browser addresses', () => {
+  it.each([
+    ['/', null],
+    ['', null],
+    ['/league/140/2026/La%20Liga', { name: 'LeaguedetailsPage', params: { leagueid: 140, season: 2026, leaguename: 'La Liga' } }],
+    ['/league/140/2026/Segunda%20Divisi%C3%B3n?x=1', { name: 'LeaguedetailsPage', params: { leagueid: 140, season: 2026, leaguename: 'Segunda División' } }],
+    ['/league/140/2026', { name: 'LeaguedetailsPage', params: { leagueid: 140, season: 2026, leaguename: 'League 140' } }],
+    ['/league/abc/2026/X', { name: 'NotFoundPage', params: { what: 'League', path: '/league/abc/2026/X' } }],
+    ['/league/140', { name: 'NotFoundPage', params: { what: 'League', path: '/league/140' } }],
+    ['/league/140/20x6/X', { name: 'NotFoundPage', params: { what: 'League', path: '/league/140/20x6/X' } }],
+    ['/league/-1/2026/X', { name: 'NotFoundPage', params: { what: 'League', path: '/league/-1/2026/X' } }],
+    ['/league/99999999999999999999/2026/X', { name: 'NotFoundPage', params: { what: 'League', path: '/league/99999999999999999999/2026/X' } }],
+    ['/league/140/2026/%E0%A4%A', { name: 'NotFoundPage', params: { what: 'League', path: '/league/140/2026/%E0%A4%A' } }],
+    ['/league/140/2026/X/more', { name: 'NotFoundPage', params: { what: 'League', path: '/league/140/2026/X/more' } }],
+    ['/nowhere', { name: 'NotFoundPage', params: { what: 'Page', path: '/nowhere' } }],
+  ])('%s opens %j', (path, target) => {
+    expect(targetOfPath(path)).toEqual(target);
+  });
+
+  it('starts every address at the splash and gives a stack the address of its top page that has one', () => {
+    const league = { leagueid: 140, season: 2026, leaguename: 'Atlético & Co/B' };
+    const start = stackOfPath('/league/140/2026/' + encodeURIComponent(league.leaguename));
+    expect(start).toEqual({ routes: [{ name: 'SplashScreenPage', params: { next: { name: 'LeaguedetailsPage', params: league } } }] });
+    expect(pathOfStack(start)).toBe('/league/140/2026/Atl%C3%A9tico%20%26%20Co%2FB');
+    expect(stackOfPath('/')).toEqual({ routes: [{ name: 'SplashScreenPage' }] });
+    const main = { name: 'MAinScreenpage', params: { enable: 1 } };
+    expect(pathOfStack({ routes: [main] })).toBe('/');
+    expect(pathOfStack({ index: 1, routes: [main, { name: 'LeaguedetailsPage', params: league }] })).toBe('/league/140/2026/Atl%C3%A9tico%20%26%20Co%2FB');
+    // a page without an address of its own keeps the one below it
+    expect(pathOfStack({ routes: [main, { name: 'LeaguedetailsPage', params: league }, { name: 'ChewieDemo', params: { address: 'x' } }] })).toBe('/league/140/2026/Atl%C3%A9tico%20%26%20Co%2FB');
+    expect(targetOfPath(pathOfStack({ routes: [main, { name: 'LeaguedetailsPage', params: league }] }))).toEqual({ name: 'LeaguedetailsPage', params: league });
+  });
+});
