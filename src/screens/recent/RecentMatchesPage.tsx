@@ -15,13 +15,17 @@ import { useRegistry, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { makeListCells } from '../../ui/listCells';
+import { useAppNavigation } from '../../ui/navigation';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
+import { openMatch } from '../matches/openPages';
+import { teamOf } from '../matches/teams';
 import { themedStyles } from '../../ui/theme';
 
 export function RecentMatchesPage() {
   const styles = useStyles();
   const registry = useRegistry();
   const provider = useWatch(MatchProvider);
+  const navigation = useAppNavigation();
   // the groups show once this page's own load has stored them
   const [loaded, setLoaded] = useState(false);
   const [ListCell] = useState(() => makeListCells<GroupRow<RecentMatch>>());
@@ -38,7 +42,10 @@ export function RecentMatchesPage() {
   const options: GroupRowOptions = {
     variant: 'recent',
     reloadDate: () => localDateText(new Date()),
-    onMatchPress: () => new Showads().showads(registry),
+    onMatchPress: (m) => {
+      new Showads().showads(registry);
+      openMatch(navigation, m.fixture.id, teamOf(m.teams.away).id, teamOf(m.teams.home).id);
+    },
   };
 
   return (
