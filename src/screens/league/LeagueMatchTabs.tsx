@@ -8,26 +8,18 @@ import { FlatList, Pressable } from 'react-native';
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { Leaguefixture } from '../../data/records/leagueFixture';
 import { MatchProvider } from '../../match/MatchProvider';
-import { formatDayTime, fromTimestamp, spokenTime } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { useAppNavigation } from '../../ui/navigation';
 import { themedStyles } from '../../ui/theme';
+import { type CardText, spokenFor, underText } from '../matches/cardText';
 import { MatchCard } from '../matches/MatchCard';
 import { openMatch } from '../matches/openPages';
-import { spokenMatch, teamOf } from '../matches/teams';
+import { teamOf } from '../matches/teams';
 import { type MatchTab, fixturesFor } from './leagueTabs';
 import { useLeague } from './leagueContext';
 
-function under(tab: MatchTab, f: Leaguefixture): string {
-  if (tab !== 'future') return `${f.fixture.status.elapsed ?? 0}'`;
-  return f.fixture.timestamp === null ? '—' : formatDayTime(fromTimestamp(f.fixture.timestamp));
-}
-
-function spoken(tab: MatchTab, f: Leaguefixture): string {
-  const kickoff = f.fixture.timestamp === null ? null : fromTimestamp(f.fixture.timestamp);
-  const when = kickoff === null ? null : tab === 'future' ? `${formatDayTime(kickoff).split(',')[0]}, ${spokenTime(kickoff)}` : spokenTime(kickoff);
-  return spokenMatch(teamOf(f.teams.home), teamOf(f.teams.away), f.goals.home, f.goals.away, f.fixture.status, when);
-}
+/** The league tabs draw their cards as the home page's lists do: the kick-off for coming fixtures, the minute otherwise. */
+const CARD_TEXT: Record<MatchTab, CardText> = { live: 'live', future: 'fixture', recent: 'recent' };
 
 function LeagueMatchList({ tab }: { tab: MatchTab }) {
   const styles = useStyles();
@@ -51,8 +43,8 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
       initialNumToRender={8}
       windowSize={7}
       renderItem={({ item }) => (
-        <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={spoken(tab, item)}>
-          <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={under(tab, item)} underSize={tab === 'future' ? 12 : 14} spoken={spoken(tab, item)} testID={`match-${item.fixture.id}`} />
+        <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={spokenFor(item, CARD_TEXT[tab])}>
+          <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, CARD_TEXT[tab])} underSize={tab === 'future' ? 12 : 14} spoken={spokenFor(item, CARD_TEXT[tab])} testID={`match-${item.fixture.id}`} />
         </Pressable>
       )}
     />

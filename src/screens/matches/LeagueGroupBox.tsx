@@ -15,7 +15,6 @@ import type { LiveMatch2 } from '../../data/records/liveMatch';
 import type { RecentMatch } from '../../data/records/recentMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { logIfFails } from '../../platform/debugLog';
-import { formatDayTime, formatTime, fromTimestamp, spokenTime } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
 import type { HolderRegistry } from '../../state/registry';
@@ -23,8 +22,9 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { type Palette, themedStyles, useColors } from '../../ui/theme';
 import { type Units, useUnits } from '../../ui/units';
+import { type CardText, spokenFor, underText } from './cardText';
 import { MatchCard } from './MatchCard';
-import { spokenMatch, teamOf } from './teams';
+import { teamOf } from './teams';
 
 export type AnyMatch = LiveMatch2 | FutureMatch | RecentMatch;
 
@@ -35,7 +35,7 @@ export type AnyMatch = LiveMatch2 | FutureMatch | RecentMatch;
  * - fixtureTime: the kick-off "hh:mm a"; heart;
  * - recent: the minute; cards tappable, no heart, no lines between cards, the ad slot inside the box.
  */
-export type GroupVariant = 'live' | 'fixture' | 'fixtureTime' | 'recent';
+export type GroupVariant = CardText;
 
 export interface MatchGroup<Match extends AnyMatch> {
   readonly leagueid?: number | null;
@@ -95,20 +95,6 @@ function Heart({ leagueid, leagueName, onPress }: { leagueid: number | null; lea
 
 function sides(u: Units, c: Palette) {
   return { marginHorizontal: u.w(15), borderLeftWidth: 1, borderRightWidth: 1, borderColor: c.border, backgroundColor: c.surface } as const;
-}
-
-/** What a screen reader says for a card of this list. */
-function spokenFor(m: AnyMatch, variant: GroupVariant): string {
-  const kickoff = m.fixture.timestamp === null ? null : fromTimestamp(m.fixture.timestamp);
-  const when = kickoff === null ? null : variant === 'fixture' ? `${formatDayTime(kickoff).split(',')[0]}, ${spokenTime(kickoff)}` : spokenTime(kickoff);
-  return spokenMatch(teamOf(m.teams.home), teamOf(m.teams.away), m.goals.home, m.goals.away, m.fixture.status, when);
-}
-
-function underText(m: AnyMatch, variant: GroupVariant): string {
-  if (variant === 'live' || variant === 'recent') return `${(m.fixture.status.elapsed as number | null | undefined) ?? 0}'`;
-  if (m.fixture.timestamp === null) return '—';
-  const kickoff = fromTimestamp(m.fixture.timestamp);
-  return variant === 'fixture' ? formatDayTime(kickoff) : formatTime(kickoff);
 }
 
 /** The line over a card: under the header a thin line on the home page and none elsewhere; between cards a thin line except for recent matches. */
