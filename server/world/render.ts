@@ -1,5 +1,6 @@
 // Seeded fixtures → the JSON the feed sends, as they stand at a given moment.
 
+import { Rng } from './rng';
 import type { Booking, Goal, League, Player, SeededFixture, Substitution, Team } from './world';
 
 export interface Imagery {
@@ -60,6 +61,14 @@ function iso(seconds: number): string {
   return new Date(seconds * 1000).toISOString().replace('.000Z', '+00:00');
 }
 
+/** The same instant written in the wall-clock time `offset` minutes east of UTC: 2019-03-05T20:00:00+01:00. */
+function isoWithOffset(seconds: number, offset: number): string {
+  const wall = new Date((seconds + offset * 60) * 1000).toISOString().slice(0, 19);
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+}
+
 function goalsBy(goals: Goal[], m: Moment, upTo = Infinity) {
   let home = 0;
   let away = 0;
@@ -114,8 +123,8 @@ export function fixtureJson(f: SeededFixture, now: number, img: Imagery, withEve
     fixture: {
       id: f.id,
       referee: started ? f.referee : null,
-      timezone: 'UTC',
-      date: iso(f.kickoff),
+      timezone: f.utcOffset === undefined ? 'UTC' : `UTC${f.utcOffset < 0 ? '-' : '+'}${Math.abs(f.utcOffset / 60)}`,
+      date: f.utcOffset === undefined ? iso(f.kickoff) : isoWithOffset(f.kickoff, f.utcOffset),
       timestamp: f.kickoff,
       periods: { first: started ? f.kickoff : null, second: started && m.clock > 45.5 ? f.kickoff + 62 * 60 : null },
       venue: { id: f.home.venue.id, name: f.home.venue.name, city: f.home.venue.city },
@@ -189,6 +198,14 @@ export function eventsJson(f: SeededFixture, m: Moment, img: Imagery) {
   }
   for (const s of f.substitutions as Substitution[]) {
     evs.push({ minute: s.minute, extra: null, side: s.side, json: (team) => ({ team, player: person(s.on), assist: person(s.off), type: 'subst', detail: `Substitution ${1 + (s.minute % 5)}`, comments: null }) });
+  }
+  // the video referee looks again at some goals and bookings
+  const review = new Rng('var|' + f.id);
+  const reviewed = f.goals.length > 0 && review.chance(0.6) ? { at: review.pick(f.goals), goal: true } : f.bookings.length > 0 && review.chance(0.4) ? { at: review.pick(f.bookings), goal: false } : null;
+  if (reviewed !== null) {
+    const { at, goal } = reviewed;
+    const player = 'scorer' in at ? at.scorer : at.player;
+    evs.push({ minute: at.minute, extra: null, side: at.side, json: (team) => ({ team, player: person(player), assist: person(null), type: 'Var', detail: goal ? 'Goal confirmed' : 'detail' in at && at.detail === 'Red Card' ? 'Card upgrade' : 'Card confirmed', comments: null }) });
   }
   evs.sort((a, b) => a.minute - b.minute);
   return evs

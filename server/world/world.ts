@@ -6,7 +6,7 @@
 // passes.
 
 import { COUNTRIES, CLUB_PREFIX, CLUB_SUFFIX, FIRST_NAMES, LAST_NAMES } from './names';
-import { Rng, hash } from './rng';
+import { Rng } from './rng';
 
 export const DAY_MS = 86_400_000;
 
@@ -123,10 +123,18 @@ export interface SeededFixture {
   /** Penalty shoot-out score, for cup draws. */
   shootout: { home: number; away: number } | null;
   formations: { home: string; away: string };
+  /** Minutes east of UTC the date is written in (the feed writes old meetings in the venue's time); none for UTC. */
+  utcOffset?: number;
 }
 
 /** Season fixtures outside the window are numbered from here: league index × 100,000 + round × 100 + pair. */
 const SEASON_IDS = 1_100_000_000;
+/** Earlier meetings of two teams are numbered from here: ((lower team - first team) × TEAM_SPAN + (higher - first)) × 10 + meeting. */
+const MEETING_IDS = 900_000_000;
+const FIRST_TEAM = 1000;
+const TEAM_SPAN = 4000;
+/** Meetings longer ago than this are written with the venue's offset. */
+const OLD_MEETING_DAYS = 730;
 
 export const FORMATIONS = ['4-3-3', '4-2-3-1', '4-4-2', '3-5-2', '3-4-3', '5-3-2', '4-1-4-1', '4-5-1'];
 
@@ -208,6 +216,7 @@ export class World {
           while (used.has(teamName)) teamName = `${teamName} II`;
           used.add(teamName);
           const tid = teamId++;
+          if (tid - FIRST_TEAM >= TEAM_SPAN) throw new Error('too many teams for the meeting ids');
           const venueName = rng.pick([`Estádio Municipal de ${town}`, `${town} Arena`, `Stadion ${town}`, `Estadio ${town}`, `Parc des Sports de ${town}`, `${town} Park`]);
           const team: Team = {
             id: tid,
@@ -267,6 +276,12 @@ export class World {
   }
 
   fixtureById(id: number): SeededFixture | undefined {
+    if (id >= MEETING_IDS && id < SEASON_IDS) {
+      const pair = Math.floor((id - MEETING_IDS) / 10);
+      const a = this.teamById.get(FIRST_TEAM + Math.floor(pair / TEAM_SPAN));
+      const b = this.teamById.get(FIRST_TEAM + (pair % TEAM_SPAN));
+      return a && b && a !== b ? this.meetings(a, b).find((f) => f.id === id) : undefined;
+    }
     if (id >= SEASON_IDS) {
       const league = this.leagues[Math.floor((id - SEASON_IDS) / 100_000)];
       return league ? this.seasonOf(league).find((f) => f.id === id) : undefined;
@@ -434,7 +449,7 @@ export class World {
     const [a, b] = first.id < second.id ? [first, second] : [second, first];
     const rng = new Rng(`h2h|${a.id}|${b.id}`);
     const sameLeague = a.leagueId === b.leagueId;
-    const count = sameLeague ? rng.int(4, 10) : rng.int(0, 3);
+    const count = sameLeague ? rng.int(4, 10) : rng.int(1, 3);
     const league = this.leagueById.get(sameLeague ? a.leagueId : this.leagues.find((l) => l.name === 'Club Friendlies')?.id ?? a.leagueId)!;
     const out: SeededFixture[] = [];
     let day = this.firstDay - rng.int(20, 60);
@@ -442,7 +457,9 @@ export class World {
       const [home, away] = rng.chance(0.5) ? [a, b] : [b, a];
       const date = dateOfDay(day);
       const seeded = this.seedFixture(rng, date, day * 86_400 + rng.pick(league.hours) * 3600, league, 'Regular Season - ' + rng.int(1, 38), home, away);
-      out.push({ ...seeded, fate: 'played', id: 900_000_000 + (hash(`${a.id}-${b.id}-${i}`) % 90_000_000) });
+      const id = MEETING_IDS + ((a.id - FIRST_TEAM) * TEAM_SPAN + (b.id - FIRST_TEAM)) * 10 + i;
+      const old = this.firstDay - day > OLD_MEETING_DAYS;
+      out.push({ ...seeded, fate: 'played', id, ...(old ? { utcOffset: rng.pick([60, 120, -180]) } : {}) });
       day -= rng.int(120, 240);
     }
     return out.reverse();

@@ -1,7 +1,10 @@
 // The pages on the navigation stack and their arguments.
 
 /** A page the splash opens over the main screen once the app has started (the page an address in the browser names). */
-export type StartTarget = { name: 'LeaguedetailsPage'; params: RootStackParamList['LeaguedetailsPage'] } | { name: 'NotFoundPage'; params: RootStackParamList['NotFoundPage'] };
+export type StartTarget =
+  | { name: 'LeaguedetailsPage'; params: RootStackParamList['LeaguedetailsPage'] }
+  | { name: 'DetailsPage'; params: RootStackParamList['DetailsPage'] }
+  | { name: 'NotFoundPage'; params: RootStackParamList['NotFoundPage'] };
 
 export type RootStackParamList = {
   SplashScreenPage: { next?: StartTarget } | undefined;
@@ -13,6 +16,6 @@ export type RootStackParamList = {
   TearmconditionPagePage: undefined;
   LeaguedetailsPage: { leagueid: number; season: number; leaguename: string };
   DetailsPage: { fixtureid: number; awayid: number; homeid: number };
-  /** An address that names no page, or a league page without a usable id or season; `path` is the address as asked. */
-  NotFoundPage: { what: 'League' | 'Page'; path: string };
+  /** An address that names no page, or a league or match page without usable ids; `path` is the address as asked. */
+  NotFoundPage: { what: 'League' | 'Match' | 'Page'; path: string };
 };

@@ -52,37 +52,63 @@ export interface LeagueSeason {
   readonly season: number;
 }
 
-const sameSeason = (a: LeagueSeason | null, b: LeagueSeason) => a !== null && a.league === b.league && a.season === b.season;
+const seasonKey = (k: LeagueSeason) => `${k.league}/${k.season}`;
+const pairKey = (first: number, second: number) => `${first}-${second}`;
+
+/** Whether a page's own list has come: not yet, here, or its load failed. */
+export type OwnState = 'waiting' | 'ready' | 'failed';
+
+/** A page's own list with where its load stands; `list` is empty unless `state` is "ready". */
+export interface Owned<Item> {
+  readonly state: OwnState;
+  readonly list: Item[];
+}
 
 /**
- * One of the league page's lists (fixtures, table, top scorers), shared by
- * whichever league page asked last. It knows which league season filled it,
- * so a page can tell its own list from the previous league's, and it keeps
- * the answer to the newest request: an older request answering late (a
- * league left for another) is dropped rather than put over the newer list.
+ * A list shared by the pages of one kind (a league's table, a match's
+ * line-ups...), filled by whichever page asked last. It knows which request
+ * (league season, fixture) filled it, so a page can tell its own list from
+ * another page's, and whether its own request failed. It keeps the answer
+ * to the newest request: an older request answering late (a page left for
+ * another) is dropped rather than put over the newer list.
  */
-class LeagueSlot<Item> {
+class OwnedSlot<Item> {
   list: Item[] = [];
-  owner: LeagueSeason | null = null;
+  private owner: string | null = null;
+  private failedFor: string | null = null;
   private asked = 0;
-  private storedTicket = 0;
+  private answered = 0;
 
   ticket(): number {
     return ++this.asked;
   }
 
   /** Whether the answer to `ticket` may replace the list (no newer request has answered yet). */
-  store(ticket: number, list: Item[], owner: LeagueSeason): boolean {
-    if (ticket < this.storedTicket) return false;
-    this.storedTicket = ticket;
+  store(ticket: number, list: Item[], owner: string): boolean {
+    if (ticket < this.answered) return false;
+    this.answered = ticket;
     this.list = list;
     this.owner = owner;
+    if (this.failedFor === owner) this.failedFor = null;
+    return true;
+  }
+
+  /** Records that the request `ticket` for `owner` failed; the list stays as it was. False when a newer request has answered. */
+  fail(ticket: number, owner: string): boolean {
+    if (ticket < this.answered) return false;
+    this.answered = ticket;
+    this.failedFor = owner;
     return true;
   }
 
   /** The list if it was filled for `key`, else an empty one. */
-  of(key: LeagueSeason): Item[] {
-    return sameSeason(this.owner, key) ? this.list : [];
+  of(key: string): Item[] {
+    return this.owner === key ? this.list : [];
+  }
+
+  own(key: string): Owned<Item> {
+    if (this.owner === key) return { state: 'ready', list: this.list };
+    return { state: this.failedFor === key ? 'failed' : 'waiting', list: [] };
   }
 }
 
@@ -99,10 +125,15 @@ export class MatchProvider extends ChangeNotifier {
   /** The league ids (and "Not Started" marks) of the two lists above, read when each is stored. */
   private liveIndex: LeagueIndex = indexLeagues([], leagueOf);
   private fixtureIndex: LeagueIndex = indexLeagues([], leagueOf, notStarted);
-  headtoheadlist: HeadtoHead[] = [];
-  private readonly leaguefixtures = new LeagueSlot<Leaguefixture>();
-  private readonly standings = new LeagueSlot<Standings>();
-  private readonly topscores = new LeagueSlot<Topscore>();
+  private readonly leaguefixtures = new OwnedSlot<Leaguefixture>();
+  private readonly standings = new OwnedSlot<Standings>();
+  private readonly topscores = new OwnedSlot<Topscore>();
+  private readonly singlefixtures = new OwnedSlot<Singlefixture>();
+  private readonly headtoheads = new OwnedSlot<HeadtoHead>();
+  private readonly lineups = new OwnedSlot<Lineup>();
+  private readonly matchstatistics = new OwnedSlot<Matchstatistics>();
+  private readonly playerstatistics = new OwnedSlot<Playerstatistics>();
+  private readonly matchevents = new OwnedSlot<Matchevent>();
   /** Rebuilt by the grouping operations, each rebuild a new array. */
   favlivematchlist: LiveMatch2[] = [];
   favfixturematchlist: FutureMatch[] = [];
@@ -112,11 +143,6 @@ export class MatchProvider extends ChangeNotifier {
   recentleaguematchlist: RecentLeaguematch[] = [];
   /** Every current league. */
   allleaguelist: Allleague[] = [];
-  singlefixturelist: Singlefixture[] = [];
-  lineuplist: Lineup[] = [];
-  matchstatisticslist: Matchstatistics[] = [];
-  playerstatisticslist: Playerstatistics[] = [];
-  matcheventlist: Matchevent[] = [];
 
   /** The latest league season's fixtures, table and top scorers, whichever league asked. */
   get leaguefixturelist(): Leaguefixture[] {
@@ -131,13 +157,53 @@ export class MatchProvider extends ChangeNotifier {
 
   /** The same lists, but only while they hold `key`'s answers; empty otherwise. */
   leaguefixturesOf(key: LeagueSeason): Leaguefixture[] {
-    return this.leaguefixtures.of(key);
+    return this.leaguefixtures.of(seasonKey(key));
   }
   standingsOf(key: LeagueSeason): Standings[] {
-    return this.standings.of(key);
+    return this.standings.of(seasonKey(key));
   }
   topscoresOf(key: LeagueSeason): Topscore[] {
-    return this.topscores.of(key);
+    return this.topscores.of(seasonKey(key));
+  }
+
+  /** The latest match's full fixture, meetings, line-ups, statistics, player figures and events, whichever match asked. */
+  get singlefixturelist(): Singlefixture[] {
+    return this.singlefixtures.list;
+  }
+  get headtoheadlist(): HeadtoHead[] {
+    return this.headtoheads.list;
+  }
+  get lineuplist(): Lineup[] {
+    return this.lineups.list;
+  }
+  get matchstatisticslist(): Matchstatistics[] {
+    return this.matchstatistics.list;
+  }
+  get playerstatisticslist(): Playerstatistics[] {
+    return this.playerstatistics.list;
+  }
+  get matcheventlist(): Matchevent[] {
+    return this.matchevents.list;
+  }
+
+  /** A match page's own lists: each only once it was filled for that fixture (the meetings for that pair, away team first). */
+  singlefixtureFor(fixture: number): Owned<Singlefixture> {
+    return this.singlefixtures.own(String(fixture));
+  }
+  headtoheadFor(first: number, second: number): Owned<HeadtoHead> {
+    return this.headtoheads.own(pairKey(first, second));
+  }
+  lineupFor(fixture: number): Owned<Lineup> {
+    return this.lineups.own(String(fixture));
+  }
+  matchstatisticsFor(fixture: number): Owned<Matchstatistics> {
+    return this.matchstatistics.own(String(fixture));
+  }
+  playerstatisticsFor(fixture: number): Owned<Playerstatistics> {
+    return this.playerstatistics.own(String(fixture));
+  }
+  matcheventFor(fixture: number): Owned<Matchevent> {
+    return this.matchevents.own(String(fixture));
   }
 
   /**
@@ -170,11 +236,7 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   geth2h(first: number, second: number): Promise<void> {
-    return this.plainLoad(
-      'head-to-head',
-      () => new Httph2h().getheadtohead(first, second),
-      (l) => (this.headtoheadlist = l),
-    );
+    return this.ownedLoad(`head-to-head of ${first} and ${second}`, this.headtoheads, pairKey(first, second), () => new Httph2h().getheadtohead(first, second));
   }
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
@@ -189,16 +251,27 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   getleaguefixture(league: number, season: number): Promise<void> {
-    return this.leagueLoad('league fixtures', this.leaguefixtures, { league, season }, () => new HttpLeague().getleaguefixture(league, season));
+    return this.ownedLoad(`league fixtures of ${league} (${season})`, this.leaguefixtures, seasonKey({ league, season }), () => new HttpLeague().getleaguefixture(league, season));
   }
 
-  /** The plain-loader procedure for a league list; a late answer to an older request stores nothing and notifies nobody. */
-  private async leagueLoad<Item>(what: string, slot: LeagueSlot<Item>, key: LeagueSeason, fetch: () => Promise<Item[] | null>): Promise<void> {
+  /**
+   * The plain-loader procedure for a shared list that knows its request: a
+   * late answer to an older request stores nothing and notifies nobody. A
+   * failure leaves the list as it was and notifies nobody, but is recorded
+   * for its request, so that the page waiting for it can tell.
+   */
+  private async ownedLoad<Item>(what: string, slot: OwnedSlot<Item>, key: string, fetch: () => Promise<Item[] | null>): Promise<void> {
     const ticket = slot.ticket();
-    const list = await fetch();
-    if (list === null) throw new LoadError(what);
+    let list: Item[] | null;
+    try {
+      list = await fetch();
+      if (list === null) throw new LoadError(what);
+    } catch (e) {
+      slot.fail(ticket, key);
+      throw e;
+    }
     if (!slot.store(ticket, list, key)) {
-      debugPrint(`${what} of league ${key.league} (${key.season}) came after a newer request's answer: dropped`);
+      debugPrint(`${what} came after a newer request's answer: dropped`);
       return;
     }
     this.notifyListeners();
@@ -243,30 +316,30 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   getsinglematchinfo(fixture: number): Promise<void> {
-    return this.plainLoad('match ' + fixture, () => new HttpSinglefixture().getsinglefixture(fixture), (l) => (this.singlefixturelist = l));
+    return this.ownedLoad('match ' + fixture, this.singlefixtures, String(fixture), () => new HttpSinglefixture().getsinglefixture(fixture));
   }
 
   getslineup(fixture: number): Promise<void> {
-    return this.plainLoad('line-ups', () => new Httplineup().getlineup(fixture), (l) => (this.lineuplist = l));
+    return this.ownedLoad(`line-ups of ${fixture}`, this.lineups, String(fixture), () => new Httplineup().getlineup(fixture));
   }
 
   getstatis(fixture: number): Promise<void> {
-    return this.plainLoad('match statistics', () => new HttpStatistic().getmatchstatistics(fixture), (l) => (this.matchstatisticslist = l));
+    return this.ownedLoad(`match statistics of ${fixture}`, this.matchstatistics, String(fixture), () => new HttpStatistic().getmatchstatistics(fixture));
   }
 
   getplayerstatics(fixture: number): Promise<void> {
-    return this.plainLoad('player statistics', () => new HttpPlayerstatistic().getplayerstatistics(fixture), (l) => (this.playerstatisticslist = l));
+    return this.ownedLoad(`player statistics of ${fixture}`, this.playerstatistics, String(fixture), () => new HttpPlayerstatistic().getplayerstatistics(fixture));
   }
 
   getmatchevent(fixture: number): Promise<void> {
-    return this.plainLoad('match events', () => new Httpmatchevent().getmatchevent(fixture), (l) => (this.matcheventlist = l));
+    return this.ownedLoad(`match events of ${fixture}`, this.matchevents, String(fixture), () => new Httpmatchevent().getmatchevent(fixture));
   }
 
   getstanding(league: number, season: number): Promise<void> {
-    return this.leagueLoad('standings', this.standings, { league, season }, () => new Httpstanding().getstanding(league, season));
+    return this.ownedLoad(`standings of ${league} (${season})`, this.standings, seasonKey({ league, season }), () => new Httpstanding().getstanding(league, season));
   }
 
   gettopscore(league: number, season: number): Promise<void> {
-    return this.leagueLoad('top scorers', this.topscores, { league, season }, () => new Httptopscore().gettopscore(league, season));
+    return this.ownedLoad(`top scorers of ${league} (${season})`, this.topscores, seasonKey({ league, season }), () => new Httptopscore().gettopscore(league, season));
   }
 }

@@ -20,6 +20,11 @@ export function formatDayTime(d: Date): string {
   return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]},${formatTime(d)}`;
 }
 
+/** "dd MMM, yyyy" of calendar fields (month 1–12): 05 Mar, 2022. */
+export function formatDayMonthYear(year: number, month: number, day: number): string {
+  return `${pad2(day)} ${MONTHS[month - 1]}, ${String(year).padStart(4, '0')}`;
+}
+
 /** A kick-off given in seconds since the epoch, as a local date. */
 export function fromTimestamp(seconds: number): Date {
   return new Date(seconds * 1000);

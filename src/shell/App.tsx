@@ -19,6 +19,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { type Theme, useTheme } from '../ui/theme';
 import { ChewieDemo } from '../video/ChewieDemo';
 import { WebViewPage } from '../video/WebViewPage';
+import { DetailsPage } from '../screens/match/DetailsPage';
 import { LeaguedetailsPage } from '../screens/league/LeaguedetailsPage';
 import { createAppRegistry } from './holders';
 import { linking } from './linking';
@@ -57,6 +58,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
               <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
               <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
               <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
+              <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
               <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>

@@ -8,6 +8,12 @@ import { useAppNavigation } from '../ui/navigation';
 import { Text } from '../ui/Text';
 import { themedStyles, useColors } from '../ui/theme';
 
+const HINTS: Record<RootStackParamList['NotFoundPage']['what'], string> = {
+  League: 'The link does not name a league and season the app can open.',
+  Match: 'The link does not name a match and its two teams the app can open.',
+  Page: 'The app has no page at this address.',
+};
+
 export function NotFoundPage({ what, path }: RootStackParamList['NotFoundPage']) {
   const styles = useStyles();
   const colors = useColors();
@@ -23,7 +29,7 @@ export function NotFoundPage({ what, path }: RootStackParamList['NotFoundPage'])
         <Text preset="bodySmall" color={colors.textMuted} style={styles.path} selectable>
           {path}
         </Text>
-        <Text style={styles.hint}>{what === 'League' ? 'The link does not name a league and season the app can open.' : 'The app has no page at this address.'}</Text>
+        <Text style={styles.hint}>{HINTS[what]}</Text>
         <Pressable style={styles.button} onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('SplashScreenPage'))} accessibilityRole="button" testID="not-found-back">
           <Text preset="strong" color={colors.onPrimary}>
             Back to matches

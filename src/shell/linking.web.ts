@@ -1,4 +1,4 @@
-// In the browser each league page has its own address, so that a reload,
+// In the browser each league page and match page has its own address, so that a reload,
 // back and forward and a shared link open the same page.
 
 import type { LinkingOptions } from '@react-navigation/native';

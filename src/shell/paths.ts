@@ -1,6 +1,6 @@
 // The browser's addresses of the app's pages. An address names the page the
 // app opens once it has started: "/" the main screen, "/league/ID/SEASON/NAME"
-// a league's page. Every other page keeps the address of the page it was
+// a league's page, "/match/ID?away=ID&home=ID" a match's page. Every other page keeps the address of the page it was
 // opened from. Anything the app cannot open becomes a "not found" page that
 // keeps the address as it was asked.
 
@@ -9,6 +9,28 @@ import type { RootStackParamList, StartTarget } from '../config/routes';
 export const MAIN_PATH = '/';
 
 const WHOLE = /^\d{1,9}$/;
+/** A fixture or team id: a whole number the app's integers hold. */
+const ID = /^\d{1,10}$/;
+const MAX_ID = 2 ** 31 - 1;
+
+const idOf = (text: string | null | undefined): number | null => (text !== null && text !== undefined && ID.test(text) && Number(text) <= MAX_ID ? Number(text) : null);
+
+/** The query's values by name; null when a name comes twice or a value cannot be read. */
+function queryOf(path: string): Map<string, string> | null {
+  const q = path.indexOf('?');
+  const values = new Map<string, string>();
+  if (q < 0) return values;
+  const text = path.slice(q + 1).split('#')[0];
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const name = decode(eq < 0 ? pair : pair.slice(0, eq));
+    const value = decode(eq < 0 ? '' : pair.slice(eq + 1).replace(/\+/g, ' '));
+    if (name === null || value === null || values.has(name)) return null;
+    values.set(name, value);
+  }
+  return values;
+}
 
 function decode(segment: string): string | null {
   try {
@@ -32,7 +54,22 @@ export function targetOfPath(path: string): StartTarget | null {
     }
     return { name: 'LeaguedetailsPage', params: { leagueid: Number(id), season: Number(season), leaguename: leaguename.trim() === '' ? `League ${Number(id)}` : leaguename } };
   }
+  if (segments[0] === 'match') {
+    const query = queryOf(path);
+    const fixtureid = segments.length === 2 ? idOf(segments[1]) : null;
+    const awayid = idOf(query?.get('away'));
+    const homeid = idOf(query?.get('home'));
+    if (fixtureid === null || awayid === null || homeid === null) {
+      const q = path.indexOf('?');
+      return { name: 'NotFoundPage', params: { what: 'Match', path: q < 0 ? asked : asked + path.slice(q).split('#')[0] } };
+    }
+    return { name: 'DetailsPage', params: { fixtureid, awayid, homeid } };
+  }
   return { name: 'NotFoundPage', params: { what: 'Page', path: asked } };
+}
+
+export function matchPath({ fixtureid, awayid, homeid }: RootStackParamList['DetailsPage']): string {
+  return `/match/${fixtureid}?away=${awayid}&home=${homeid}`;
 }
 
 export function leaguePath({ leagueid, season, leaguename }: RootStackParamList['LeaguedetailsPage']): string {
@@ -50,6 +87,8 @@ export function pathOfRoute(name: keyof RootStackParamList, params: unknown): st
       return MAIN_PATH;
     case 'LeaguedetailsPage':
       return leaguePath(params as RootStackParamList['LeaguedetailsPage']);
+    case 'DetailsPage':
+      return matchPath(params as RootStackParamList['DetailsPage']);
     case 'NotFoundPage':
       return (params as RootStackParamList['NotFoundPage']).path;
     default:

@@ -1,18 +1,20 @@
 // A row of page tabs under a title bar that scrolls sideways when the labels
 // do not fit; the selected tab is underlined. Selecting only switches the
 // view below: the caller keeps the selection. Each tab's test id is the
-// strip's followed by its label.
+// strip's followed by its label. The "plain" tone draws the labels in the
+// text colour on whatever lies behind, for a strip inside a panel.
 
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { Text } from './Text';
 import { themedStyles, useColors } from './theme';
 
-export function TabStrip({ labels, selected, onSelect, testID }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void; testID?: string }) {
+export function TabStrip({ labels, selected, onSelect, testID, tone = 'bar' }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void; testID?: string; tone?: 'bar' | 'plain' }) {
   const styles = useStyles();
   const colors = useColors();
+  const plain = tone === 'plain';
   return (
-    <View style={styles.bar}>
+    <View style={plain ? undefined : styles.bar}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} accessibilityRole="tablist">
         {labels.map((label, i) => (
           <Pressable
@@ -22,9 +24,9 @@ export function TabStrip({ labels, selected, onSelect, testID }: { labels: reado
             accessibilityState={{ selected: i === selected }}
             accessibilityLabel={label}
             testID={testID ? `${testID}-${label}` : undefined}
-            style={[styles.tab, i === selected && styles.selected]}
+            style={[styles.tab, i === selected && (plain ? styles.selectedPlain : styles.selected)]}
           >
-            <Text preset="strong" color={colors.onPrimary} style={i === selected ? undefined : styles.idle}>
+            <Text preset="strong" color={plain ? colors.text : colors.onPrimary} style={i === selected ? undefined : styles.idle}>
               {label}
             </Text>
           </Pressable>
@@ -39,5 +41,6 @@ const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row' },
   tab: { paddingHorizontal: 18, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   selected: { borderBottomColor: c.onPrimary },
+  selectedPlain: { borderBottomColor: c.primary },
   idle: { opacity: 0.75 },
 }));

@@ -5,6 +5,7 @@ import { FlatList, Image, View } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
 import { useWatch } from '../../state/hooks';
+import { EmptyText } from '../../ui/EmptyText';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useLeague } from './leagueContext';
@@ -13,12 +14,7 @@ import { tableLines } from './leagueTabs';
 const COLUMN = 44;
 
 export function NoData() {
-  const styles = useStyles();
-  return (
-    <View style={styles.empty}>
-      <Text>No data Found</Text>
-    </View>
-  );
+  return <EmptyText text="No data Found" />;
 }
 
 export function StandingPage() {
@@ -59,7 +55,6 @@ export function StandingPage() {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   divider: { borderBottomWidth: 1, borderBottomColor: c.border },
   logo: { height: 25, width: 25, marginRight: 10 },

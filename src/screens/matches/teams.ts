@@ -8,11 +8,12 @@ export interface TeamView {
   logo: string | null;
 }
 
-export function teamOf(raw: unknown): TeamView {
+/** `missingName` stands for a team without a name (a dash on the cards). */
+export function teamOf(raw: unknown, missingName = '—'): TeamView {
   const t = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
   return {
     id: typeof t.id === 'number' && Number.isInteger(t.id) ? t.id : null,
-    name: typeof t.name === 'string' && t.name !== '' ? t.name : '—',
+    name: typeof t.name === 'string' && t.name !== '' ? t.name : missingName,
     logo: typeof t.logo === 'string' && t.logo !== '' ? t.logo : null,
   };
 }

@@ -38,6 +38,8 @@ export interface Palette {
   splash: string;
   /** Stand-in ads: a marked placeholder and the full-screen cover. */
   ad: { placeholder: string; border: string; badge: string; label: string; unit: string; cover: string; coverText: string; coverUnit: string; close: string; onClose: string };
+  /** The match page: its header panel, the minute, the status pill, statistics bars, card colours, names on the pitch. */
+  match: { panel: string; minute: string; pillBorder: string; bar: string; track: string; yellowCard: string; redCard: string; pitchText: string; pitchShadow: string; placeholder: string };
   /** The player is drawn over video, the same in both schemes. */
   video: { ground: string; text: string; textMuted: string; dim: string; button: string; track: string; sheetScrim: string };
 }
@@ -85,6 +87,18 @@ export const LIGHT: Palette = {
     unit: '#7A8896',
     ...AD_COVER,
   },
+  match: {
+    panel: '#EEEEEE',
+    minute: '#2E7D32',
+    pillBorder: '#EF9A9A',
+    bar: '#FF9800',
+    track: '#E0E0E0',
+    yellowCard: '#F9C623',
+    redCard: '#D32F2F',
+    pitchText: '#FFFFFF',
+    pitchShadow: 'rgba(0,0,0,0.8)',
+    placeholder: '#D6D6D6',
+  },
   video: VIDEO,
 };
 
@@ -117,6 +131,18 @@ export const DARK: Palette = {
     label: '#C4CFDB',
     unit: '#8A98A6',
     ...AD_COVER,
+  },
+  match: {
+    panel: '#2A2A2A',
+    minute: '#66BB6A',
+    pillBorder: '#E57373',
+    bar: '#FFA726',
+    track: '#424242',
+    yellowCard: '#F9C623',
+    redCard: '#EF5350',
+    pitchText: '#FFFFFF',
+    pitchShadow: 'rgba(0,0,0,0.8)',
+    placeholder: '#4A4A4A',
   },
   video: VIDEO,
 };

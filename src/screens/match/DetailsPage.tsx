@@ -1,0 +1,100 @@
+// One match: a header with both teams, the score and the state of play, and
+// five tabs (earlier meetings, time line, statistics, formations, players).
+// The page loads the match once, when it opens; each tab shows only what
+// was loaded for this match.
+
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ShowBannerAds } from '../../ads/slots/slots';
+import { MatchProvider } from '../../match/MatchProvider';
+import { useHolder, useWatch } from '../../state/hooks';
+import { AppBar } from '../../ui/AppBar';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { EmptyText } from '../../ui/EmptyText';
+import { TabStrip } from '../../ui/TabStrip';
+import { themedStyles } from '../../ui/theme';
+import { HeadtoHeadPage } from './HeadtoHeadPage';
+import { LineUpPage } from './LineUpPage';
+import { LoadingState, loaddata } from './loadMatch';
+import { MatchContext, type MatchIds, useMatchIds } from './matchContext';
+import { MatchHeader } from './MatchHeader';
+import { Statisticspage } from './Statisticspage';
+import { TeamDetailsPage } from './TeamDetailsPage';
+import { TimeLinePage } from './TimeLinePage';
+
+const TABS = [
+  { label: 'Head To Head', page: HeadtoHeadPage },
+  { label: 'TimeLine', page: TimeLinePage },
+  { label: 'Statistics', page: Statisticspage },
+  { label: 'Formation', page: LineUpPage },
+  { label: 'Team', page: TeamDetailsPage },
+] as const;
+
+const LABELS = TABS.map((t) => t.label);
+
+export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
+  const styles = useStyles();
+  const provider = useHolder(MatchProvider);
+  const [state, setState] = useState(LoadingState.Initial);
+  const [index, setIndex] = useState(0);
+  // drawn again when a tab's load fails, so that the tab stops waiting for it
+  const [, setFailures] = useState(0);
+  const ids = useMemo(() => ({ fixtureid, awayid, homeid }), [fixtureid, awayid, homeid]);
+
+  useEffect(() => {
+    let shown = true;
+    void loaddata(
+      provider,
+      ids,
+      (s) => {
+        if (shown) setState(s);
+      },
+      () => {
+        if (shown) setFailures((n) => n + 1);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [provider, ids]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="match-page">
+      <AppBar title="Details Page" back shadow={false} />
+      <View style={styles.body}>
+        {state === LoadingState.Loaded ? (
+          <MatchContext.Provider value={ids}>
+            <LoadedMatch index={index} onSelect={setIndex} />
+          </MatchContext.Provider>
+        ) : state === LoadingState.Error ? (
+          <EmptyText text="Error" testID="match-error" />
+        ) : (
+          <CentredSpinner testID="match-loading" />
+        )}
+      </View>
+      <ShowBannerAds />
+    </SafeAreaView>
+  );
+}
+
+function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  const provider = useWatch(MatchProvider);
+  const { fixtureid } = useMatchIds();
+  const fixture = provider.singlefixtureFor(fixtureid).list[0];
+  const Page = TABS[index].page;
+  return (
+    <>
+      <MatchHeader fixture={fixture} tabs={<TabStrip labels={LABELS} selected={index} onSelect={onSelect} testID="match-tab" tone="plain" />} />
+      <View style={{ flex: 1 }}>
+        <Page />
+      </View>
+    </>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  body: { flex: 1 },
+}));

@@ -1,0 +1,73 @@
+// The match page's header: the state of play in a pill, the AWAY team on
+// the left and the home team on the right, the score read away first, and
+// the minute under it; the page's tab strip closes the panel.
+
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { Singlefixture } from '../../data/records/singleFixture';
+import { Picture } from '../../ui/Picture';
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
+import { useUnits } from '../../ui/units';
+import { type TeamView, goalText, teamOf } from '../matches/teams';
+
+function Side({ team, testID }: { team: TeamView; testID: string }) {
+  const u = useUnits();
+  const styles = useStyles();
+  return (
+    <View style={styles.side} testID={testID}>
+      <Picture uri={team.logo} width={u.w(40)} height={u.h(40)} fit="cover" />
+      <Text preset="bodySmall" style={[styles.name, { width: u.w(80), marginTop: u.h(10) }]} numberOfLines={2}>
+        {team.name}
+      </Text>
+    </View>
+  );
+}
+
+/** The header of `fixture`; without one (an empty answer) the places stay, blank. */
+export function MatchHeader({ fixture, tabs }: { fixture: Singlefixture | undefined; tabs: ReactNode }) {
+  const u = useUnits();
+  const styles = useStyles();
+  const colors = useColors();
+  const away = teamOf(fixture?.teams.away, '');
+  const home = teamOf(fixture?.teams.home, '');
+  const status = fixture?.fixture.status;
+  const score = `${goalText(fixture?.goals.away)} : ${goalText(fixture?.goals.home)}`;
+  const minute = String(status?.elapsed ?? 0);
+  const spoken = `${away.name || 'Away team'} ${goalText(fixture?.goals.away)}, ${home.name || 'home team'} ${goalText(fixture?.goals.home)}${status?.long ? `, ${status.long}` : ''}, minute ${minute}`;
+  return (
+    <View style={styles.panel} testID="match-header">
+      <View accessible accessibilityLabel={spoken}>
+        <View style={styles.pill}>
+          <Text style={{ fontSize: u.sp(10) }} testID="match-status">
+            {status?.long ?? ''}
+          </Text>
+        </View>
+        <View style={[styles.teams, { marginTop: u.h(10) }]}>
+          <Side team={away} testID="match-away" />
+          <View style={styles.centre}>
+            <Text style={[styles.score, { fontSize: u.sp(25) }]} testID="match-score">
+              {score}
+            </Text>
+            <Text color={colors.match.minute} style={{ marginTop: u.h(10) }} testID="match-minute">
+              {minute}
+            </Text>
+          </View>
+          <Side team={home} testID="match-home" />
+        </View>
+      </View>
+      <View style={{ marginTop: u.h(10) }}>{tabs}</View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  panel: { margin: 10, padding: 10, borderRadius: 10, backgroundColor: c.match.panel, alignItems: 'stretch' },
+  pill: { alignSelf: 'flex-start', borderWidth: 1, borderColor: c.match.pillBorder, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
+  teams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: { alignItems: 'center' },
+  name: { textAlign: 'center' },
+  centre: { alignItems: 'center' },
+  score: { fontWeight: '700' },
+}));

@@ -1,0 +1,107 @@
+// Each side's players: a card with the side's crest and name, then one
+// collapsible panel per player (photo and name) that opens on six of his
+// figures for this match. One panel per side is open at most; the two
+// sides open and close independently.
+
+import { ScrollView, View } from 'react-native';
+
+import type { PlayerElement, Playerstatistics } from '../../data/records/playerStatistics';
+import { MatchProvider } from '../../match/MatchProvider';
+import { useWatch } from '../../state/hooks';
+import { type CustomExpansionPanelRadio, CustomExpansionPanelList } from '../../ui/CustomExpansionPanelList';
+import { Picture } from '../../ui/Picture';
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
+import { useMatchIds } from './matchContext';
+import { playerFigures } from './matchTabs';
+import { OwnedList } from './OwnedList';
+
+/** One figure cell: the figure above its label. */
+export function playerbody(label: string, value: string) {
+  return <FigureCell key={label} label={label} value={value} />;
+}
+
+function FigureCell({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.cell} accessible accessibilityLabel={`${label} ${value}`} testID={`figure-${label}`}>
+      <Text preset="strong">{value}</Text>
+      <Text preset="caption">{label}</Text>
+    </View>
+  );
+}
+
+/** One player's panel: `value` tells it apart within its side's list. */
+export function expansionredio(player: PlayerElement, value: string, panelColor: string): CustomExpansionPanelRadio {
+  const name = player.player.name ?? '';
+  return {
+    value,
+    panelColor,
+    label: name || 'Player',
+    buildHeader: () => <PlayerHeader photo={player.player.photo} name={name} />,
+    body: <View style={gridStyle}>{playerFigures(player).map((f) => playerbody(f.label, f.value))}</View>,
+  };
+}
+
+const gridStyle = { flexDirection: 'row', flexWrap: 'wrap' } as const;
+
+function PlayerHeader({ photo, name }: { photo: string | null; name: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.header}>
+      <Picture uri={photo} width={50} height={50} round style={styles.photo} />
+      <Text numberOfLines={1} style={styles.playerName}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+export function expansionPanellist(panels: CustomExpansionPanelRadio[], testID: string, dividerShade: string) {
+  return <CustomExpansionPanelList panels={panels} animationTime={700} onlyOneOpen headerInsetWhenOpen={0} dividerShade={dividerShade} elevation={0} testID={testID} />;
+}
+
+function Side({ record, index }: { record: Playerstatistics; index: number }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const name = record.team.name ?? '';
+  const panels = record.players.map((p, i) => expansionredio(p, String(i), colors.surface));
+  return (
+    <View>
+      <View style={styles.teamCard} accessible accessibilityRole="header" accessibilityLabel={name || 'Team'}>
+        <Picture uri={record.team.logo} width={30} height={30} fit="contain" />
+        <Text preset="strong" style={styles.teamName} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      {expansionPanellist(panels, `side-${index}`, colors.border)}
+    </View>
+  );
+}
+
+export function TeamDetailsPage() {
+  const styles = useStyles();
+  const { fixtureid } = useMatchIds();
+  const provider = useWatch(MatchProvider);
+  return (
+    <OwnedList owned={provider.playerstatisticsFor(fixtureid)} empty="No data Found" name="match-team">
+      {(records) => (
+        <ScrollView style={styles.page} testID="match-team">
+          {records.map((r, i) => (
+            <Side key={i} record={r} index={i} />
+          ))}
+        </ScrollView>
+      )}
+    </OwnedList>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  teamCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: c.surfaceMuted, borderRadius: 8, margin: 8, padding: 10 },
+  teamName: { marginLeft: 10, flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
+  photo: { margin: 5 },
+  playerName: { marginLeft: 10, flexShrink: 1 },
+  cell: { width: '33.333%', aspectRatio: 2.2, alignItems: 'center', justifyContent: 'center', padding: 10 },
+}));
