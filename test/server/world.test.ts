@@ -147,3 +147,70 @@ describe('a league season in the demo world', () => {
     expect(at(200)).toMatchObject({ long: 'Match Finished', short: 'PEN', elapsed: 120 });
   });
 });
+
+describe('match details in the demo world', () => {
+  const world = new World({ now: NOW });
+  const teams = [...world.teamById.values()];
+
+  it('lists earlier meetings for any two teams, each found again by its id, the old ones dated with an offset', () => {
+    const sameLeague = world.leagues[0].teams;
+    const pairs = [
+      [sameLeague[0], sameLeague[1]],
+      [teams[0], teams[teams.length - 1]],
+      [teams[teams.length - 1], teams[0]],
+    ];
+    const offsets: string[] = [];
+    for (const [a, b] of pairs) {
+      const meetings = world.meetings(a, b);
+      expect(meetings.length).toBeGreaterThan(0);
+      for (const m of meetings) {
+        expect(world.fixtureById(m.id)).toEqual(m);
+        expect([m.home, m.away].sort((x, y) => x.id - y.id)).toEqual([a, b].sort((x, y) => x.id - y.id));
+        const json = fixtureJson(m, NOW, img) as { fixture: { date: string; timestamp: number; status: { long: string } } };
+        expect(json.fixture.status.long).toBe('Match Finished');
+        // whatever the offset, the text names the same instant as the timestamp
+        expect(Date.parse(json.fixture.date) / 1000).toBe(json.fixture.timestamp);
+        if (!json.fixture.date.endsWith('+00:00')) offsets.push(json.fixture.date);
+      }
+    }
+    expect(offsets.length).toBeGreaterThan(0);
+    for (const date of offsets) expect(date < dateOfDay(world.firstDay - 730)).toBe(true);
+  });
+
+  it('has goals, cards, substitutions and video-referee events, and real formations among the line-ups', () => {
+    const finished = world.fixturesOn(dateOfDay(world.firstDay)).filter((f) => f.fate === 'played');
+    const types = new Set(finished.flatMap((f) => eventsJson(f, momentOf(f, NOW), img).map((e) => e.type as string)));
+    expect([...types].sort()).toEqual(['Card', 'Goal', 'Var', 'subst']);
+    const formations = new Set(finished.flatMap((f) => [f.formations.home, f.formations.away]));
+    expect(formations).toContain('4-2-3-1');
+    expect(formations).toContain('3-5-2');
+  });
+
+  it('answers every detail request of a listed fixture and of a meeting over HTTP', async () => {
+    const demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => NOW });
+    try {
+      const ask = async (path: string) => {
+        const res = await fetch(demo.urls.matchData + path, { headers: { ab: 'demo-token' } });
+        expect(res.status).toBe(200);
+        return (await res.json()) as unknown[];
+      };
+      const played = world.fixturesOn(dateOfDay(world.firstDay)).find((f) => f.fate === 'played')!;
+      const meeting = world.meetings(played.home, played.away)[0];
+      for (const f of [played, meeting]) {
+        expect(await ask(`/fixtures/id=${f.id}`)).toHaveLength(1);
+        for (const kind of ['events/fixtureid=', 'statistics/fixtureid==', 'players/fixtureid=', 'lineups/fixtureid=']) {
+          expect((await ask(`/fixtures/${kind}${f.id}`)).length).toBeGreaterThan(0);
+        }
+      }
+      const stats = (await ask(`/fixtures/statistics/fixtureid==${played.id}`)) as { statistics: { value: unknown }[] }[];
+      const values = stats.flatMap((s) => s.statistics.map((e) => e.value));
+      expect(values.some((v) => typeof v === 'number')).toBe(true);
+      expect(values.some((v) => typeof v === 'string' && v.endsWith('%'))).toBe(true);
+      expect(values).toContain(null);
+      const h2h = (await ask(`/fixtures/headtohead/h2h=${played.home.id}-${played.away.id}`)) as { fixture: { id: number } }[];
+      expect(h2h.map((m) => m.fixture.id)).toContain(meeting.id);
+    } finally {
+      await demo.close();
+    }
+  });
+});

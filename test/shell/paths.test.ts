@@ -15,6 +15,16 @@ describe('browser addresses', () => {
     ['/league/140/2026/%E0%A4%A', { name: 'NotFoundPage', params: { what: 'League', path: '/league/140/2026/%E0%A4%A' } }],
     ['/league/140/2026/X/more', { name: 'NotFoundPage', params: { what: 'League', path: '/league/140/2026/X/more' } }],
     ['/nowhere', { name: 'NotFoundPage', params: { what: 'Page', path: '/nowhere' } }],
+    ['/match/1035045?away=50&home=33', { name: 'DetailsPage', params: { fixtureid: 1035045, awayid: 50, homeid: 33 } }],
+    ['/match/1035045?home=33&away=50#top', { name: 'DetailsPage', params: { fixtureid: 1035045, awayid: 50, homeid: 33 } }],
+    ['/match/1035045?away=50', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1035045?away=50' } }],
+    ['/match/1035045', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1035045' } }],
+    ['/match/abc?away=50&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/abc?away=50&home=33' } }],
+    ['/match/1035045?away=5x&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1035045?away=5x&home=33' } }],
+    ['/match/1035045?away=50&away=51&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1035045?away=50&away=51&home=33' } }],
+    ['/match/99999999999?away=50&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/99999999999?away=50&home=33' } }],
+    ['/match/1/2?away=50&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1/2?away=50&home=33' } }],
+    ['/match/1?away=%E0%A4%A&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1?away=%E0%A4%A&home=33' } }],
   ])('%s opens %j', (path, target) => {
     expect(targetOfPath(path)).toEqual(target);
   });
@@ -31,5 +41,10 @@ describe('browser addresses', () => {
     // a page without an address of its own keeps the one below it
     expect(pathOfStack({ routes: [main, { name: 'LeaguedetailsPage', params: league }, { name: 'ChewieDemo', params: { address: 'x' } }] })).toBe('/league/140/2026/Atl%C3%A9tico%20%26%20Co%2FB');
     expect(targetOfPath(pathOfStack({ routes: [main, { name: 'LeaguedetailsPage', params: league }] }))).toEqual({ name: 'LeaguedetailsPage', params: league });
+    // a match opened from a league page has its own address, and the address opens it again
+    const match = { fixtureid: 1100000204, awayid: 1042, homeid: 1017 };
+    const stack = { routes: [main, { name: 'LeaguedetailsPage', params: league }, { name: 'DetailsPage', params: match }] };
+    expect(pathOfStack(stack)).toBe('/match/1100000204?away=1042&home=1017');
+    expect(targetOfPath(pathOfStack(stack))).toEqual({ name: 'DetailsPage', params: match });
   });
 });

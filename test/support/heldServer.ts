@@ -15,7 +15,9 @@ export interface HeldRequest {
 export async function startHeldServer() {
   const waiting: HeldRequest[] = [];
   const wakers: (() => void)[] = [];
+  const arrived: string[] = [];
   const server = createServer((req, res: ServerResponse) => {
+    arrived.push(req.url ?? '');
     waiting.push({
       url: req.url ?? '',
       headers: req.headers,
@@ -34,6 +36,8 @@ export async function startHeldServer() {
         await new Promise<void>((w) => wakers.push(w));
       }
     },
+    /** Every request's path so far, in the order they arrived. */
+    arrived: () => [...arrived],
     close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()); }),
   };
 }

@@ -1,0 +1,239 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { MatchProvider } from '../../src/match/MatchProvider';
+import { DetailsPage } from '../../src/screens/match/DetailsPage';
+import { RegistryProvider } from '../../src/state/hooks';
+import type { HolderRegistry } from '../../src/state/registry';
+import { fixtureObject } from '../fixtures/fixtureJson';
+import { eventObject, lineupObject, playerStatObject, singleFixtureObject, team } from '../fixtures/matchDetailJson';
+import { configureSettings, settings } from '../../src/config/settings';
+import { type HeldServer, startHeldServer } from '../support/heldServer';
+import { quietLog } from '../support/log';
+import { appRegistry } from '../support/registry';
+
+quietLog();
+// a server of its own for each test, so that no answer held back by one test reaches the next
+let server: HeldServer;
+const held = () => server;
+const base = { mainurl: settings.mainurl, secondaryUrl: settings.secondaryUrl };
+beforeEach(async () => {
+  server = await startHeldServer();
+  configureSettings({ mainurl: server.url, secondaryUrl: server.url });
+});
+afterEach(async () => {
+  configureSettings(base);
+  await server.close();
+  // requests cut off by the close fail now, not after the file's last test
+  await new Promise((r) => setTimeout(r, 50));
+});
+
+interface Ids {
+  fixtureid: number;
+  awayid: number;
+  homeid: number;
+}
+
+const A: Ids = { fixtureid: 71, awayid: 50, homeid: 33 };
+const B: Ids = { fixtureid: 82, awayid: 40, homeid: 47 };
+
+const paths = ({ fixtureid, awayid, homeid }: Ids) => ({
+  fixture: `/fixtures/id=${fixtureid}`,
+  // the service writes the second team (the home team) first
+  h2h: `/fixtures/headtohead/h2h=${homeid}-${awayid}`,
+  lineups: `/fixtures/lineups/fixtureid=${fixtureid}`,
+  statistics: `/fixtures/statistics/fixtureid==${fixtureid}`,
+  players: `/fixtures/players/fixtureid=${fixtureid}`,
+  events: `/fixtures/events/fixtureid=${fixtureid}`,
+});
+
+const Stack = createNativeStackNavigator();
+
+function tree(registry: HolderRegistry, ids: Ids) {
+  return (
+    <RegistryProvider registry={registry}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="DetailsPage">{() => <DetailsPage key={ids.fixtureid} {...ids} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RegistryProvider>
+  );
+}
+
+/** The full fixture of `ids`: home and away teams with their goals and the minute. */
+function fullFixture(ids: Ids, names: [home: string, away: string], goals: { home: number | null; away: number | null }, elapsed: number | null, long = 'Second Half') {
+  const f = singleFixtureObject();
+  f.fixture.id = ids.fixtureid;
+  f.fixture.status = { long, short: null, elapsed };
+  f.teams = { home: { ...team(ids.homeid, names[0]), winner: null }, away: { ...team(ids.awayid, names[1]), winner: null } };
+  f.goals = goals;
+  return JSON.stringify([f]);
+}
+
+function meeting(id: number, date: string) {
+  const m = fixtureObject();
+  m.fixture.id = id;
+  m.fixture.date = date;
+  return m;
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+
+async function tab(label: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(`match-tab-${label}`)));
+}
+
+describe('loading a match page', () => {
+  it('waits for the fixture, then the meetings, then asks for the four tabs in order, and shows the away team first', async () => {
+    render(tree(appRegistry(), A));
+    const p = paths(A);
+    expect(screen.getByText('Details Page')).toBeTruthy();
+    expect(screen.getByTestId('match-loading')).toBeTruthy();
+    const fixture = await held().next(p.fixture);
+    await settle();
+    // nothing else is asked before the fixture has answered
+    expect(held().arrived().filter((u) => u.includes(`${A.fixtureid}`) || u.includes('h2h'))).toEqual([p.fixture]);
+    fixture.answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
+    const h2h = await held().next(p.h2h);
+    await settle();
+    expect(held().arrived()).not.toContain(p.lineups);
+    expect(screen.getByTestId('match-loading')).toBeTruthy();
+    h2h.answer(200, JSON.stringify([meeting(901, '2022-03-05T20:00:00+00:00'), meeting(902, '2019-03-05T00:30:00+02:00')]));
+    await waitFor(() => expect(screen.getByTestId('match-score')).toBeTruthy());
+    const later = [p.lineups, p.statistics, p.players, p.events];
+    for (const path of later) await held().next(path);
+    expect(held().arrived().filter((u) => later.includes(u))).toEqual(later);
+
+    expect(screen.getByTestId('match-score')).toHaveTextContent('2 : 1');
+    expect(screen.getByTestId('match-away')).toHaveTextContent('Fulham');
+    expect(screen.getByTestId('match-home')).toHaveTextContent('Everton');
+    expect(screen.getByTestId('match-minute')).toHaveTextContent('67');
+    expect(screen.getByTestId('match-status')).toHaveTextContent('Second Half');
+    // the meetings in the server's order, dated as the feed wrote them
+    expect(screen.getAllByText(/\d\d \w{3}, \d{4}/).map((t) => t.props.children)).toEqual(['05 Mar, 2022', '04 Mar, 2019']);
+    // the tabs still wait for their own answers
+    await tab('Formation');
+    expect(screen.getByTestId('match-lineup-loading')).toBeTruthy();
+  });
+
+  it('shows 0 : 0 and minute 0 for null goals and minute, and blank places for a missing team', async () => {
+    render(tree(appRegistry(), A));
+    const p = paths(A);
+    const f = JSON.parse(fullFixture(A, ['Everton', 'Fulham'], { home: null, away: null }, null, 'Match Finished'));
+    f[0].teams.away = { id: A.awayid, name: null, logo: null };
+    (await held().next(p.fixture)).answer(200, JSON.stringify(f));
+    (await held().next(p.h2h)).answer(200, '[]');
+    await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('0 : 0'));
+    expect(screen.getByTestId('match-minute')).toHaveTextContent('0');
+    expect(screen.getByTestId('match-away')).toHaveTextContent('');
+    expect(screen.getByTestId('match-home')).toHaveTextContent('Everton');
+  });
+
+  it('shows an empty header after an empty fixture answer, without failing', async () => {
+    render(tree(appRegistry(), A));
+    const p = paths(A);
+    (await held().next(p.fixture)).answer(200, '[]');
+    (await held().next(p.h2h)).answer(200, '[]');
+    await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('0 : 0'));
+    expect(screen.getByTestId('match-h2h')).toBeTruthy();
+  });
+
+  it.each<[string, [number, string], [number, string] | null]>([
+    ['the fixture answers 404', [404, '{"message":"no"}'], null],
+    ['the fixture is not JSON', [200, '<html>'], null],
+    ['the meetings answer 500 after a good fixture', [200, ''], [500, '{}']],
+    ['the meetings cannot be decoded', [200, ''], [200, '{"not":"a list"}']],
+  ])('shows "Error" and asks for none of the four tabs when %s', async (_what, fixtureAnswer, h2hAnswer) => {
+    render(tree(appRegistry(), A));
+    const p = paths(A);
+    (await held().next(p.fixture)).answer(fixtureAnswer[0], fixtureAnswer[1] || fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 0 }, 10));
+    if (h2hAnswer) (await held().next(p.h2h)).answer(h2hAnswer[0], h2hAnswer[1]);
+    await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
+    await settle();
+    expect(screen.getByText('Details Page')).toBeTruthy();
+    expect(screen.queryByTestId('match-header')).toBeNull();
+    expect(held().arrived().filter((u) => u.endsWith(`fixtureid=${A.fixtureid}`))).toEqual([]);
+    if (!h2hAnswer) expect(held().arrived()).not.toContain(p.h2h);
+  });
+});
+
+describe('a second match opened while the first one\'s answers are held back', () => {
+  it('shows only its own line-ups, events, statistics and players, its empty text after a failure', async () => {
+    const registry = appRegistry();
+    const view = render(tree(registry, A));
+    const a = paths(A);
+    (await held().next(a.fixture)).answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
+    (await held().next(a.h2h)).answer(200, '[]');
+    const aLater = { lineups: await held().next(a.lineups), statistics: await held().next(a.statistics), players: await held().next(a.players), events: await held().next(a.events) };
+
+    // the fan goes back and opens another match
+    view.rerender(tree(registry, B));
+    const b = paths(B);
+    (await held().next(b.fixture)).answer(200, fullFixture(B, ['Lyon', 'Nice'], { home: 3, away: 0 }, 12));
+    (await held().next(b.h2h)).answer(200, '[]');
+    await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('0 : 3'));
+    const bLater = { lineups: await held().next(b.lineups), statistics: await held().next(b.statistics), players: await held().next(b.players), events: await held().next(b.events) };
+
+    // the first match's answers come now
+    const aLineup = { ...lineupObject(), startXI: [{ player: { id: 1, name: 'First Match Keeper', number: 1, pos: 'G', grid: '1:1' } }] };
+    aLater.lineups.answer(200, JSON.stringify([aLineup]));
+    aLater.events.answer(200, JSON.stringify([{ ...eventObject(), player: { id: 1, name: 'First Match Scorer' } }]));
+    aLater.statistics.answer(200, JSON.stringify([{ team: team(1, 'T'), statistics: [{ type: 'First Match Shots', value: 3 }] }]));
+    aLater.players.answer(200, JSON.stringify([{ team: { ...team(1, 'First Match Side'), update: '2024-03-13T22:05:00+00:00' }, players: [] }]));
+    await settle();
+    // shared, but not shown as the second match's
+    expect(registry.read(MatchProvider).lineuplist[0].startXI[0].player.name).toBe('First Match Keeper');
+    for (const [label, waiting] of [['TimeLine', 'match-timeline-loading'], ['Statistics', 'match-statistics-loading'], ['Formation', 'match-lineup-loading'], ['Team', 'match-team-loading']]) {
+      await tab(label);
+      expect(screen.getByTestId(waiting)).toBeTruthy();
+    }
+    expect(screen.queryByText(/First Match/)).toBeNull();
+
+    // the second match's own answers: two fail, two arrive
+    bLater.lineups.answer(500, '{}');
+    bLater.players.answer(200, 'not json');
+    bLater.events.answer(200, JSON.stringify([{ ...eventObject(), player: { id: 2, name: 'Second Match Scorer' } }]));
+    bLater.statistics.answer(200, '[]');
+    await tab('Formation');
+    await waitFor(() => expect(screen.getByText('No data Found')).toBeTruthy());
+    await tab('Team');
+    expect(screen.getByText('No data Found')).toBeTruthy();
+    await tab('Statistics');
+    expect(screen.getByText('No data Found')).toBeTruthy();
+    await tab('TimeLine');
+    expect(screen.getByText('Second Match Scorer')).toBeTruthy();
+    expect(screen.queryByText(/First Match/)).toBeNull();
+  });
+});
+
+describe('the Team tab', () => {
+  it('opens one panel per side at most, the two sides independently', async () => {
+    render(tree(appRegistry(), A));
+    const p = paths(A);
+    (await held().next(p.fixture)).answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
+    (await held().next(p.h2h)).answer(200, '[]');
+    const side = (id: number, name: string) => ({
+      team: { ...team(id, name), update: '2024-03-13T22:05:00+00:00' },
+      players: Array.from({ length: 6 }, (_, i) => ({ player: { id: id * 10 + i, name: `${name} ${i}`, photo: null }, statistics: [{ ...playerStatObject(), passes: { total: 10 + i, key: null, accuracy: null } }] })),
+    });
+    (await held().next(p.players)).answer(200, JSON.stringify([side(33, 'Everton'), side(50, 'Fulham')]));
+    await waitFor(() => expect(screen.getByTestId('match-header')).toBeTruthy());
+    await tab('Team');
+    await waitFor(() => expect(screen.getByTestId('side-0-3-header')).toBeTruthy());
+    const expanded = (id: string) => screen.getByTestId(`${id}-header`).props.accessibilityState?.expanded === true;
+    const openOnes = () => ['side-0', 'side-1'].flatMap((s) => Array.from({ length: 6 }, (_, i) => `${s}-${i}`)).filter(expanded);
+    const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(`${id}-header`)));
+
+    await press('side-0-3');
+    expect(openOnes()).toEqual(['side-0-3']);
+    expect(screen.getByTestId('side-0-3-body')).toHaveTextContent(/13pace/);
+    await press('side-0-5');
+    expect(openOnes()).toEqual(['side-0-5']);
+    await press('side-1-0');
+    expect(openOnes()).toEqual(['side-0-5', 'side-1-0']);
+    await press('side-0-5');
+    expect(openOnes()).toEqual(['side-1-0']);
+  });
+});
