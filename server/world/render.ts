@@ -187,7 +187,7 @@ export function fixtureListText(fixtures: readonly SeededFixture[], now: number,
 type Ev = { minute: number; extra: number | null; side: 'home' | 'away'; json: (team: Record<string, unknown>) => Record<string, unknown> };
 
 /** The events of a fixture that have happened by moment `m`, in match order. */
-export function eventsJson(f: SeededFixture, m: Moment, img: Imagery) {
+export function eventsJson(f: SeededFixture, m: Moment, img: Imagery): Record<string, unknown>[] {
   const person = (p: Player | null) => (p ? { id: p.id, name: p.name } : { id: null, name: null });
   const evs: Ev[] = [];
   for (const g of f.goals as Goal[]) {

@@ -2,6 +2,7 @@
 // its settings pointing here) served on loopback beside the demo servers,
 // driven in Debian's Chromium through playwright-core.
 
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -103,6 +104,11 @@ export async function shown(page: Page, selector: string): Promise<boolean> {
   return false;
 }
 
+/** Taps what the selector finds once it is on screen and not covered. */
+export async function tapShown(page: Page, selector: string) {
+  assert.ok(await shown(page, selector), `${selector} is on screen`);
+  await page.locator(selector).first().click();
+}
 
 /** Taps a tab of the main screen, closing the full-screen ad the tap may bring. */
 export async function openTab(page: Page, label: string) {

@@ -80,7 +80,7 @@ describe('the formation drawing', () => {
     const startXI = counts.flatMap((n, r) =>
       Array.from({ length: n }, (_, c) => `${r + 1}:${c + 1}`)
         .filter((g) => !without.includes(g))
-        .map((grid) => ({ player: { id: 1, name: `P${grid}`, number: 1, pos: 'M', grid } })),
+        .map((grid) => ({ player: { id: 1, name: `P${grid}` as string | null, number: 1, pos: 'M', grid } })),
     );
     return { ...lineupObject(), formation, startXI };
   }

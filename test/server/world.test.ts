@@ -82,7 +82,7 @@ describe('demo world', () => {
     const f = world.fixturesOn(days[7]).find((x) => x.fate === 'played')!;
     const m = momentOf(f, (f.kickoff + minutes * 60) * 1000);
     expect([m.phase, m.elapsed]).toEqual([phase, elapsed]);
-    const happened = eventsJson(f, m, img).map((e) => e.time.elapsed);
+    const happened = (eventsJson(f, m, img) as { time: { elapsed: number } }[]).map((e) => e.time.elapsed);
     expect(happened.every((minute) => minute <= (elapsed ?? -1))).toBe(true);
   });
 });
@@ -179,7 +179,7 @@ describe('match details in the demo world', () => {
 
   it('has goals, cards, substitutions and video-referee events, and real formations among the line-ups', () => {
     const finished = world.fixturesOn(dateOfDay(world.firstDay)).filter((f) => f.fate === 'played');
-    const types = new Set(finished.flatMap((f) => eventsJson(f, momentOf(f, NOW), img).map((e) => e.type as string)));
+    const types = new Set(finished.flatMap((f) => (eventsJson(f, momentOf(f, NOW), img) as { type: string }[]).map((e) => e.type)));
     expect([...types].sort()).toEqual(['Card', 'Goal', 'Var', 'subst']);
     const formations = new Set(finished.flatMap((f) => [f.formations.home, f.formations.away]));
     expect(formations).toContain('4-2-3-1');

@@ -68,7 +68,7 @@ export function LeagueCustomMatch() {
                   <Pressable onPress={() => openLeague(navigation, { id: item.league.id, season: item.league.season, name: item.league.name })} accessibilityRole="button" accessibilityLabel={`${item.league.name ?? 'League'}: open the league`} testID={`carousel-league-${item.fixture.id}`}>
                     {top}
                   </Pressable>
-                  <Pressable onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken}>
+                  <Pressable onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken} testID={`carousel-match-${item.fixture.id}`}>
                     {card}
                   </Pressable>
                 </View>
