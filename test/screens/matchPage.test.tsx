@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { DetailsPage } from '../../src/screens/match/DetailsPage';
+import { LineUpPage } from '../../src/screens/match/LineUpPage';
+import { MatchContext } from '../../src/screens/match/matchContext';
 import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';
@@ -13,7 +15,6 @@ import { type HeldServer, startHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
 
-quietLog();
 // a server of its own for each test, so that no answer held back by one test reaches the next
 let server: HeldServer;
 const held = () => server;
@@ -28,6 +29,8 @@ afterEach(async () => {
   // requests cut off by the close fail now, not after the file's last test
   await new Promise((r) => setTimeout(r, 50));
 });
+// after the server's hooks, so that the log is still kept off the console while the server closes
+quietLog();
 
 interface Ids {
   fixtureid: number;
@@ -235,5 +238,58 @@ describe('the Team tab', () => {
     expect(openOnes()).toEqual(['side-0-5', 'side-1-0']);
     await press('side-0-5');
     expect(openOnes()).toEqual(['side-1-0']);
+  });
+});
+
+describe('the Formation tab', () => {
+  const eleven = (formation: string, name: string) => {
+    const counts = [1, ...formation.split('-').map(Number)];
+    return counts.flatMap((n, r) => Array.from({ length: n }, (_, c) => ({ player: { id: 1, name: `${name} ${r + 1}:${c + 1}`, number: 1, pos: 'M', grid: `${r + 1}:${c + 1}` } })));
+  };
+  const record = (formation: string | null, name: string, drawnAs = formation ?? '4-4-2') => ({ ...lineupObject(), formation, startXI: eleven(drawnAs, name) });
+
+  async function drawn(records: unknown[]) {
+    const registry = appRegistry();
+    render(
+      <RegistryProvider registry={registry}>
+        <MatchContext.Provider value={A}>
+          <LineUpPage />
+        </MatchContext.Provider>
+      </RegistryProvider>,
+    );
+    const load = registry.read(MatchProvider).getslineup(A.fixtureid);
+    (await held().next(paths(A).lineups)).answer(200, JSON.stringify(records));
+    await act(() => load);
+    // the holder's notification reaches the screen on the next frame
+    await waitFor(() => expect(screen.queryByTestId('match-lineup-loading')).toBeNull());
+  }
+
+  it('draws a single record in both halves', async () => {
+    await drawn([record('4-3-3', 'Home')]);
+    expect(screen.getByTestId('upper-1:1-name')).toHaveTextContent('Home 1:1');
+    expect(screen.getByTestId('lower-1:1-name')).toHaveTextContent('Home 1:1');
+    expect(screen.getByTestId('lower-row-0').children).toHaveLength(3);
+  });
+
+  it('shows the pitch alone when the first formation is null', async () => {
+    await drawn([record(null, 'Home'), record('4-4-2', 'Away')]);
+    expect(screen.getByTestId('pitch')).toBeTruthy();
+    expect(screen.queryByTestId('upper-half')).toBeNull();
+    expect(screen.queryByTestId('lower-half')).toBeNull();
+  });
+
+  it.each([
+    ['null', null],
+    ['not counts', '4-4-2-x'],
+  ])('lists the lower eleven by name when its formation is %s', async (_what, formation) => {
+    await drawn([record('4-4-2', 'Home'), record(formation, 'Away', '4-4-2')]);
+    expect(screen.getByTestId('upper-half')).toBeTruthy();
+    expect(screen.getByTestId('lower-list')).toHaveTextContent(/Away 1:1.*Away 4:2/);
+  });
+
+  it('says "No data Found" for no line-ups, without the pitch', async () => {
+    await drawn([]);
+    expect(screen.getByText('No data Found')).toBeTruthy();
+    expect(screen.queryByTestId('pitch')).toBeNull();
   });
 });
