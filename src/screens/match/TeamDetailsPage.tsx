@@ -3,6 +3,7 @@
 // figures for this match. One panel per side is open at most; the two
 // sides open and close independently.
 
+import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { PlayerElement, Playerstatistics } from '../../data/records/playerStatistics';
@@ -31,16 +32,19 @@ function FigureCell({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One player's panel: `value` tells it apart within its side's list. */
-export function expansionredio(player: PlayerElement, value: string, panelColor: string): CustomExpansionPanelRadio {
-  const name = player.player.name ?? '';
+/** One player's panel: his figures as the body, his photo and name in the header; `value` tells it apart within its side's list. */
+export function expansionredio(body: ReactNode, avatar: string | null, name: string, value: string, panelColor: string): CustomExpansionPanelRadio {
   return {
     value,
     panelColor,
     label: name || 'Player',
-    buildHeader: () => <PlayerHeader photo={player.player.photo} name={name} />,
-    body: <View style={gridStyle}>{playerFigures(player).map((f) => playerbody(f.label, f.value))}</View>,
+    buildHeader: () => <PlayerHeader photo={avatar} name={name} />,
+    body,
   };
+}
+
+function figuresOf(player: PlayerElement) {
+  return <View style={gridStyle}>{playerFigures(player).map((f) => playerbody(f.label, f.value))}</View>;
 }
 
 const gridStyle = { flexDirection: 'row', flexWrap: 'wrap' } as const;
@@ -65,7 +69,7 @@ function Side({ record, index }: { record: Playerstatistics; index: number }) {
   const styles = useStyles();
   const colors = useColors();
   const name = record.team.name ?? '';
-  const panels = record.players.map((p, i) => expansionredio(p, String(i), colors.surface));
+  const panels = record.players.map((p, i) => expansionredio(figuresOf(p), p.player.photo, p.player.name ?? '', String(i), colors.surface));
   return (
     <View>
       <View style={styles.teamCard} accessible accessibilityRole="header" accessibilityLabel={name || 'Team'}>
