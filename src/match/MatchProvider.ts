@@ -65,40 +65,55 @@ export interface Owned<Item> {
 }
 
 /**
+ * The requests of one list, newest last. The newest request wins: an answer
+ * to a request that a newer request for something else has superseded (a
+ * day left for another, a league left for another) is dropped, whichever
+ * comes first. Requests for the same thing as the newest (the same day
+ * asked from two places) all count as the newest.
+ */
+class Requests {
+  private count = 0;
+  private newest = { ticket: 0, key: '' };
+
+  ask(key: string): number {
+    this.newest = { ticket: ++this.count, key };
+    return this.count;
+  }
+
+  /** Whether the answer to `ticket` (asked for `key`) may be used. */
+  current(ticket: number, key: string): boolean {
+    return ticket === this.newest.ticket || key === this.newest.key;
+  }
+}
+
+/**
  * A list shared by the pages of one kind (a league's table, a match's
  * line-ups...), filled by whichever page asked last. It knows which request
  * (league season, fixture) filled it, so a page can tell its own list from
- * another page's, and whether its own request failed. It keeps the answer
- * to the newest request: an older request answering late (a page left for
- * another) is dropped rather than put over the newer list.
+ * another page's, and whether its own request failed.
  */
 class OwnedSlot<Item> {
   list: Item[] = [];
   private owner: string | null = null;
   private failedFor: string | null = null;
-  private asked = 0;
-  private answered = 0;
+  private readonly requests = new Requests();
 
-  ticket(): number {
-    return ++this.asked;
+  ticket(key: string): number {
+    return this.requests.ask(key);
   }
 
-  /** Whether the answer to `ticket` may replace the list (no newer request has answered yet). */
+  /** Whether the answer to `ticket` may replace the list (no request for something else has come since). */
   store(ticket: number, list: Item[], owner: string): boolean {
-    if (ticket < this.answered) return false;
-    this.answered = ticket;
+    if (!this.requests.current(ticket, owner)) return false;
     this.list = list;
     this.owner = owner;
     if (this.failedFor === owner) this.failedFor = null;
     return true;
   }
 
-  /** Records that the request `ticket` for `owner` failed; the list stays as it was. False when a newer request has answered. */
-  fail(ticket: number, owner: string): boolean {
-    if (ticket < this.answered) return false;
-    this.answered = ticket;
-    this.failedFor = owner;
-    return true;
+  /** Records that the request `ticket` for `owner` failed; the list stays as it was. */
+  fail(ticket: number, owner: string): void {
+    if (this.requests.current(ticket, owner)) this.failedFor = owner;
   }
 
   /** The list if it was filled for `key`, else an empty one. */
@@ -110,6 +125,12 @@ class OwnedSlot<Item> {
     if (this.owner === key) return { state: 'ready', list: this.list };
     return { state: this.failedFor === key ? 'failed' : 'waiting', list: [] };
   }
+}
+
+/** A fetched list, and whether it was stored (an answer a newer request superseded is not). */
+interface Answer<Item> {
+  readonly list: Item[];
+  readonly stored: boolean;
 }
 
 export class LoadError extends Error {
@@ -208,25 +229,61 @@ export class MatchProvider extends ChangeNotifier {
 
   /**
    * The plain-loader procedure: wait for the fetch; no list fails the load
-   * untouched; otherwise store the list and notify.
+   * untouched; an answer that a newer request for something else has
+   * superseded is dropped; otherwise store the list and notify. Gives the
+   * answer either way, and whether it was stored.
    */
-  protected async plainLoad<Item>(what: string, fetch: () => Promise<Item[] | null>, store: (list: Item[]) => void): Promise<void> {
+  private async plainLoad<Item>(what: string, requests: Requests, key: string, fetch: () => Promise<Item[] | null>, store: (list: Item[]) => void): Promise<Answer<Item>> {
+    const ticket = requests.ask(key);
     const list = await fetch();
     if (list === null) throw new LoadError(what);
+    if (!requests.current(ticket, key)) {
+      debugPrint(`${what} came after a newer request: dropped`);
+      return { list, stored: false };
+    }
     store(list);
     this.notifyListeners();
+    return { list, stored: true };
   }
 
-  getlivematch(): Promise<void> {
-    return this.plainLoad('live matches', () => new HttpLivematch().getlivematch(), (l) => {
+  private readonly liveRequests = new Requests();
+  private readonly fixtureRequests = new Requests();
+  private readonly recentRequests = new Requests();
+  private readonly leagueRequests = new Requests();
+  /** The grouped lists follow the newest request of their own: the day asked for last, whichever list answers last. */
+  private readonly groupedLiveRequests = new Requests();
+  private readonly groupedFixtureRequests = new Requests();
+  private readonly favouriteRequests = new Requests();
+
+  /** The live list's league index for `list`: the kept one when it is the stored list. */
+  private liveIndexOf(list: LiveMatch2[]): LeagueIndex {
+    return list === this.livematchlist ? this.liveIndex : indexLeagues(list, leagueOf);
+  }
+
+  private fixtureIndexOf(list: FutureMatch[]): LeagueIndex {
+    return list === this.fixturematchlist ? this.fixtureIndex : indexLeagues(list, leagueOf, notStarted);
+  }
+
+  async getlivematch(): Promise<void> {
+    await this.loadLive();
+  }
+
+  private loadLive(): Promise<Answer<LiveMatch2>> {
+    return this.plainLoad('live matches', this.liveRequests, 'live', () => new HttpLivematch().getlivematch(), (l) => {
       this.livematchlist = l;
       this.liveIndex = indexLeagues(l, leagueOf);
     });
   }
 
-  getfixturematch(date: string): Promise<void> {
+  async getfixturematch(date: string): Promise<void> {
+    await this.loadFixtures(date);
+  }
+
+  private loadFixtures(date: string): Promise<Answer<FutureMatch>> {
     return this.plainLoad(
       'fixtures of ' + date,
+      this.fixtureRequests,
+      date,
       () => new HttpFixturmatch().getFutureMatch(date),
       (l) => {
         this.fixturematchlist = l;
@@ -241,13 +298,18 @@ export class MatchProvider extends ChangeNotifier {
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
   async getrecentmatch(date: string): Promise<void> {
+    const ticket = this.recentRequests.ask(date);
     const groups = await new Httprecentmatch().filterrecentmatch(date);
+    if (!this.recentRequests.current(ticket, date)) {
+      debugPrint(`the results of ${date} came after a newer request: dropped`);
+      return;
+    }
     this.recentleaguematchlist = [...groups];
     this.notifyListeners();
   }
 
-  getallleague(): Promise<void> {
-    return this.plainLoad('leagues', () => new HttpLeague().getallleague(), (l) => (this.allleaguelist = l));
+  async getallleague(): Promise<void> {
+    await this.plainLoad('leagues', this.leagueRequests, 'all', () => new HttpLeague().getallleague(), (l) => (this.allleaguelist = l));
   }
 
   getleaguefixture(league: number, season: number): Promise<void> {
@@ -261,7 +323,7 @@ export class MatchProvider extends ChangeNotifier {
    * for its request, so that the page waiting for it can tell.
    */
   private async ownedLoad<Item>(what: string, slot: OwnedSlot<Item>, key: string, fetch: () => Promise<Item[] | null>): Promise<void> {
-    const ticket = slot.ticket();
+    const ticket = slot.ticket(key);
     let list: Item[] | null;
     try {
       list = await fetch();
@@ -271,7 +333,7 @@ export class MatchProvider extends ChangeNotifier {
       throw e;
     }
     if (!slot.store(ticket, list, key)) {
-      debugPrint(`${what} came after a newer request's answer: dropped`);
+      debugPrint(`${what} came after a newer request: dropped`);
       return;
     }
     this.notifyListeners();
@@ -281,38 +343,50 @@ export class MatchProvider extends ChangeNotifier {
 
   /** Today's live matches by league, favourite leagues first. */
   async getfilterlivematch(context: HolderRegistry): Promise<void> {
+    const ticket = this.groupedLiveRequests.ask('live');
     const favourites = context.read(Dvprovider);
     await favourites.getfavleague();
-    await this.getlivematch();
+    const { list } = await this.loadLive();
+    if (!this.groupedLiveRequests.current(ticket, 'live')) return;
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    this.liveleaguematchlist = groupByLeague(ids, this.livematchlist, this.liveIndex);
+    this.liveleaguematchlist = groupByLeague(ids, list, this.liveIndexOf(list));
     this.notifyListeners();
   }
 
   /** A date's not-started fixtures by league, favourite leagues first. */
   async getfilterfixturematch(context: HolderRegistry, date: string): Promise<void> {
+    const ticket = this.groupedFixtureRequests.ask(date);
     const favourites = context.read(Dvprovider);
     await favourites.getfavleague();
-    await this.getfixturematch(date);
+    const { list } = await this.loadFixtures(date);
+    if (!this.groupedFixtureRequests.current(ticket, date)) {
+      debugPrint(`the groups of ${date} came after a newer day was asked for: dropped`);
+      return;
+    }
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    this.futureleaguematchlist = groupByLeague(ids, this.fixturematchlist, this.fixtureIndex);
+    this.futureleaguematchlist = groupByLeague(ids, list, this.fixtureIndexOf(list));
     this.notifyListeners();
   }
 
   /**
    * Today's live matches and fixtures of the favourite leagues. It does not
    * notify by itself: the fixture load's notification reaches the screens
-   * on the next frame, after this rebuild.
+   * on the next frame, after this rebuild (unless a newer request for
+   * another day took the shared fixture list, when it notifies itself).
    */
   async getfavouriteleaguematch(context: HolderRegistry): Promise<void> {
+    const today = localDateText(new Date());
+    const ticket = this.favouriteRequests.ask(today);
     const favourites = context.read(Dvprovider);
     await favourites.getfavleague();
-    await this.getlivematch();
-    await this.getfixturematch(localDateText(new Date()));
+    const live = await this.loadLive();
+    const fixtures = await this.loadFixtures(today);
+    if (!this.favouriteRequests.current(ticket, today)) return;
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    this.favlivematchlist = favouriteMatches(ids, this.livematchlist, this.liveIndex);
-    this.favfixturematchlist = favouriteMatches(ids, this.fixturematchlist, this.fixtureIndex);
+    this.favlivematchlist = favouriteMatches(ids, live.list, this.liveIndexOf(live.list));
+    this.favfixturematchlist = favouriteMatches(ids, fixtures.list, this.fixtureIndexOf(fixtures.list));
     debugPrint(String(this.favfixturematchlist.length));
+    if (!fixtures.stored) this.notifyListeners();
   }
 
   getsinglematchinfo(fixture: number): Promise<void> {

@@ -162,32 +162,36 @@ describe('loading a match page', () => {
   });
 });
 
-describe('a second match opened while the first one\'s answers are held back', () => {
-  it('shows only its own line-ups, events, statistics and players, its empty text after a failure', async () => {
+describe('a second match opened after a first', () => {
+  it("shows none of the first match's line-ups, events, statistics or players: a spinner, then its own, or its empty text after a failure", async () => {
     const registry = appRegistry();
     const view = render(tree(registry, A));
     const a = paths(A);
     (await held().next(a.fixture)).answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
     (await held().next(a.h2h)).answer(200, '[]');
-    const aLater = { lineups: await held().next(a.lineups), statistics: await held().next(a.statistics), players: await held().next(a.players), events: await held().next(a.events) };
+    // the first match's line-ups and events come while it is open; its statistics and players only after the fan has left it
+    const aLineup = { ...lineupObject(), startXI: [{ player: { id: 1, name: 'First Match Keeper', number: 1, pos: 'G', grid: '1:1' } }] };
+    (await held().next(a.lineups)).answer(200, JSON.stringify([aLineup]));
+    (await held().next(a.events)).answer(200, JSON.stringify([{ ...eventObject(), player: { id: 1, name: 'First Match Scorer' } }]));
+    const aLate = { statistics: await held().next(a.statistics), players: await held().next(a.players) };
+    await tab('Formation');
+    // a single line-up is drawn in both halves
+    await waitFor(() => expect(screen.getAllByText('First Match Keeper')).toHaveLength(2));
 
-    // the fan goes back and opens another match
     view.rerender(tree(registry, B));
     const b = paths(B);
     (await held().next(b.fixture)).answer(200, fullFixture(B, ['Lyon', 'Nice'], { home: 3, away: 0 }, 12));
     (await held().next(b.h2h)).answer(200, '[]');
     await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('0 : 3'));
     const bLater = { lineups: await held().next(b.lineups), statistics: await held().next(b.statistics), players: await held().next(b.players), events: await held().next(b.events) };
-
-    // the first match's answers come now
-    const aLineup = { ...lineupObject(), startXI: [{ player: { id: 1, name: 'First Match Keeper', number: 1, pos: 'G', grid: '1:1' } }] };
-    aLater.lineups.answer(200, JSON.stringify([aLineup]));
-    aLater.events.answer(200, JSON.stringify([{ ...eventObject(), player: { id: 1, name: 'First Match Scorer' } }]));
-    aLater.statistics.answer(200, JSON.stringify([{ team: team(1, 'T'), statistics: [{ type: 'First Match Shots', value: 3 }] }]));
-    aLater.players.answer(200, JSON.stringify([{ team: { ...team(1, 'First Match Side'), update: '2024-03-13T22:05:00+00:00' }, players: [] }]));
+    aLate.statistics.answer(200, JSON.stringify([{ team: team(1, 'T'), statistics: [{ type: 'First Match Shots', value: 3 }] }]));
+    aLate.players.answer(200, JSON.stringify([{ team: { ...team(1, 'First Match Side'), update: '2024-03-13T22:05:00+00:00' }, players: [] }]));
     await settle();
-    // shared, but not shown as the second match's
-    expect(registry.read(MatchProvider).lineuplist[0].startXI[0].player.name).toBe('First Match Keeper');
+    // the shared lists still hold the first match's line-ups and events; the answers that came after the second match was asked for are dropped
+    const provider = registry.read(MatchProvider);
+    expect(provider.lineuplist[0].startXI[0].player.name).toBe('First Match Keeper');
+    expect(provider.matcheventlist[0].player.name).toBe('First Match Scorer');
+    expect(provider.matchstatisticslist).toEqual([]);
     for (const [label, waiting] of [['TimeLine', 'match-timeline-loading'], ['Statistics', 'match-statistics-loading'], ['Formation', 'match-lineup-loading'], ['Team', 'match-team-loading']]) {
       await tab(label);
       expect(screen.getByTestId(waiting)).toBeTruthy();

@@ -179,3 +179,20 @@ describe('grouping ids beyond the table', () => {
     ]);
   });
 });
+
+describe('a day picked after another', () => {
+  it("groups the day asked for last, whichever day's answer comes last", async () => {
+    await favourites(39);
+    const { registry, provider } = setup();
+    const monday = provider.getfilterfixturematch(registry, '2026-12-21');
+    const mondayReq = await held().next('/fixtures/date=2026-12-21');
+    const tuesday = provider.getfilterfixturematch(registry, '2026-12-22');
+    const tuesdayReq = await held().next('/fixtures/date=2026-12-22');
+    tuesdayReq.answer(200, body(match(39), match(61)));
+    await tuesday;
+    mondayReq.answer(200, body(match(78)));
+    await monday;
+    expect(groupsOf(provider.futureleaguematchlist)).toEqual([[39, 1], [61, 1]]);
+    expect(provider.fixturematchlist.map((m) => m.league.id)).toEqual([39, 61]);
+  });
+});

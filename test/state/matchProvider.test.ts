@@ -63,17 +63,29 @@ describe('MatchProvider plain loaders', () => {
     expect(counter.notifications).toBe(2);
   });
 
-  it('lets the answer that arrives last win, whichever load started first', async () => {
+  it.each([
+    ['the older answer comes last', ['late', 'early']],
+    ['the older answer comes first', ['early', 'late']],
+  ] as const)('lets the newest request win when %s; an answer it superseded is dropped', async (_what, order) => {
     const { provider, counter } = watched();
-    const early = provider.getfixturematch('2026-12-20');
-    const late = provider.getfixturematch('2026-12-21');
-    const reqEarly = await held().next('/fixtures/date=2026-12-20');
-    const reqLate = await held().next('/fixtures/date=2026-12-21');
-    reqLate.answer(200, body(fixtureWithId(21)));
-    await late;
-    reqEarly.answer(200, body(fixtureWithId(20)));
-    await early;
-    expect(provider.fixturematchlist.map((m) => m.fixture.id)).toEqual([20]);
+    const loads = { early: provider.getrecentmatch('2026-12-20'), late: provider.getrecentmatch('2026-12-21') };
+    const reqs = { early: await held().next('/fixtures/date=2026-12-20'), late: await held().next('/fixtures/date=2026-12-21') };
+    for (const which of order) {
+      reqs[which].answer(200, body(fixtureWithId(which === 'early' ? 20 : 21)));
+      await loads[which];
+    }
+    expect(provider.recentleaguematchlist.flatMap((g) => g.matches.map((m) => m.fixture.id))).toEqual([21]);
+    expect(counter.notifications).toBe(1);
+  });
+
+  it('stores every answer to requests for the same list and the same thing', async () => {
+    const { provider, counter } = watched();
+    const first = provider.getleaguefixture(39, 2026);
+    const second = provider.getleaguefixture(39, 2026);
+    // the two share one request on the way
+    (await held().next()).answer(200, body(fixtureWithId(7)));
+    await Promise.all([first, second]);
+    expect(provider.leaguefixturelist.map((m) => m.fixture.id)).toEqual([7]);
     expect(counter.notifications).toBe(2);
   });
 
