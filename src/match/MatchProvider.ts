@@ -284,7 +284,7 @@ export class MatchProvider extends ChangeNotifier {
       'fixtures of ' + date,
       this.fixtureRequests,
       date,
-      () => new HttpFixturmatch().getFutureMatch(date),
+      () => new HttpFixturmatch().getLocalDay(date),
       (l) => {
         this.fixturematchlist = l;
         this.fixtureIndex = indexLeagues(l, leagueOf, notStarted);

@@ -55,3 +55,22 @@ export function formatMonthYear(d: Date): string {
 export function spokenTime(d: Date): string {
   return formatTime(d).replace(/^0/, '');
 }
+
+/** Local midnight of a "yyyy-MM-dd" calendar day, and of the day after it: the day's span in milliseconds. */
+export function localDayBounds(date: string): { start: number; end: number } {
+  const [y, m, d] = date.split('-').map(Number);
+  return { start: new Date(y, m - 1, d).getTime(), end: new Date(y, m - 1, d + 1).getTime() };
+}
+
+/**
+ * The UTC dates ("yyyy-MM-dd") that the local calendar day `date` overlaps,
+ * earlier first: the day itself on UTC, two dates in most other zones.
+ */
+export function utcDatesOfLocalDay(date: string): string[] {
+  const { start, end } = localDayBounds(date);
+  const dates: string[] = [];
+  for (let t = start; t < end; t += 86_400_000) dates.push(new Date(t).toISOString().slice(0, 10));
+  const last = new Date(end - 1).toISOString().slice(0, 10);
+  if (dates[dates.length - 1] !== last) dates.push(last);
+  return dates;
+}

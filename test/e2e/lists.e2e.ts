@@ -4,8 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { dayNumber } from '../../server/world/world';
-import { APP_URL, openTab, withRunningApp } from './support';
+import { APP_URL, localDayFixtures, openTab, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
@@ -27,8 +26,13 @@ async function cardIds(page: Page): Promise<number[]> {
   return page.locator('[data-testid^="match-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('match-'.length))));
 }
 
-/** The demo world numbers fixtures by their UTC day: id = day × 10,000 + position. */
-const dayOf = (fixtureId: number) => Math.floor(fixtureId / 10_000);
+/** Whether the cards on the page are all of the given fixtures (and there are some). */
+async function cardsAllOf(page: Page, ids: number[]): Promise<void> {
+  await page.waitForFunction((allowed) => {
+    const shown = [...document.querySelectorAll('[data-testid^="match-"]')].map((e) => Number(e.getAttribute('data-testid')!.slice(6)));
+    return shown.length > 0 && shown.every((id) => allowed.includes(id));
+  }, ids);
+}
 
 describe('the Fixture, Recent and League tabs in the browser', () => {
   const { app, browser } = withRunningApp({ clock: morning });
@@ -41,8 +45,8 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     await openTab(page, 'Fixture');
     await page.getByText('Fixture Match').waitFor();
     await page.locator('[data-testid^="match-"]').first().waitFor();
-    const today = dayNumber(dateText(localDay(0)));
-    assert.ok((await cardIds(page)).every((id) => dayOf(id) === today));
+    const todayIds = localDayFixtures(app().demo.world, dateText(localDay(0))).map((f) => f.id);
+    assert.ok((await cardIds(page)).every((id) => todayIds.includes(id)));
     // no day before today can be picked
     const before = localDay(-1);
     if (before.getDay() !== 6) assert.equal(await page.getByTestId(`day-${before.getFullYear()}-${before.getMonth() + 1}-${before.getDate()}`).getAttribute('aria-disabled'), 'true');
@@ -50,14 +54,12 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     const later = localDay(2);
     if (later.getDay() < localDay(0).getDay()) await page.getByLabel('Next week').click();
     await page.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`).click();
-    const laterDay = dayNumber(dateText(later));
-    await page.waitForFunction((day) => {
-      const ids = [...document.querySelectorAll('[data-testid^="match-"]')].map((e) => Number(e.getAttribute('data-testid')!.slice(6)));
-      return ids.length > 0 && ids.every((id) => Math.floor(id / 10_000) === day);
-    }, laterDay);
+    const laterFixtures = localDayFixtures(app().demo.world, dateText(later));
+    const laterIds = laterFixtures.map((f) => f.id);
+    await cardsAllOf(page, laterIds);
     // the cards give the kick-off time only
     assert.match((await page.locator('[data-testid^="match-"]').first().innerText()).replace(/\s+/g, ' '), /\d\d:\d\d [AP]M/);
-    const favouritesThatDay = DEFAULT_LEAGUE_IDS.filter((id) => app().demo.world.fixturesOn(dateText(later)).some((f) => f.league.id === id && f.kickoff * 1000 > morning()));
+    const favouritesThatDay = DEFAULT_LEAGUE_IDS.filter((id) => laterFixtures.some((f) => f.league.id === id && f.kickoff * 1000 > morning()));
     const firstGroup = await page.locator('[data-testid^="league-"]').first().getAttribute('data-testid');
     if (favouritesThatDay.length > 0) assert.equal(firstGroup, `league-${favouritesThatDay[0]}`);
 
@@ -68,11 +70,8 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
       await page.getByText('Today Fixture').waitFor();
       await page.locator('[data-testid^="match-"]').first().waitFor();
       const shown = await cardIds(page);
-      assert.ok(shown.length > 0 && shown.every((id) => dayOf(id) === laterDay), `home shows the picked day: ${shown.slice(0, 5).join(',')}`);
-      await page.waitForFunction((day) => {
-        const ids = [...document.querySelectorAll('[data-testid^="match-"]')].map((e) => Number(e.getAttribute('data-testid')!.slice(6)));
-        return ids.length > 0 && ids.every((id) => Math.floor(id / 10_000) === day);
-      }, today);
+      assert.ok(shown.length > 0 && shown.every((id) => laterIds.includes(id)), `home shows the picked day: ${shown.slice(0, 5).join(',')}`);
+      await cardsAllOf(page, todayIds);
     } finally {
       app().demo.clearFaults();
     }
@@ -85,7 +84,7 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     await openTab(page, 'Recent');
     await page.getByText('Recent Match').waitFor();
     await page.locator('[data-testid^="match-"]').first().waitFor();
-    const fixtures = app().demo.world.fixturesOn(dateText(localDay(-1)));
+    const fixtures = localDayFixtures(app().demo.world, dateText(localDay(-1)));
     const leagueOrder = [...new Set(fixtures.map((f) => f.league.id))];
     const headers = await page.locator('[data-testid^="league-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('league-'.length))));
     assert.deepEqual(headers, leagueOrder.slice(0, headers.length));

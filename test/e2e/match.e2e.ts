@@ -8,7 +8,7 @@ import { lineupsJson, playersJson, statisticsJson } from '../../server/world/det
 import { eventsJson, fixtureJson, momentOf } from '../../server/world/render';
 import type { SeededFixture } from '../../server/world/world';
 import { dateOfDay } from '../../server/world/world';
-import { APP_URL, closeAdIfShown, openTab, shown, tapShown, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, localDayFixtures, openTab, shown, tapShown, withRunningApp } from './support';
 
 // The world's clock at 15:00 UTC of the local day: some matches are being played, some are over, many still to come.
 const afternoon = () => {
@@ -131,7 +131,7 @@ describe('the match page in the browser', () => {
     const yesterday = new Date(afternoon());
     yesterday.setDate(yesterday.getDate() - 1);
     const local = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
-    const fixtures = app().demo.world.fixturesOn(local);
+    const fixtures = localDayFixtures(app().demo.world, local);
     await page.locator('[data-testid^="match-"]').first().waitFor();
     const ids = await page.locator('[data-testid^="match-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('match-'.length))));
     const played = fixtures.find((f) => f.fate === 'played' && ids.slice(0, 3).includes(f.id))!;

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { APP_URL, closeAdIfShown, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, localDayFixtures, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
@@ -65,7 +65,7 @@ describe('the app shell in the browser', () => {
     assert.equal(await page.locator('[data-testid^="favourite-"] img').count(), DEFAULT_LEAGUE_IDS.length);
     // the favourite leagues with fixtures still to come today, in favourites order, then the others
     const today = localDate();
-    const notStarted = app().demo.world.fixturesOn(today).filter((f) => momentOf(f, morning()).phase === 'NS');
+    const notStarted = localDayFixtures(app().demo.world, today).filter((f) => momentOf(f, morning()).phase === 'NS');
     const expected = DEFAULT_LEAGUE_IDS.filter((id) => notStarted.some((f) => f.league.id === id));
     assert.ok(expected.length > 0, 'the demo day has fixtures of a favourite league');
     const first = expected[0];

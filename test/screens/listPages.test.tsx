@@ -14,6 +14,7 @@ import { MatchProvider } from '../../src/match/MatchProvider';
 import { withDemoServers } from '../support/demo';
 import { settle, withFreshDocuments } from '../support/documents';
 import { startHeldServer } from '../support/heldServer';
+import { answerDay } from '../support/localDay';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
@@ -54,9 +55,9 @@ describe('grouping the recent matches', () => {
     try {
       const service = new Httprecentmatch();
       const result = service.filterrecentmatch('2026-12-20');
-      const request = await held.next();
-      expect(request.url).toBe('/fixtures/date=2026-12-20');
-      request.answer(status, typeof body === 'string' ? body : JSON.stringify(body));
+      // the UTC dates of the device's 20 December, each fixture on the day in its own date's answer
+      if (typeof body === 'string') await answerDay(held, '2026-12-20', [], { status, text: body });
+      else await answerDay(held, '2026-12-20', body as Record<string, unknown>[]);
       return { service, result: await result.then((groups) => ({ groups }), (error: Error) => ({ error })) };
     } finally {
       configureSettings({ mainurl: base });

@@ -12,6 +12,7 @@ import { HolderRegistry } from '../../src/state/registry';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { withFreshDocuments } from '../support/documents';
 import { withHeldServer } from '../support/heldServer';
+import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
 
 withFreshDocuments();
@@ -98,7 +99,7 @@ describe('fixture groups', () => {
     const { registry, provider } = setup();
     const run = provider.getfilterfixturematch(registry, '2026-12-24');
     const fixtures = [match(2, 'Not Started'), match(2, 'Match Finished'), match(61, 'First Half'), match(140, 'not started')];
-    (await held().next('/fixtures/date=2026-12-24')).answer(200, body(...fixtures));
+    await answerDay(held(), '2026-12-24', fixtures);
     await run;
     expect(groupsOf(provider.futureleaguematchlist)).toEqual([[140, 0], [2, 1], [61, 0]]);
     expect(provider.futureleaguematchlist[1].matches[0].fixture.id).toBe(fixtures[0].fixture.id);
@@ -113,7 +114,7 @@ describe('favourite-league matches', () => {
     const { registry, provider } = setup();
     const run = provider.getfavouriteleaguematch(registry);
     (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(78, 'Halftime'), match(61, 'First Half')));
-    (await held().next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(78, 'Match Finished'), match(39), match(2)));
+    await answerDay(held(), today(), [match(39), match(78, 'Match Finished'), match(39), match(2)]);
     await run;
     expect(provider.favlivematchlist.map((m) => m.league.id)).toEqual([78, 39, 78]);
     expect(provider.favfixturematchlist.map((m) => m.league.id)).toEqual([78, 39, 39, 78]);
@@ -125,11 +126,11 @@ describe('favourite-league matches', () => {
     const { registry, provider } = setup();
     const first = provider.getfavouriteleaguematch(registry);
     (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half')));
-    (await held().next(`/fixtures/date=${today()}`)).answer(200, body(match(39)));
+    await answerDay(held(), today(), [match(39)]);
     await first;
     const second = provider.getfavouriteleaguematch(registry);
     (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(39, 'Second Half')));
-    (await held().next(`/fixtures/date=${today()}`)).answer(500, 'boom');
+    await answerDay(held(), today(), [], { status: 500, text: 'boom' });
     await expect(second).rejects.toThrow();
     expect(provider.favlivematchlist).toHaveLength(1);
     expect(provider.favfixturematchlist).toHaveLength(1);
@@ -153,7 +154,7 @@ describe('favourite-league matches', () => {
     await act(async () => {
       const run = provider.getfavouriteleaguematch(registry);
       (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(61, 'First Half')));
-      (await held().next(`/fixtures/date=${today()}`)).answer(200, body(match(39), match(39), match(61)));
+      await answerDay(held(), today(), [match(39), match(39), match(61)]);
       await run;
       await new Promise((r) => setTimeout(r, 40));
     });
@@ -184,13 +185,13 @@ describe('a day picked after another', () => {
   it("groups the day asked for last, whichever day's answer comes last", async () => {
     await favourites(39);
     const { registry, provider } = setup();
+    // days apart, so that no UTC date is asked for both
     const monday = provider.getfilterfixturematch(registry, '2026-12-21');
-    const mondayReq = await held().next('/fixtures/date=2026-12-21');
-    const tuesday = provider.getfilterfixturematch(registry, '2026-12-22');
-    const tuesdayReq = await held().next('/fixtures/date=2026-12-22');
-    tuesdayReq.answer(200, body(match(39), match(61)));
-    await tuesday;
-    mondayReq.answer(200, body(match(78)));
+    await new Promise((r) => setTimeout(r, 20));
+    const thursday = provider.getfilterfixturematch(registry, '2026-12-24');
+    await answerDay(held(), '2026-12-24', [match(39), match(61)]);
+    await thursday;
+    await answerDay(held(), '2026-12-21', [match(78)]);
     await monday;
     expect(groupsOf(provider.futureleaguematchlist)).toEqual([[39, 1], [61, 1]]);
     expect(provider.fixturematchlist.map((m) => m.league.id)).toEqual([39, 61]);

@@ -3,6 +3,7 @@ import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
 import { eventObject, lineupObject, playerStatisticsObject, singleFixtureObject, team } from '../fixtures/matchDetailJson';
 import { withHeldServer } from '../support/heldServer';
+import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
 
 const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url, token: 'test-token' }));
@@ -26,10 +27,9 @@ describe('MatchProvider plain loaders', () => {
   it('stores the fetched list and notifies once; sends the token header', async () => {
     const { provider, counter } = watched();
     const load = provider.getfixturematch('2026-12-20');
-    const req = await held().next('/fixtures/date=2026-12-20');
-    expect(req.headers.ab).toBe('test-token');
-    req.answer(200, body(fixtureWithId(1), fixtureWithId(2)));
+    const requests = await answerDay(held(), '2026-12-20', [fixtureWithId(1), fixtureWithId(2)]);
     await load;
+    expect(requests.map((r) => r.headers.ab)).toEqual(requests.map(() => 'test-token'));
     expect(provider.fixturematchlist.map((m) => m.fixture.id)).toEqual([1, 2]);
     expect(counter.notifications).toBe(1);
   });
@@ -68,10 +68,11 @@ describe('MatchProvider plain loaders', () => {
     ['the older answer comes first', ['early', 'late']],
   ] as const)('lets the newest request win when %s; an answer it superseded is dropped', async (_what, order) => {
     const { provider, counter } = watched();
-    const loads = { early: provider.getrecentmatch('2026-12-20'), late: provider.getrecentmatch('2026-12-21') };
-    const reqs = { early: await held().next('/fixtures/date=2026-12-20'), late: await held().next('/fixtures/date=2026-12-21') };
+    // days apart, so that no UTC date is asked for both
+    const days = { early: '2026-12-20', late: '2026-12-23' };
+    const loads = { early: provider.getrecentmatch(days.early), late: provider.getrecentmatch(days.late) };
     for (const which of order) {
-      reqs[which].answer(200, body(fixtureWithId(which === 'early' ? 20 : 21)));
+      await answerDay(held(), days[which], [fixtureWithId(which === 'early' ? 20 : 21)]);
       await loads[which];
     }
     expect(provider.recentleaguematchlist.flatMap((g) => g.matches.map((m) => m.fixture.id))).toEqual([21]);

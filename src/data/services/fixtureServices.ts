@@ -2,6 +2,7 @@
 // callers make a fresh one per call.
 
 import { settings } from '../../config/settings';
+import { localDayBounds, utcDatesOfLocalDay } from '../../platform/dates';
 import { fetchList } from '../http/fetchList';
 import { type Allleague, allleagueFromJson } from '../records/allLeague';
 import { type HeadtoHead, headtoheadFromJson } from '../records/headToHead';
@@ -16,10 +17,42 @@ export class HttpLivematch {
   }
 }
 
+/** What a day list's fixture says of its kick-off. */
+interface KickedOff {
+  readonly fixture: { readonly timestamp: number | null; readonly date: { readonly ms: number } | null };
+}
+
+/**
+ * The fixtures of the device's calendar day `date` ("yyyy-MM-dd"). The
+ * server's day lists are UTC days, so this asks for each UTC date the
+ * local day overlaps and keeps the fixtures that kick off within it,
+ * earlier date first, each answer in its own order. The answers count as
+ * one: either failing fails the whole day. On UTC it is the one request of
+ * the day, unfiltered.
+ */
+export async function localDayList<Item extends KickedOff>(date: string, utcDay: (date: string) => Promise<Item[] | null>): Promise<Item[] | null> {
+  const dates = utcDatesOfLocalDay(date);
+  if (dates.length === 1 && dates[0] === date) return utcDay(date);
+  const answers = await Promise.all(dates.map(utcDay));
+  if (answers.some((a) => a === null)) return null;
+  const { start, end } = localDayBounds(date);
+  const within = (item: Item, asked: string) => {
+    const kickoff = item.fixture.timestamp !== null ? item.fixture.timestamp * 1000 : item.fixture.date?.ms ?? null;
+    // a fixture without a kick-off time belongs to the date of the same name
+    return kickoff === null ? asked === date : kickoff >= start && kickoff < end;
+  };
+  return answers.flatMap((list, i) => list!.filter((item) => within(item, dates[i])));
+}
+
 export class HttpFixturmatch {
   /** All fixtures of a date written "yyyy-MM-dd". */
   getFutureMatch(date: string): Promise<FutureMatch[] | null> {
     return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', futureMatchFromJson);
+  }
+
+  /** The fixtures of the device's calendar day `date`. */
+  getLocalDay(date: string): Promise<FutureMatch[] | null> {
+    return localDayList(date, (d) => this.getFutureMatch(d));
   }
 }
 
@@ -36,11 +69,11 @@ export class Httprecentmatch {
     return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson);
   }
 
-  /** Fails when the day cannot be had (any status but 200) or a fixture has no league id. */
+  /** The device's calendar day `date`; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
   async filterrecentmatch(date: string): Promise<RecentLeaguematch[]> {
     this.recentleaguematchlist.length = 0;
     const ids: number[] = [];
-    const fetched = await this._getrecentmatch(date);
+    const fetched = await localDayList(date, (d) => this._getrecentmatch(d));
     if (fetched === null) throw new Error(`the fixtures of ${date} could not be had`);
     const byLeague = new Map<number, RecentMatch[]>();
     for (const m of fetched) {
