@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, localDayFixtures, openTab, withRunningApp } from './support';
+import { APP_URL, localDayFixtures, openTab, shown, tapShown, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
@@ -120,5 +120,23 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     await page.getByTestId(`favourite-${league.id}`).waitFor();
     const strip = await page.locator('[data-testid^="favourite-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(strip, [...DEFAULT_LEAGUE_IDS, league.id].map((id) => `favourite-${id}`));
+  });
+
+  it('says a failed load failed, and shows the results after "Try again" once the server is back', async () => {
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto(APP_URL);
+    await page.getByText('Today Fixture').waitFor();
+    app().demo.setFault('/fixtures/date=', 500);
+    try {
+      await openTab(page, 'Recent');
+      await page.getByText("Couldn't load matches").waitFor();
+      assert.ok(await shown(page, '[data-testid="try-again"]'), '"Try again" is on screen');
+      assert.equal(await page.getByTestId('recent-loading').count(), 0, 'no spinner');
+    } finally {
+      app().demo.clearFaults();
+    }
+    await tapShown(page, '[data-testid="try-again"]');
+    await page.locator('[data-testid^="match-"]').first().waitFor();
+    assert.equal(await page.getByText("Couldn't load matches").count(), 0);
   });
 });

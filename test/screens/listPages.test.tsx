@@ -1,13 +1,18 @@
+import type { ReactElement } from 'react';
+
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { allleagueFromJson } from '../../src/data/records/allLeague';
 import { Httprecentmatch } from '../../src/data/services/fixtureServices';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { Favleague } from '../../src/favourites/Favleague';
-import { addLocalDays, localDateText, yesterday } from '../../src/platform/dates';
+import { addLocalDays, localDateText, localDayBounds, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
 import { FixturePage } from '../../src/screens/fixtures/FixturePage';
+import { HomePage } from '../../src/screens/home/HomePage';
 import { WeekStrip } from '../../src/screens/fixtures/WeekStrip';
-import { leagueTargets, searchLeagues } from '../../src/screens/leagues/AllleaguePage2';
+import { AllleaguePage2, leagueTargets, searchLeagues } from '../../src/screens/leagues/AllleaguePage2';
+import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
 import { configureSettings, settings } from '../../src/config/settings';
 import { RegistryProvider } from '../../src/state/hooks';
 import { MatchProvider } from '../../src/match/MatchProvider';
@@ -233,5 +238,92 @@ describe('the fixtures page', () => {
     expect(loads).not.toHaveBeenCalled();
     expect(carousel).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText(/Remove from favourites$/)).toBeTruthy();
+  });
+});
+
+describe('a failed load and "Try again"', () => {
+  jest.setTimeout(30_000);
+  afterEach(async () => {
+    demo().clearFaults();
+    await new Promise((r) => setTimeout(r, 400));
+  });
+
+  const show = (page: ReactElement) => {
+    const registry = appRegistry();
+    render(
+      <RegistryProvider registry={registry}>
+        <NavigationContainer>{page}</NavigationContainer>
+      </RegistryProvider>,
+    );
+    return registry;
+  };
+  const tryAgain = () => act(async () => fireEvent.press(screen.getByTestId('try-again')));
+
+  it.each<[string, () => ReactElement, string, RegExp]>([
+    ['the fixtures page', () => <FixturePage />, '/fixtures/date=', /^match-/],
+    ['the results page', () => <RecentMatchesPage />, '/fixtures/date=', /^match-/],
+    ['the leagues page', () => <AllleaguePage2 />, '/leagues/current=true', /^league-row-/],
+  ])('%s says so after a failure, and shows the list once the server is back', async (_what, page, path, item) => {
+    demo().setFault(path, 500);
+    show(page());
+    await waitFor(() => expect(screen.getByText("Couldn't load matches")).toBeTruthy(), { timeout: 10_000 });
+    expect(screen.queryByTestId(/-loading$/)).toBeNull();
+    demo().clearFaults();
+    await tryAgain();
+    await waitFor(() => expect(screen.getAllByTestId(item).length).toBeGreaterThan(0), { timeout: 10_000 });
+    expect(screen.queryByText("Couldn't load matches")).toBeNull();
+  });
+
+  it('keeps the day shown before above which it says the picked day failed', async () => {
+    show(<FixturePage />);
+    await waitFor(() => expect(screen.getAllByTestId(/^match-/).length).toBeGreaterThan(0), { timeout: 10_000 });
+    const before = screen.getAllByTestId(/^match-/).map((c) => c.props.testID);
+    demo().setFault('/fixtures/date=', 500);
+    const later = addLocalDays(new Date(), 3);
+    await act(async () => fireEvent.press(screen.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`)));
+    await waitFor(() => expect(screen.getByText("Couldn't load matches")).toBeTruthy(), { timeout: 10_000 });
+    expect(screen.getAllByTestId(/^match-/).map((c) => c.props.testID)).toEqual(before);
+    demo().clearFaults();
+    await tryAgain();
+    await waitFor(() => expect(screen.queryByText("Couldn't load matches")).toBeNull(), { timeout: 10_000 });
+    const laterIds = new Set(localDayIds(localDateText(later)));
+    expect(screen.getAllByTestId(/^match-/).every((c) => laterIds.has(Number(c.props.testID.slice(6))))).toBe(true);
+  });
+
+  /** The demo world's fixtures of the device's day `date`. */
+  function localDayIds(date: string): number[] {
+    const { start, end } = localDayBounds(date);
+    return utcDatesOfLocalDay(date)
+      .flatMap((d) => demo().world.fixturesOn(d))
+      .filter((f) => utcDatesOfLocalDay(date).length === 1 || (f.kickoff * 1000 >= start && f.kickoff * 1000 < end))
+      .map((f) => f.id);
+  }
+});
+
+describe("the Home tab's pull-to-refresh", () => {
+  jest.setTimeout(30_000);
+  afterEach(async () => {
+    demo().clearFaults();
+    await new Promise((r) => setTimeout(r, 400));
+  });
+
+  it('says briefly that the refresh failed, and keeps the lists', async () => {
+    const registry = appRegistry();
+    render(
+      <RegistryProvider registry={registry}>
+        <NavigationContainer>
+          <HomePage />
+        </NavigationContainer>
+      </RegistryProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId(/^match-/).length).toBeGreaterThan(0), { timeout: 10_000 });
+    const before = registry.read(MatchProvider).futureleaguematchlist;
+    demo().setFault('/fixtures/live', 500);
+    await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByText("Couldn't refresh the matches")).toBeTruthy(), { timeout: 10_000 });
+    expect(registry.read(MatchProvider).futureleaguematchlist).toEqual(before);
+    expect(screen.getAllByTestId(/^match-/).length).toBeGreaterThan(0);
+    // it goes away by itself
+    await waitFor(() => expect(screen.queryByText("Couldn't refresh the matches")).toBeNull(), { timeout: 6_000 });
   });
 });

@@ -16,6 +16,7 @@ import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../
 import { AppBar } from '../../ui/AppBar';
 import { useAppNavigation } from '../../ui/navigation';
 import { makeListCells } from '../../ui/listCells';
+import { Snackbar } from '../../ui/Snackbar';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
@@ -42,6 +43,8 @@ export function HomePage() {
   const navigation = useAppNavigation();
   const [showLive, setShowLive] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // counts the failed pulls-to-refresh; each shows the notice again
+  const [refreshFailedAt, setRefreshFailedAt] = useState<number | null>(null);
   const [ListCell] = useState(() => makeListCells<Row>());
 
   // first display: today's fixtures, and the carousel's favourite matches
@@ -70,6 +73,7 @@ export function HomePage() {
       await provider.getfilterfixturematch(registry, today());
     } catch (e) {
       logFailure(e);
+      setRefreshFailedAt((n) => (n ?? 0) + 1);
     } finally {
       setRefreshing(false);
     }
@@ -124,6 +128,7 @@ export function HomePage() {
         }}
         ListFooterComponent={refreshing ? <ActivityIndicator color={colors.text} style={{ margin: 16 }} /> : null}
       />
+      <Snackbar message="Couldn't refresh the matches" shownAt={refreshFailedAt} />
     </View>
   );
 }

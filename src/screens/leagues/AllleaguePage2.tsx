@@ -15,6 +15,7 @@ import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useVersion, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { Icon } from '../../ui/Icon';
 import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
@@ -51,6 +52,8 @@ export function AllleaguePage2() {
   const all = provider.allleaguelist;
   const [shown, setShown] = useState<Allleague[]>([]);
   const [atHand, setAtHand] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const [ListCell] = useState(() => makeListCells<Allleague>());
@@ -62,17 +65,23 @@ export function AllleaguePage2() {
       () => {
         if (!mounted) return;
         setAtHand(true);
+        setFailed(false);
         setShown((current) => (current.length === 0 ? [...provider.allleaguelist] : current));
       },
       (e: unknown) => {
         logFailure(e);
-        if (mounted) setAtHand(false);
+        if (!mounted) return;
+        setFailed(true);
       },
     );
     return () => {
       mounted = false;
     };
-  }, [provider, searching, text, favouritesVersion]);
+  }, [provider, searching, text, favouritesVersion, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const onText = (value: string) => {
     setText(value);
@@ -121,10 +130,15 @@ export function AllleaguePage2() {
           )
         }
       />
-      {!atHand ? (
-        <CentredSpinner testID="leagues-loading" />
+      {!atHand || (failed && shown.length === 0) ? (
+        failed ? (
+          <RetryNotice onRetry={retry} />
+        ) : (
+          <CentredSpinner testID="leagues-loading" />
+        )
       ) : (
         <FlatList
+          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : null}
           data={shown}
           testID="league-list"
           CellRendererComponent={ListCell}

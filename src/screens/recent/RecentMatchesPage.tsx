@@ -1,7 +1,8 @@
 // "Recent Match": every fixture of yesterday (the local calendar day before
 // today), whatever its status, by league in the order the leagues first
 // appear in the answer. The page asks anew each time it is built and shows
-// a spinner until the answer is grouped; a failed answer leaves the spinner.
+// a spinner until the answer is grouped; after a failed answer it says so,
+// with a way to try again, above the results it had before, if any.
 
 import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
@@ -14,6 +15,7 @@ import { localDateText, yesterday } from '../../platform/dates';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { makeListCells } from '../../ui/listCells';
 import { useAppNavigation } from '../../ui/navigation';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
@@ -28,16 +30,34 @@ export function RecentMatchesPage() {
   const navigation = useAppNavigation();
   // the groups show once this page's own load has stored them
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [ListCell] = useState(() => makeListCells<GroupRow<RecentMatch>>());
 
   useEffect(() => {
     let mounted = true;
-    provider.getrecentmatch(localDateText(yesterday())).then(() => mounted && setLoaded(true), logFailure);
+    provider.getrecentmatch(localDateText(yesterday())).then(
+      () => {
+        if (!mounted) return;
+        setLoaded(true);
+        setFailed(false);
+      },
+      (e: unknown) => {
+        logFailure(e);
+        if (mounted) setFailed(true);
+      },
+    );
     return () => {
       mounted = false;
     };
-  }, [provider]);
-  const groups = loaded ? provider.recentleaguematchlist : null;
+  }, [provider, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  // after a failure the results had before stay, under the notice
+  const before = provider.recentleaguematchlist;
+  const groups = loaded || (failed && before.length > 0) ? before : null;
 
   const options: GroupRowOptions = {
     variant: 'recent',
@@ -52,9 +72,14 @@ export function RecentMatchesPage() {
     <View style={styles.page}>
       <AppBar title="Recent Match" centred shadow={false} />
       {groups === null ? (
-        <CentredSpinner testID="recent-loading" />
+        failed ? (
+          <RetryNotice onRetry={retry} />
+        ) : (
+          <CentredSpinner testID="recent-loading" />
+        )
       ) : (
         <FlatList
+          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : null}
           data={groupRows(groups, 'recent')}
           testID="recent-list"
           CellRendererComponent={ListCell}
