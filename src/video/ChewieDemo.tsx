@@ -1,5 +1,7 @@
 // The built-in player for an HLS stream: starts once ready, loops, offers
 // eight speeds and a restart of the stream, and uses the app's own overlay.
+// While a full-screen ad covers the app (the one opening a stream brings)
+// the stream waits, paused and muted, and plays once the ad has closed.
 
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { VideoView } from 'expo-video';
@@ -8,6 +10,8 @@ import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { allowAllOrientations, lockForPicture, lockPortraitUp, setSystemBarsHidden } from '../platform/screen';
+import { InterstitialadPage } from '../ads/fullscreen/InterstitialadPage';
+import { useWatch } from '../state/hooks';
 import { CustomMaterialControls } from './CustomMaterialControls';
 import { VideoController } from './videoController';
 import { themedStyles, useColors } from '../ui/theme';
@@ -25,6 +29,10 @@ export function ChewieDemo({ address }: { address: string }) {
   const [overlayHidden, setOverlayHidden] = useState(true);
   const latestStream = useRef<VideoController | null>(null);
   const closed = useRef(false);
+  const adUp = useWatch(InterstitialadPage).fullScreenAdUp;
+  const adUpNow = useRef(adUp);
+  // the stream held back for an ad, to be played when it closes
+  const heldForAd = useRef<VideoController | null>(null);
 
   const initializePlayer = useCallback(async () => {
     const previous = latestStream.current;
@@ -37,8 +45,28 @@ export function ChewieDemo({ address }: { address: string }) {
     await controller.initialize();
     if (closed.current || latestStream.current !== controller) return;
     setReadyStream(controller);
-    controller.play();
+    if (adUpNow.current) {
+      controller.setMuted(true);
+      heldForAd.current = controller;
+    } else controller.play();
   }, [address]);
+
+  useEffect(() => {
+    adUpNow.current = adUp;
+    const stream = latestStream.current;
+    if (adUp) {
+      if (stream === null || !stream.state.initialised) return;
+      stream.setMuted(true);
+      void stream.pause();
+      heldForAd.current = stream;
+    } else if (heldForAd.current !== null) {
+      const held = heldForAd.current;
+      heldForAd.current = null;
+      if (held !== latestStream.current) return;
+      held.setMuted(false);
+      held.play();
+    }
+  }, [adUp]);
 
   const toggleVideo = useCallback(async () => {
     await latestStream.current?.pause();

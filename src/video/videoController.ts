@@ -73,6 +73,11 @@ export class VideoController {
     this.player.play();
   }
 
+  /** Silences the stream, or gives its sound back, whatever its volume. */
+  setMuted(muted: boolean): void {
+    this.player.muted = muted;
+  }
+
   async pause(): Promise<void> {
     this.player.pause();
   }

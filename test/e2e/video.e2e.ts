@@ -18,17 +18,21 @@ async function closeAdIfShown(page: Page) {
 describe('streams in the browser', () => {
   const { browser } = withRunningApp();
 
-  it('plays the HLS stream in the player after the ad, and goes back to the list', async () => {
+  it('holds the HLS stream while its ad is up, plays it once the ad closes, and goes back to the list', async () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
     await page.goto(APP_URL);
     await page.getByTestId('tab-Video').click();
     await closeAdIfShown(page);
     await page.getByLabel('Watch Real Ashford against Barnsley Rovers').click();
     await page.getByTestId('stand-in-fullscreen-ad').waitFor();
+    // under the ad the stream is loaded but waits, paused and muted
+    await page.waitForFunction(() => document.querySelector('video') !== null && document.querySelector('video')!.readyState >= 2, undefined, { timeout: 15000 });
+    await page.waitForTimeout(1500);
+    assert.deepEqual(await page.evaluate(() => ({ paused: document.querySelector('video')!.paused, muted: document.querySelector('video')!.muted, at: document.querySelector('video')!.currentTime })), { paused: true, muted: true, at: 0 });
     await page.getByLabel('Close ad').click();
     await page.waitForFunction(() => {
       const v = document.querySelector('video');
-      return v !== null && !v.paused && v.currentTime > 0.5;
+      return v !== null && !v.paused && !v.muted && v.currentTime > 0.5;
     }, undefined, { timeout: 15000 });
     const src = await page.evaluate(() => document.querySelector('video')!.currentSrc);
     assert.match(src, /\/video\/demo\/index\.m3u8$/);

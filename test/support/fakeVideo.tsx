@@ -11,6 +11,7 @@ export class FakePlayer {
   timeUpdateEventInterval = 0;
   playbackRate = 1;
   volume = 1;
+  muted = false;
   currentTime = 0;
   duration = 0;
   playing = false;

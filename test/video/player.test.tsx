@@ -6,7 +6,12 @@ import { Pressable, Text } from 'react-native';
 import * as platformScreen from '../../src/platform/screen';
 import { ChewieDemo } from '../../src/video/ChewieDemo';
 import { formatPosition } from '../../src/video/CustomMaterialControls';
+import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
+import { standInControl } from '../../src/ads/sdk/standIn';
+import { RegistryProvider } from '../../src/state/hooks';
+import type { HolderRegistry } from '../../src/state/registry';
 import { FakePlayer } from '../support/fakeVideo';
+import { appRegistry } from '../support/registry';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load synchronously
 jest.mock('expo-video', () => require('../support/fakeVideo'));
@@ -25,26 +30,73 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const player = () => FakePlayer.created[FakePlayer.created.length - 1];
 const overlayShown = () => screen.getByTestId('overlay-controls').props.pointerEvents !== 'none';
 
-async function openPlayer() {
+let registry: HolderRegistry;
+
+/** Opens the player page; `beforeReady` runs while the stream is still loading. */
+async function openPlayer(beforeReady?: () => Promise<void>) {
   FakePlayer.created.length = 0;
+  registry = appRegistry();
   render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="List" component={List} />
-        <Stack.Screen name="ChewieDemo">{() => <ChewieDemo address="http://127.0.0.1:4103/video/demo/index.m3u8" />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <RegistryProvider registry={registry}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="ChewieDemo">{() => <ChewieDemo address="http://127.0.0.1:4103/video/demo/index.m3u8" />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RegistryProvider>,
   );
   fireEvent.press(screen.getByText('streams'));
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
   expect(screen.getByText('Loading')).toBeTruthy();
+  if (beforeReady) await beforeReady();
   await act(async () => player().becomeReady(10));
+}
+
+/** A full-screen ad comes up over the app, through the stand-in network. */
+async function adComesUp() {
+  const ads = registry.read(InterstitialadPage);
+  await act(async () => {
+    ads.initState('test-interstitial');
+    jest.advanceTimersByTime(standInControl.loadDelayMs + 1);
+  });
+  await act(async () => ads.showInterstitialAd('test-interstitial'));
+  expect(ads.fullScreenAdUp).toBe(true);
+  // the holder's news reaches the page on the next frame
+  await advance(50);
+}
+
+async function adCloses() {
+  await act(async () => standInControl.closeShowing());
+  await advance(50);
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+describe('the player under a full-screen ad', () => {
+  afterEach(() => standInControl.reset());
+
+  it('waits, paused and muted, when opened under the ad, and plays once it closes', async () => {
+    await openPlayer(adComesUp);
+    expect(player().playing).toBe(false);
+    expect(player().muted).toBe(true);
+    await adCloses();
+    expect(player().playing).toBe(true);
+    expect(player().muted).toBe(false);
+  });
+
+  it('holds a playing stream while an ad covers it', async () => {
+    await openPlayer();
+    expect(player().playing).toBe(true);
+    await adComesUp();
+    expect([player().playing, player().muted]).toEqual([false, true]);
+    await adCloses();
+    expect([player().playing, player().muted]).toEqual([true, false]);
+  });
+});
 
 describe('the player page', () => {
   it('starts the stream looping once ready, from the address given', async () => {

@@ -21,6 +21,14 @@ export class InterstitialadPage extends ChangeNotifier {
   preloadedRewarded: GoogleFullScreenAd | null = null;
   rewardedFailures = 0;
   fbInterstitialReady = false;
+  /** Whether a full-screen ad covers the app now (a player waits under it). */
+  fullScreenAdUp = false;
+
+  private cover(up: boolean): void {
+    if (this.fullScreenAdUp === up) return;
+    this.fullScreenAdUp = up;
+    this.notifyListeners();
+  }
 
   // ---- Google interstitial ---------------------------------------------------
 
@@ -49,12 +57,14 @@ export class InterstitialadPage extends ChangeNotifier {
     const ad = this.preloadedInterstitial;
     if (ad === null) return;
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => {},
+      onAdShowedFullScreenContent: () => this.cover(true),
       onAdDismissedFullScreenContent: (shown) => {
+        this.cover(false);
         void shown.dispose();
         this._createInterstitialAd(unitId);
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
+        this.cover(false);
         debugPrint(`${String(shown)} onAdFailedToShowFullScreenContent: ${error}`);
         void shown.dispose();
         this._createInterstitialAd(unitId);
@@ -85,12 +95,14 @@ export class InterstitialadPage extends ChangeNotifier {
     const ad = this.preloadedRewarded;
     if (ad === null) return;
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => {},
+      onAdShowedFullScreenContent: () => this.cover(true),
       onAdDismissedFullScreenContent: (shown) => {
+        this.cover(false);
         void shown.dispose();
         this._createRewardedAd(unitId);
       },
       onAdFailedToShowFullScreenContent: (shown) => {
+        this.cover(false);
         void shown.dispose();
         this._createRewardedAd(unitId);
       },
@@ -107,6 +119,8 @@ export class InterstitialadPage extends ChangeNotifier {
     void adSdks().facebook.loadInterstitialAd({
       placementId,
       listener: (result, value) => {
+        if (result === 'DISPLAYED') this.cover(true);
+        if (result === 'DISMISSED' || result === 'ERROR') this.cover(false);
         if (result === 'LOADED') this.fbInterstitialReady = true;
         else if (result === 'DISMISSED' && value.invalidated === true) {
           this.fbInterstitialReady = false;
@@ -134,11 +148,23 @@ export class InterstitialadPage extends ChangeNotifier {
     adSdks().unity.showVideoAd({
       placementId,
       serverId: null,
-      onStart: (p) => debugPrint(`Video Ad ${p} started`),
+      onStart: (p) => {
+        debugPrint(`Video Ad ${p} started`);
+        this.cover(true);
+      },
       onClick: (p) => debugPrint(`Video Ad ${p} click`),
-      onSkipped: (p) => debugPrint(`Video Ad ${p} skipped`),
-      onComplete: (p) => debugPrint(`Video Ad ${p} completed`),
-      onFailed: (p, error, message) => debugPrint(`Video Ad ${p} failed: ${error} ${message}`),
+      onSkipped: (p) => {
+        debugPrint(`Video Ad ${p} skipped`);
+        this.cover(false);
+      },
+      onComplete: (p) => {
+        debugPrint(`Video Ad ${p} completed`);
+        this.cover(false);
+      },
+      onFailed: (p, error, message) => {
+        debugPrint(`Video Ad ${p} failed: ${error} ${message}`);
+        this.cover(false);
+      },
     });
   }
 }
