@@ -1,3 +1,10 @@
 // Real HTTP over loopback for the data layer (see environment.js).
 const realFetch = (globalThis as { __loopbackFetch?: typeof fetch }).__loopbackFetch;
 if (realFetch) globalThis.fetch = realFetch;
+
+// The drawer's gesture and animation libraries have native parts that Node lacks: their own stand-ins.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest setup and mock factories load synchronously */
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -6,7 +6,8 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationT
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADS_BOX } from '../ads/fullscreen/Showads';
@@ -42,30 +43,32 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <RegistryProvider registry={registry}>
-      <SafeAreaProvider>
-        <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-          <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
-            <Stack.Navigator
-              initialRouteName="SplashScreenPage"
-              screenOptions={{ headerShown: false, animation: 'none' }}
-              screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
-            >
-              <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
-              <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} />}</Stack.Screen>
-              <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
-              <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
-              <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />
-              <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-              <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
-              <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
-              <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
-              <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-          <StandInFullScreenHost />
-          <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
-        </View>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+            <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
+              <Stack.Navigator
+                initialRouteName="SplashScreenPage"
+                screenOptions={{ headerShown: false, animation: 'none' }}
+                screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
+              >
+                <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
+                <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} />}</Stack.Screen>
+                <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
+                <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
+                <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />
+                <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+                <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
+                <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
+                <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
+                <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+            <StandInFullScreenHost />
+            <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </RegistryProvider>
   );
 }
@@ -80,3 +83,5 @@ export default function App() {
   if (!boxOpen) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   return <MyApp registry={registry} />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

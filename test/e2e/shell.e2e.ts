@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { APP_URL, closeAdIfShown, localDayFixtures, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, localDayFixtures, shown, shownNow, tapShown, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
@@ -124,22 +124,51 @@ describe('the app shell in the browser', () => {
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('box:ads') ?? '{}').click), 7);
   });
 
-  it('opens the drawer by a drag from the right edge, and comes back to it from "Privecy Policy"', async () => {
-    const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
-    await page.goto(APP_URL);
-    await page.getByText('Today Fixture').waitFor();
-    await page.mouse.move(405, 400);
-    await page.mouse.down();
-    await page.mouse.move(300, 400, { steps: 6 });
-    await page.mouse.move(200, 400, { steps: 6 });
-    await page.mouse.up();
-    await page.getByText('Pitchlyn', { exact: true }).waitFor();
-    await page.getByText('Privecy Policy').click();
-    await page.getByText('Information Collection and Use').waitFor();
-    await page.getByLabel('Back').click();
-    await page.getByText('Pitchlyn', { exact: true }).waitFor();
-    assert.ok(await page.getByText('Tearms and Condition').isVisible());
-  });
+  /** Drags from the right edge leftwards, by mouse or by touch. */
+  async function edgeDrag(page: Page, width: number, touch: boolean) {
+    const y = 400;
+    const xs = [width - 4, width - 40, width - 90, width - 150, width - 220];
+    if (!touch) {
+      await page.mouse.move(xs[0], y);
+      await page.mouse.down();
+      for (const x of xs.slice(1)) await page.mouse.move(x, y, { steps: 4 });
+      await page.mouse.up();
+      return;
+    }
+    const cdp = await page.context().newCDPSession(page);
+    const point = (x: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]) });
+    for (const x of xs.slice(1)) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  for (const [width, touch] of [
+    [360, true],
+    [390, false],
+    [412, true],
+    [412, false],
+  ] as const) {
+    it(`opens the drawer by a ${touch ? 'touch swipe' : 'mouse drag'} from the right edge at ${width} wide, and comes back to it from "Privecy Policy"`, async () => {
+      const page = await (await browser().newContext({ viewport: { width, height: 860 }, hasTouch: touch, isMobile: touch })).newPage();
+      await page.goto(APP_URL);
+      await page.getByText('Today Fixture').waitFor();
+      await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
+      assert.equal(await shownNow(page, 'text="Privecy Policy"'), false, 'the drawer starts closed');
+      // the closed drawer does not widen the page (a phone's browser would zoom out to show it)
+      assert.equal(await page.evaluate(() => window.innerWidth), width);
+      await edgeDrag(page, width, touch);
+      assert.ok(await shown(page, 'text="Pitchlyn"'), 'the drawer is open, its title on screen');
+      await tapShown(page, 'text="Privecy Policy"');
+      await page.getByText('Information Collection and Use').waitFor();
+      await tapShown(page, '[aria-label="Back"]');
+      await page.getByText('Information Collection and Use').waitFor({ state: 'detached' });
+      // back where it was: the drawer still open
+      assert.ok(await shown(page, 'text="Tearms and Condition"'), 'the drawer is still open');
+    });
+  }
 });
 
 describe('the app shell without its remote files', () => {

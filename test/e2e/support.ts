@@ -86,7 +86,7 @@ export async function closeAdIfShown(page: Page) {
 }
 
 /** Whether the element lies inside the viewport and is the one hit at its centre (nothing covers it). */
-async function shownNow(page: Page, selector: string): Promise<boolean> {
+export async function shownNow(page: Page, selector: string): Promise<boolean> {
   const box = await page.locator(selector).first().boundingBox();
   const view = page.viewportSize()!;
   if (!box || box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height) return false;

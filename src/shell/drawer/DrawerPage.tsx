@@ -1,8 +1,7 @@
 // The main screen's drawer: three information pages, the store's review
 // prompt and a feedback e-mail.
 
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import * as StoreReview from 'expo-store-review';
 import { Fragment, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -15,7 +14,7 @@ import { useUnits } from '../../ui/units';
 import type { RootStackParamList } from '../../config/routes';
 import { settings } from '../../config/settings';
 
-type InfoPage = 'AboutFootballPage' | 'PrivacyPolicyPage' | 'TearmconditionPagePage';
+type InfoPage = Extract<keyof RootStackParamList, 'AboutFootballPage' | 'PrivacyPolicyPage' | 'TearmconditionPagePage'>;
 
 export function feedbackLink(): string {
   return `mailto:${settings.feedbackEmail}?cc=${settings.feedbackCc}&subject=Greetings%20from%20Cupertino!&body=Wish%20you%20were%20here!`;
@@ -30,14 +29,14 @@ export async function launchFeedback(): Promise<void> {
 
 export function DrawerPage() {
   const styles = useStyles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const units = useUnits();
   const colors = useColors();
   const [, redraw] = useState(0);
 
-  /** Pushes an information page on top; the drawer stays open underneath. */
-  const redirectpage = (page: InfoPage) => navigation.push(page);
+  /** Pushes an information page on the app's stack; the drawer stays open underneath. */
+  const redirectpage = (page: InfoPage) => navigation.dispatch(StackActions.push(page));
 
   const rateUs = async () => {
     if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
@@ -53,7 +52,7 @@ export function DrawerPage() {
   ];
 
   return (
-    <View style={styles.drawer}>
+    <View style={styles.drawer} testID="drawer">
       <View style={{ height: units.h(35) }} />
       <Text preset="heading" color={colors.onDrawer} style={[styles.header, { padding: units.r(10) }]}>
         Pitchlyn

@@ -1,10 +1,14 @@
 // The main screen: one page at a time, switched only by the tabs at the
 // bottom (no swiping); a page switched away is dropped and built anew, with
-// its loads, when shown again. The ad banner sits above the tabs and the
-// drawer opens from the right edge.
+// its loads, when shown again. The ad banner sits above the tabs. The
+// drawer (React Navigation's, on the right) opens by a swipe from the right
+// edge, by finger or mouse; a page pushed from it comes back to it open, and
+// back closes it.
 
-import { type ComponentType, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
+import { type ComponentType, useCallback, useState } from 'react';
+import { type DrawerNavigationProp, createDrawerNavigator } from '@react-navigation/drawer';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { Image, type ImageSourcePropType, Pressable, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Showads } from '../../ads/fullscreen/Showads';
@@ -18,9 +22,9 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { RightDrawer } from '../../ui/RightDrawer';
 import { M3u8Page } from '../../video/M3u8Page';
 import { DrawerPage } from '../drawer/DrawerPage';
+import { EdgeSwipeToOpen } from './edgeSwipe';
 
 const FOOTBALL = require('../../../assets/images/football1.png');
 const VIDEO = require('../../../assets/images/video-camera.png');
@@ -44,13 +48,46 @@ export function tabsFor(enable: number | null): Tab[] {
   return enable === 1 ? tabs : tabs.filter((t) => t.label !== 'Video');
 }
 
+const Drawer = createDrawerNavigator();
+
+/** How far from the right edge a swipe may start to open the drawer. */
+const SWIPE_EDGE = 32;
+
 export function MAinScreenpage({ enable }: { enable: number | null }) {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const styles = useStyles();
+  return (
+    // the closed drawer waits beyond the right edge: keep it from widening the page
+    <View style={styles.clip}>
+      <Drawer.Navigator
+        drawerContent={() => <DrawerPage />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          swipeEnabled: true,
+          swipeEdgeWidth: SWIPE_EDGE,
+          overlayColor: colors.drawerScrim,
+          drawerStyle: { width: Math.min(width * 0.8, 360), backgroundColor: colors.drawer },
+        }}
+      >
+        <Drawer.Screen name="MainTabs">{() => <MainTabs enable={enable} />}</Drawer.Screen>
+      </Drawer.Navigator>
+    </View>
+  );
+}
+
+function MainTabs({ enable }: { enable: number | null }) {
   const styles = useStyles();
   const registry = useRegistry();
   const colors = useColors();
+  const navigation = useNavigation<DrawerNavigationProp<Record<string, undefined>>>();
+  // the browser's own edge swipe, while the main screen is the page in front
+  const focused = useIsFocused();
+  const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
   const [tabs] = useState(() => tabsFor(enable));
   const [index, setIndex] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const Page = tabs[index].page;
 
   const tap = (i: number) => {
@@ -59,7 +96,7 @@ export function MAinScreenpage({ enable }: { enable: number | null }) {
   };
 
   return (
-    <RightDrawer open={drawerOpen} onOpenChange={setDrawerOpen} drawer={<DrawerPage />}>
+    <EdgeSwipeToOpen onOpen={openDrawer} enabled={focused} edge={SWIPE_EDGE}>
       <View style={styles.screen}>
         <View style={styles.page} testID={`page-${tabs[index].label}`}>
           <ErrorBoundary name={tabs[index].label} key={index}>
@@ -80,11 +117,12 @@ export function MAinScreenpage({ enable }: { enable: number | null }) {
           </View>
         </SafeAreaView>
       </View>
-    </RightDrawer>
+    </EdgeSwipeToOpen>
   );
 }
 
 const useStyles = themedStyles((c) => ({
+  clip: { flex: 1, overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: c.surface },
   page: { flex: 1 },
   bottomBar: { backgroundColor: c.surface },

@@ -29,6 +29,8 @@ export interface Palette {
   shadow: string;
   /** The layer behind an open drawer or sheet. */
   scrim: string;
+  /** The same layer, see-through, as the drawer lays it over the page. */
+  drawerScrim: string;
   /** The drawer and the information pages shown on a dark ground. */
   drawer: string;
   onDrawer: string;
@@ -74,6 +76,7 @@ export const LIGHT: Palette = {
   todayRing: '#9FA8DA',
   shadow: '#000000',
   scrim: '#000000',
+  drawerScrim: 'rgba(0,0,0,0.5)',
   drawer: '#212121',
   onDrawer: '#FFFFFF',
   drawerDivider: '#616161',
@@ -119,6 +122,7 @@ export const DARK: Palette = {
   todayRing: '#5C6BC0',
   shadow: '#000000',
   scrim: '#000000',
+  drawerScrim: 'rgba(0,0,0,0.5)',
   drawer: '#1A1A1A',
   onDrawer: '#EDEDED',
   drawerDivider: '#424242',
