@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, withRunningApp } from './support';
+import { APP_URL, tapShown, withRunningApp } from './support';
 
 describe('favourite leagues in the browser', () => {
   const { app, browser } = withRunningApp();
@@ -16,8 +16,8 @@ describe('favourite leagues in the browser', () => {
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
     assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))), DEFAULT_LEAGUE_IDS.map((id) => `favourite-${id}`));
 
-    await page.getByTestId('favourite-140').getByLabel(/^Options for/).click();
-    await page.getByRole('menuitem', { name: 'Remove' }).click();
+    await tapShown(page, page.getByTestId('favourite-140').getByLabel(/^Options for/));
+    await tapShown(page, page.getByRole('menuitem', { name: 'Remove' }));
     await page.getByTestId('favourite-140').waitFor({ state: 'detached' });
     await page.reload();
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();

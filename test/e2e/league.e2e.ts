@@ -83,7 +83,7 @@ describe('the league page in the browser', () => {
     await openHome(page);
     await openTab(page, 'League');
     await page.locator('[data-testid^="league-row-"]').first().waitFor();
-    await page.getByLabel('Search', { exact: true }).click();
+    await tapShown(page, page.getByLabel('Search', { exact: true }));
     await page.getByTestId('league-search').fill('SERIE');
     const rows = await page.locator('[data-testid^="league-row-"]').allInnerTexts();
     assert.ok(rows.length > 1 && rows.every((r) => r.toLowerCase().includes('serie')), rows.join(' | '));

@@ -52,8 +52,8 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     if (before.getDay() !== 6) assert.equal(await page.getByTestId(`day-${before.getFullYear()}-${before.getMonth() + 1}-${before.getDate()}`).getAttribute('aria-disabled'), 'true');
 
     const later = localDay(2);
-    if (later.getDay() < localDay(0).getDay()) await page.getByLabel('Next week').click();
-    await page.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`).click();
+    if (later.getDay() < localDay(0).getDay()) await tapShown(page, page.getByLabel('Next week'));
+    await tapShown(page, page.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`));
     const laterFixtures = localDayFixtures(app().demo.world, dateText(later));
     const laterIds = laterFixtures.map((f) => f.id);
     await cardsAllOf(page, laterIds);
@@ -104,18 +104,18 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     await openTab(page, 'League');
     await page.getByText('All League').waitFor();
     await page.locator('[data-testid^="league-row-"]').first().waitFor();
-    await page.getByLabel('Search', { exact: true }).click();
+    await tapShown(page, page.getByLabel('Search', { exact: true }));
     await page.getByTestId('league-search').fill(league.name.slice(1, 6).toUpperCase());
     await page.getByTestId(`league-row-${league.id}`).waitFor();
     const names = await page.locator('[data-testid^="league-row-"]').allInnerTexts();
     assert.ok(names.every((n) => n.toLowerCase().includes(league.name.slice(1, 6).toLowerCase())), names.join(' | '));
     // closing the search keeps the last result
-    await page.getByLabel('Close search').click();
+    await tapShown(page, page.getByLabel('Close search'));
     await page.getByText('All League').waitFor();
     assert.equal(await page.locator('[data-testid^="league-row-"]').count(), names.length);
 
-    await page.getByTestId(`league-row-${league.id}`).getByLabel(/^Options for/).click();
-    await page.getByRole('menuitem', { name: 'Add favourite' }).click();
+    await tapShown(page, page.getByTestId(`league-row-${league.id}`).getByLabel(/^Options for/));
+    await tapShown(page, page.getByRole('menuitem', { name: 'Add favourite' }));
     await openTab(page, 'Home');
     await page.getByTestId(`favourite-${league.id}`).waitFor();
     const strip = await page.locator('[data-testid^="favourite-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { momentOf } from '../../server/world/render';
 import type { SeededFixture } from '../../server/world/world';
-import { APP_URL, openTab, withRunningApp } from './support';
+import { APP_URL, openTab, tapShown, withRunningApp } from './support';
 
 const ZONE = 'America/New_York';
 
@@ -78,8 +78,8 @@ describe('an evening in New York', () => {
     const tomorrow = newYork(1, 12);
     const label = `day-${wall(tomorrow).year}-${wall(tomorrow).month}-${wall(tomorrow).day}`;
     // weeks start on Sunday
-    if (new Date(dayText(tomorrow)).getUTCDay() === 0) await page.getByLabel('Next week').click();
-    await page.getByTestId(label).click();
+    if (new Date(dayText(tomorrow)).getUTCDay() === 0) await tapShown(page, page.getByLabel('Next week'));
+    await tapShown(page, page.getByTestId(label));
     const day = newYorkDay(1);
     const ids = day.map((f) => f.id);
     await page.waitForFunction((allowed) => {

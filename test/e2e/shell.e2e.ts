@@ -79,22 +79,22 @@ describe('the app shell in the browser', () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 1400 } })).newPage();
     await page.goto(APP_URL);
     await page.getByText('Today Fixture').waitFor();
-    await page.getByTestId('live-switch').click();
+    await tapShown(page, page.getByTestId('live-switch'));
     await page.getByText('Today Live Match').waitFor();
-    await page.getByTestId('live-switch').click();
+    await tapShown(page, page.getByTestId('live-switch'));
     await page.getByText('Today Fixture').waitFor();
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
     await page.locator('[data-testid^="league-"]').first().waitFor();
     // the first league that is not a favourite, further down the list
     const other = (await scrolledGroupIds(page, 40)).find((id) => !DEFAULT_LEAGUE_IDS.includes(id))!;
     await scrollUntilShown(page, `league-${other}`);
-    await page.getByTestId(`league-${other}`).getByLabel('Add to favourites').click();
+    await tapShown(page, page.getByTestId(`league-${other}`).getByLabel('Add to favourites'));
     await closeAdIfShown(page);
     await page.getByTestId(`league-${other}`).getByLabel('Remove from favourites').waitFor();
     await scrollToTop(page);
     await page.getByTestId(`favourite-${other}`).waitFor();
     await scrollUntilShown(page, `league-${other}`);
-    await page.getByTestId(`league-${other}`).getByLabel('Remove from favourites').click();
+    await tapShown(page, page.getByTestId(`league-${other}`).getByLabel('Remove from favourites'));
     await closeAdIfShown(page);
     await page.getByTestId(`league-${other}`).getByLabel('Add to favourites').waitFor();
     await scrollToTop(page);
@@ -110,11 +110,11 @@ describe('the app shell in the browser', () => {
     const covered: number[] = [];
     const tabs = ['Fixture', 'Video', 'Recent', 'League', 'Home', 'Fixture', 'Video'];
     for (let i = 0; i < tabs.length; i++) {
-      await page.getByTestId(`tab-${tabs[i]}`).click();
+      await tapShown(page, page.getByTestId(`tab-${tabs[i]}`));
       await page.waitForTimeout(150);
       if (await page.getByTestId('stand-in-fullscreen-ad').count()) {
         covered.push(i + 1);
-        await page.getByLabel('Close ad').click();
+        await tapShown(page, page.getByLabel('Close ad'));
         await page.waitForTimeout(150);
       }
     }
@@ -179,7 +179,7 @@ describe('the app shell without its remote files', () => {
     await page.goto(APP_URL);
     await page.getByText('Today Fixture').waitFor();
     assert.deepEqual(await page.getByRole('tab').allTextContents(), ['⌂Home', 'Fixture', 'Recent', 'League']);
-    await page.getByTestId('tab-Recent').click();
+    await tapShown(page, page.getByTestId('tab-Recent'));
     await page.waitForTimeout(200);
     assert.equal(await page.getByTestId('stand-in-fullscreen-ad').count(), 0);
     assert.equal(await page.getByTestId('stand-in-ad').count(), 0);

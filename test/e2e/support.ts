@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
 import { type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
 import type { SeededFixture, World } from '../../server/world/world';
@@ -86,35 +86,36 @@ export async function closeAdIfShown(page: Page) {
 }
 
 /** Whether the element lies inside the viewport and is the one hit at its centre (nothing covers it). */
-export async function shownNow(page: Page, selector: string): Promise<boolean> {
-  const box = await page.locator(selector).first().boundingBox();
+export async function shownNow(page: Page, target: string | Locator): Promise<boolean> {
+  const element = (typeof target === 'string' ? page.locator(target) : target).first();
+  const box = await element.boundingBox();
   const view = page.viewportSize()!;
   if (!box || box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height) return false;
-  return page.locator(selector).first().evaluate((el, [x, y]) => {
+  return element.evaluate((el, [x, y]) => {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (el === hit || el.contains(hit));
   }, [box.x + box.width / 2, box.y + box.height / 2]);
 }
 
 /** Whether the element comes to be shown within a few seconds: the list regroups once the favourites are read. */
-export async function shown(page: Page, selector: string): Promise<boolean> {
+export async function shown(page: Page, target: string | Locator): Promise<boolean> {
   const until = Date.now() + 5_000;
   do {
-    if (await shownNow(page, selector).catch(() => false)) return true;
+    if (await shownNow(page, target).catch(() => false)) return true;
     await page.waitForTimeout(100);
   } while (Date.now() < until);
   return false;
 }
 
-/** Taps what the selector finds once it is on screen and not covered. */
-export async function tapShown(page: Page, selector: string) {
-  assert.ok(await shown(page, selector), `${selector} is on screen`);
-  await page.locator(selector).first().click();
+/** Taps what the selector (or locator) finds once it is on screen and not covered. */
+export async function tapShown(page: Page, target: string | Locator) {
+  assert.ok(await shown(page, target), `${String(target)} is on screen`);
+  await (typeof target === 'string' ? page.locator(target) : target).first().click();
 }
 
 /** Taps a tab of the main screen, closing the full-screen ad the tap may bring. */
 export async function openTab(page: Page, label: string) {
-  await page.getByTestId(`tab-${label}`).click();
+  await tapShown(page, `[data-testid="tab-${label}"]`);
   await closeAdIfShown(page);
 }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, withRunningApp } from './support';
+import { APP_URL, tapShown, withRunningApp } from './support';
 
 async function closeAdIfShown(page: Page) {
   const close = page.getByLabel('Close ad');
@@ -21,15 +21,15 @@ describe('streams in the browser', () => {
   it('holds the HLS stream while its ad is up, plays it once the ad closes, and goes back to the list', async () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
     await page.goto(APP_URL);
-    await page.getByTestId('tab-Video').click();
+    await tapShown(page, page.getByTestId('tab-Video'));
     await closeAdIfShown(page);
-    await page.getByLabel('Watch Real Ashford against Barnsley Rovers').click();
+    await tapShown(page, page.getByLabel('Watch Real Ashford against Barnsley Rovers'));
     await page.getByTestId('stand-in-fullscreen-ad').waitFor();
     // under the ad the stream is loaded but waits, paused and muted
     await page.waitForFunction(() => document.querySelector('video') !== null && document.querySelector('video')!.readyState >= 2, undefined, { timeout: 15000 });
     await page.waitForTimeout(1500);
     assert.deepEqual(await page.evaluate(() => ({ paused: document.querySelector('video')!.paused, muted: document.querySelector('video')!.muted, at: document.querySelector('video')!.currentTime })), { paused: true, muted: true, at: 0 });
-    await page.getByLabel('Close ad').click();
+    await tapShown(page, page.getByLabel('Close ad'));
     await page.waitForFunction(() => {
       const v = document.querySelector('video');
       return v !== null && !v.paused && !v.muted && v.currentTime > 0.5;
@@ -47,9 +47,9 @@ describe('streams in the browser', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.goto(APP_URL);
-    await page.getByTestId('tab-Video').click();
+    await tapShown(page, page.getByTestId('tab-Video'));
     await closeAdIfShown(page);
-    await page.getByLabel('Watch Atlético Cádiz against Málaga City').click();
+    await tapShown(page, page.getByLabel('Watch Atlético Cádiz against Málaga City'));
     await closeAdIfShown(page);
     const frame = page.frameLocator('iframe');
     await frame.locator('#blocked').click();
@@ -59,7 +59,7 @@ describe('streams in the browser', () => {
     await frame.locator('#about').click();
     await frame.locator('#about-title').waitFor();
     assert.ok(lines.some((l) => /^allowing navigation to NavigationRequest\(url: .*\/web\/about\.html/.test(l)));
-    await page.getByTestId('web-view-back').click();
+    await tapShown(page, page.getByTestId('web-view-back'));
     await page.getByText('Live Stream').waitFor();
   });
 });
