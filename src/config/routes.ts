@@ -6,9 +6,13 @@ export type StartTarget =
   | { name: 'DetailsPage'; params: RootStackParamList['DetailsPage'] }
   | { name: 'NotFoundPage'; params: RootStackParamList['NotFoundPage'] };
 
+/** The main screen's tabs, each a page of its own in the drawer's navigator. */
+export type MainTab = 'Home' | 'Fixture' | 'Video' | 'Recent' | 'League';
+
 export type RootStackParamList = {
-  SplashScreenPage: { next?: StartTarget } | undefined;
-  MAinScreenpage: { enable: number | null };
+  /** `tab`: the main screen's tab to start on (Home when none). */
+  SplashScreenPage: { next?: StartTarget; tab?: MainTab } | undefined;
+  MAinScreenpage: { enable: number | null; tab?: MainTab };
   ChewieDemo: { address: string };
   WebViewPage: { address: string };
   AboutFootballPage: undefined;

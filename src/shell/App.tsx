@@ -53,7 +53,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
                 screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
               >
                 <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
-                <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} />}</Stack.Screen>
+                <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} tab={route.params.tab} />}</Stack.Screen>
                 <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
                 <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
                 <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />

@@ -53,18 +53,20 @@ export function SplashScreenPage() {
   const styles = useStyles();
   const registry = useRegistry();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const next = useRoute<RouteProp<RootStackParamList, 'SplashScreenPage'>>().params?.next;
+  const params = useRoute<RouteProp<RootStackParamList, 'SplashScreenPage'>>().params;
+  const next = params?.next;
+  const tab = params?.tab;
   useEffect(() => {
     let mounted = true;
     void loadalldata(registry).then((enable) => {
       if (!mounted) return;
       if (next) openOverMain(next);
-      navigation.replace('MAinScreenpage', { enable });
+      navigation.replace('MAinScreenpage', tab ? { enable, tab } : { enable });
     });
     return () => {
       mounted = false;
     };
-  }, [registry, navigation, next]);
+  }, [registry, navigation, next, tab]);
   return (
     <View style={styles.page} testID="splash">
       <Image source={SPLASH} style={styles.fill} resizeMode="cover" />

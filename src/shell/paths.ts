@@ -1,12 +1,27 @@
 // The browser's addresses of the app's pages. An address names the page the
 // app opens once it has started: "/" the main screen, "/league/ID/SEASON/NAME"
-// a league's page, "/match/ID?away=ID&home=ID" a match's page. Every other page keeps the address of the page it was
+// a league's page, "/match/ID?away=ID&home=ID" a match's page; the main
+// screen's other tabs have theirs ("/fixtures", "/video", "/recent",
+// "/leagues"). Every other page keeps the address of the page it was
 // opened from. Anything the app cannot open becomes a "not found" page that
 // keeps the address as it was asked.
 
-import type { RootStackParamList, StartTarget } from '../config/routes';
+import type { MainTab, RootStackParamList, StartTarget } from '../config/routes';
 
 export const MAIN_PATH = '/';
+
+const TAB_PATHS: Record<MainTab, string> = { Home: '/', Fixture: '/fixtures', Video: '/video', Recent: '/recent', League: '/leagues' };
+
+/** The main screen's tab an address names; null when it names none. */
+export function tabOfPath(path: string): MainTab | null {
+  const bare = '/' + path.split(/[?#]/)[0].split('/').filter((s) => s !== '').join('/');
+  const found = (Object.keys(TAB_PATHS) as MainTab[]).find((t) => TAB_PATHS[t] === bare);
+  return found ?? null;
+}
+
+export function tabPath(tab: MainTab): string {
+  return TAB_PATHS[tab];
+}
 
 const WHOLE = /^\d{1,9}$/;
 /** A fixture or team id: a whole number the app's integers hold. */
@@ -44,7 +59,7 @@ function decode(segment: string): string | null {
 export function targetOfPath(path: string): StartTarget | null {
   const bare = path.split(/[?#]/)[0];
   const segments = bare.split('/').filter((s) => s !== '');
-  if (segments.length === 0) return null;
+  if (segments.length === 0 || tabOfPath(path) !== null) return null;
   const asked = bare.startsWith('/') ? bare : `/${bare}`;
   if (segments[0] === 'league') {
     const [, id, season, name, ...rest] = segments;
@@ -76,15 +91,25 @@ export function leaguePath({ leagueid, season, leaguename }: RootStackParamList[
   return `/league/${leagueid}/${season}/${encodeURIComponent(leaguename)}`;
 }
 
+/** The tab in front in the main screen's own navigation state, if it has one. */
+function tabInFront(state: StackLike | undefined): MainTab | null {
+  if (!state) return null;
+  const name = state.routes[state.index ?? state.routes.length - 1]?.name;
+  return name !== undefined && name in TAB_PATHS ? (name as MainTab) : null;
+}
+
 /** A page's own address, or null when it keeps the address of the page below it. */
-export function pathOfRoute(name: keyof RootStackParamList, params: unknown): string | null {
+export function pathOfRoute(name: keyof RootStackParamList, params: unknown, state?: StackLike): string | null {
   switch (name) {
     case 'SplashScreenPage': {
-      const next = (params as RootStackParamList['SplashScreenPage'])?.next;
-      return next ? pathOfRoute(next.name, next.params) : MAIN_PATH;
+      const p = params as RootStackParamList['SplashScreenPage'];
+      if (p?.next) return pathOfRoute(p.next.name, p.next.params);
+      return p?.tab ? tabPath(p.tab) : MAIN_PATH;
     }
-    case 'MAinScreenpage':
-      return MAIN_PATH;
+    case 'MAinScreenpage': {
+      const tab = tabInFront(state) ?? (params as RootStackParamList['MAinScreenpage'] | undefined)?.tab ?? 'Home';
+      return tabPath(tab);
+    }
     case 'LeaguedetailsPage':
       return leaguePath(params as RootStackParamList['LeaguedetailsPage']);
     case 'DetailsPage':
@@ -98,7 +123,7 @@ export function pathOfRoute(name: keyof RootStackParamList, params: unknown): st
 
 interface StackLike {
   index?: number;
-  routes: readonly { name: string; params?: object }[];
+  routes: readonly { name: string; params?: object; state?: StackLike }[];
 }
 
 /** The address of a stack: that of its top page, or of the nearest page below with one of its own. */
@@ -106,7 +131,7 @@ export function pathOfStack(state: StackLike): string {
   const top = state.index ?? state.routes.length - 1;
   for (let i = top; i >= 0; i--) {
     const route = state.routes[i];
-    const path = pathOfRoute(route.name as keyof RootStackParamList, route.params);
+    const path = pathOfRoute(route.name as keyof RootStackParamList, route.params, route.state);
     if (path !== null) return path;
   }
   return MAIN_PATH;
@@ -115,5 +140,7 @@ export function pathOfStack(state: StackLike): string {
 /** The stack an address starts: the splash, carrying the page to open after it. */
 export function stackOfPath(path: string): { routes: { name: 'SplashScreenPage'; params?: RootStackParamList['SplashScreenPage'] }[] } {
   const next = targetOfPath(path);
-  return { routes: [next === null ? { name: 'SplashScreenPage' } : { name: 'SplashScreenPage', params: { next } }] };
+  if (next !== null) return { routes: [{ name: 'SplashScreenPage', params: { next } }] };
+  const tab = tabOfPath(path);
+  return { routes: [tab === null || tab === 'Home' ? { name: 'SplashScreenPage' } : { name: 'SplashScreenPage', params: { tab } }] };
 }

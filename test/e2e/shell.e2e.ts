@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { APP_URL, closeAdIfShown, localDayFixtures, shown, shownNow, tapShown, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, localDayFixtures, openTab, shown, shownNow, tapShown, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
@@ -50,6 +50,27 @@ async function scrollUntilShown(page: Page, testId: string) {
 async function groupIds(page: Page): Promise<number[]> {
   const ids = await page.locator('[data-testid^="league-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('league-'.length))));
   return ids;
+}
+
+/** Drags from the right edge leftwards, by mouse or by touch. */
+async function edgeDrag(page: Page, width: number, touch: boolean) {
+  const y = 400;
+  const xs = [width - 4, width - 40, width - 90, width - 150, width - 220];
+  if (!touch) {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) await page.mouse.move(x, y, { steps: 4 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]) });
+  for (const x of xs.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('the app shell in the browser', () => {
@@ -119,31 +140,11 @@ describe('the app shell in the browser', () => {
       }
     }
     assert.deepEqual(covered, [1, 4, 7]);
+    // the reload comes back to the tab it was on
     await page.reload();
-    await page.getByText('Today Fixture').waitFor();
+    await page.getByTestId('page-Video').waitFor({ timeout: 20_000 });
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('box:ads') ?? '{}').click), 7);
   });
-
-  /** Drags from the right edge leftwards, by mouse or by touch. */
-  async function edgeDrag(page: Page, width: number, touch: boolean) {
-    const y = 400;
-    const xs = [width - 4, width - 40, width - 90, width - 150, width - 220];
-    if (!touch) {
-      await page.mouse.move(xs[0], y);
-      await page.mouse.down();
-      for (const x of xs.slice(1)) await page.mouse.move(x, y, { steps: 4 });
-      await page.mouse.up();
-      return;
-    }
-    const cdp = await page.context().newCDPSession(page);
-    const point = (x: number) => [{ x, y, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]) });
-    for (const x of xs.slice(1)) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
 
   for (const [width, touch] of [
     [360, true],
@@ -169,6 +170,60 @@ describe('the app shell in the browser', () => {
       assert.ok(await shown(page, 'text="Tearms and Condition"'), 'the drawer is still open');
     });
   }
+});
+
+describe("the browser's back and forward", () => {
+  const { browser } = withRunningApp({ clock: morning });
+
+  it("walk the app's own steps, tabs and drawer included, and leave the app only from its first screen", async () => {
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto('about:blank');
+    await page.goto(APP_URL);
+    await page.getByText('Today Fixture').waitFor();
+    const at = () => new URL(page.url()).pathname;
+    await openTab(page, 'Fixture');
+    await page.getByText('Fixture Match').waitFor();
+    assert.equal(at(), '/fixtures');
+    await openTab(page, 'Recent');
+    await page.getByText('Recent Match').waitFor();
+    assert.equal(at(), '/recent');
+
+    await page.goBack();
+    await page.getByTestId('page-Fixture').waitFor();
+    assert.equal(at(), '/fixtures');
+    assert.ok(await shown(page, 'text="Fixture Match"'));
+    await page.goForward();
+    await page.getByTestId('page-Recent').waitFor();
+    await page.goBack();
+    await page.getByTestId('page-Fixture').waitFor();
+    await page.goBack();
+    await page.getByTestId('page-Home').waitFor();
+    assert.equal(at(), '/');
+
+    // the drawer is a step too: back closes it
+    await edgeDrag(page, 390, false);
+    assert.ok(await shown(page, 'text="Pitchlyn"'), 'the drawer is open');
+    await page.goBack();
+    await page.waitForFunction(() => {
+      const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Pitchlyn');
+      return el !== undefined && el.getBoundingClientRect().left >= window.innerWidth - 1;
+    });
+    assert.equal(at(), '/');
+    assert.ok(await shown(page, '[data-testid="page-Home"]'));
+
+    // a reload keeps the tab
+    await openTab(page, 'League');
+    await page.getByText('All League').waitFor();
+    await page.reload();
+    await page.getByTestId('page-League').waitFor({ timeout: 20_000 });
+    assert.equal(at(), '/leagues');
+
+    // from the first screen, back leaves the app
+    await page.goto(APP_URL);
+    await page.getByTestId('page-Home').waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/leagues' || location.href === 'about:blank');
+  });
 });
 
 describe('the app shell without its remote files', () => {

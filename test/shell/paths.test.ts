@@ -1,4 +1,4 @@
-import { pathOfStack, stackOfPath, targetOfPath } from '../../src/shell/paths';
+import { pathOfStack, stackOfPath, tabOfPath, targetOfPath } from '../../src/shell/paths';
 
 describe('browser addresses', () => {
   it.each([
@@ -46,5 +46,31 @@ describe('browser addresses', () => {
     const stack = { routes: [main, { name: 'LeaguedetailsPage', params: league }, { name: 'DetailsPage', params: match }] };
     expect(pathOfStack(stack)).toBe('/match/1100000204?away=1042&home=1017');
     expect(targetOfPath(pathOfStack(stack))).toEqual({ name: 'DetailsPage', params: match });
+  });
+
+  it.each([
+    ['/', 'Home', { routes: [{ name: 'SplashScreenPage' }] }],
+    ['/fixtures', 'Fixture', { routes: [{ name: 'SplashScreenPage', params: { tab: 'Fixture' } }] }],
+    ['/video/', 'Video', { routes: [{ name: 'SplashScreenPage', params: { tab: 'Video' } }] }],
+    ['/recent?x=1', 'Recent', { routes: [{ name: 'SplashScreenPage', params: { tab: 'Recent' } }] }],
+    ['/leagues', 'League', { routes: [{ name: 'SplashScreenPage', params: { tab: 'League' } }] }],
+  ])('%s is the main screen on its %s tab', (path, tab, stack) => {
+    expect(tabOfPath(path)).toBe(tab);
+    expect(targetOfPath(path)).toBeNull();
+    expect(stackOfPath(path)).toEqual(stack);
+  });
+
+  it("gives the main screen the address of its tab in front, and a page over it keeps its own", () => {
+    const main = (tab: string, drawerOpen = false) => ({
+      name: 'MAinScreenpage',
+      params: { enable: 1 },
+      state: { index: 1, routes: [{ name: 'Home' }, { name: tab }], ...(drawerOpen ? { history: [{ type: 'drawer' }] } : {}) },
+    });
+    expect(pathOfStack({ routes: [main('Recent')] })).toBe('/recent');
+    expect(pathOfStack({ routes: [main('League', true)] })).toBe('/leagues');
+    // before the tabs' own state exists: the tab it was asked to start on
+    expect(pathOfStack({ routes: [{ name: 'MAinScreenpage', params: { enable: 1, tab: 'Fixture' } }] })).toBe('/fixtures');
+    expect(pathOfStack({ routes: [{ name: 'SplashScreenPage', params: { tab: 'Video' } }] })).toBe('/video');
+    expect(pathOfStack({ index: 1, routes: [main('Recent'), { name: 'AboutFootballPage' }] })).toBe('/recent');
   });
 });

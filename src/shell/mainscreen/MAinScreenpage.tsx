@@ -7,7 +7,7 @@
 
 import { type ComponentType, useCallback, useState } from 'react';
 import { type DrawerNavigationProp, createDrawerNavigator } from '@react-navigation/drawer';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, Pressable, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { HomePage } from '../../screens/home/HomePage';
 import { AllleaguePage2 } from '../../screens/leagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../screens/recent/RecentMatchesPage';
 import { useRegistry } from '../../state/hooks';
+import type { MainTab } from '../../config/routes';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -32,7 +33,7 @@ const PODIUM = require('../../../assets/images/podium.png');
 const TEAM = require('../../../assets/images/teamimage.png');
 
 interface Tab {
-  label: string;
+  label: MainTab;
   symbol: ImageSourcePropType | 'home';
   page: ComponentType;
 }
@@ -53,14 +54,20 @@ const Drawer = createDrawerNavigator();
 /** How far from the right edge a swipe may start to open the drawer. */
 const SWIPE_EDGE = 32;
 
-export function MAinScreenpage({ enable }: { enable: number | null }) {
+export function MAinScreenpage({ enable, tab }: { enable: number | null; tab?: MainTab }) {
   const colors = useColors();
   const { width } = useWindowDimensions();
   const styles = useStyles();
+  const [tabs] = useState(() => tabsFor(enable));
+  // an address may name a tab this start does not offer (the Video tab switched off)
+  const first = tabs.some((t) => t.label === tab) ? tab : 'Home';
   return (
     // the closed drawer waits beyond the right edge: keep it from widening the page
     <View style={styles.clip}>
       <Drawer.Navigator
+        initialRouteName={first}
+        // every tab switch is a step back can undo, as on web pages
+        backBehavior="fullHistory"
         drawerContent={() => <DrawerPage />}
         screenOptions={{
           headerShown: false,
@@ -72,26 +79,36 @@ export function MAinScreenpage({ enable }: { enable: number | null }) {
           drawerStyle: { width: Math.min(width * 0.8, 360), backgroundColor: colors.drawer },
         }}
       >
-        <Drawer.Screen name="MainTabs">{() => <MainTabs enable={enable} />}</Drawer.Screen>
+        {tabs.map((t) => (
+          <Drawer.Screen key={t.label} name={t.label}>
+            {() => <MainTabs tabs={tabs} current={t.label} />}
+          </Drawer.Screen>
+        ))}
       </Drawer.Navigator>
     </View>
   );
 }
 
-function MainTabs({ enable }: { enable: number | null }) {
+/**
+ * One tab of the main screen, with the banner and the tab bar. Only the tab
+ * in front draws anything: a tab switched away drops its page, which is
+ * built anew, with its loads, when it comes back.
+ */
+function MainTabs({ tabs, current }: { tabs: Tab[]; current: MainTab }) {
   const styles = useStyles();
   const registry = useRegistry();
   const colors = useColors();
-  const navigation = useNavigation<DrawerNavigationProp<Record<string, undefined>>>();
+  const navigation = useNavigation<DrawerNavigationProp<Record<MainTab, undefined>>>();
+  const inFront = useNavigationState((s) => s.routes[s.index]?.name) === current;
   // the browser's own edge swipe, while the main screen is the page in front
   const focused = useIsFocused();
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
-  const [tabs] = useState(() => tabsFor(enable));
-  const [index, setIndex] = useState(0);
+  if (!inFront) return null;
+  const index = tabs.findIndex((t) => t.label === current);
   const Page = tabs[index].page;
 
   const tap = (i: number) => {
-    setIndex(i);
+    if (tabs[i].label !== current) navigation.navigate(tabs[i].label);
     new Showads().showads(registry);
   };
 
