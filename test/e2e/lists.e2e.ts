@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
+import { utcDatesOfLocalDay } from '../../src/platform/dates';
 import { APP_URL, localDayFixtures, openTab, shown, tapShown, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
@@ -138,5 +139,31 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     await tapShown(page, '[data-testid="try-again"]');
     await page.locator('[data-testid^="match-"]').first().waitFor();
     assert.equal(await page.getByText("Couldn't load matches").count(), 0);
+  });
+
+  it('shows the day picked last when the day picked before it answers later', async () => {
+    const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    await page.goto(APP_URL);
+    await page.getByText('Today Fixture').waitFor();
+    await openTab(page, 'Fixture');
+    await page.locator('[data-testid^="match-"]').first().waitFor();
+    const dayId = (d: Date) => `[data-testid="day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}"]`;
+    // two days apart, so that no UTC date is asked for both; the first one answers two seconds late
+    const first = localDay(1);
+    const second = localDay(3);
+    for (const d of utcDatesOfLocalDay(dateText(first))) app().demo.setFault(`/fixtures/date=${d}`, 'slow');
+    try {
+      if (first.getDay() < localDay(0).getDay()) await tapShown(page, page.getByLabel('Next week'));
+      await tapShown(page, dayId(first));
+      if (second.getDay() < first.getDay()) await tapShown(page, page.getByLabel('Next week'));
+      await tapShown(page, dayId(second));
+      const secondIds = localDayFixtures(app().demo.world, dateText(second)).map((f) => f.id);
+      await cardsAllOf(page, secondIds);
+      // the late answer of the first day comes, and changes nothing
+      await page.waitForTimeout(2500);
+      await cardsAllOf(page, secondIds);
+    } finally {
+      app().demo.clearFaults();
+    }
   });
 });
