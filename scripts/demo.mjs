@@ -26,14 +26,42 @@ if (!process.env.DEMO_SKIP_BUILD) {
   if (built !== 0) process.exit(built);
 }
 
-const servers = spawn('npx', ['tsx', 'server/main.ts', '--config-public-url', configThroughApp], { cwd: root, stdio: 'inherit' });
+// The demo is one unit: the servers run in a process group of their own
+// (npx, tsx and node), and when either part ends, or the demo is stopped,
+// all of it ends.
+const servers = spawn('npx', ['tsx', 'server/main.ts', '--config-public-url', configThroughApp], { cwd: root, stdio: 'inherit', detached: true });
+let web = null;
+let stopping = false;
+
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  try {
+    process.kill(-servers.pid, 'SIGTERM');
+  } catch {
+    // the group has ended already
+  }
+  web?.closeAllConnections?.();
+  web?.close();
+  process.exit(code);
+}
+
 servers.on('exit', (code) => {
-  console.error(`demo servers stopped (${code})`);
-  process.exit(code ?? 1);
+  if (stopping) return;
+  console.error(`demo servers stopped (${code}); stopping the demo`);
+  stopAll(code || 1);
 });
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));
 
 const configHost = `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}`;
-const web = await serveStatic(dist, port, host, { '/config/': configHost });
+try {
+  web = await serveStatic(dist, port, host, { '/config/': configHost });
+} catch (e) {
+  console.error(e.code === 'EADDRINUSE' ? `the web app's port ${port} on ${host} is in use (an earlier demo still running?): stop it, free it with \`fuser -k ${port}/tcp\`, or start with PORT=another` : `the web app could not be served: ${e.message}`);
+  stopAll(1);
+}
 
 // the address is printed once the demo servers answer, so that the app's first requests find them
 for (let tries = 0; ; tries++) {
@@ -44,16 +72,10 @@ for (let tries = 0; ; tries++) {
   }
   if (tries > 300) {
     console.error('the demo servers did not start');
-    process.exit(1);
+    stopAll(1);
   }
   await new Promise((r) => setTimeout(r, 100));
 }
 console.log(`\nMatchvane is running at http://${host}:${port}/\n`);
 
-const stop = () => {
-  servers.kill('SIGTERM');
-  web.close();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+

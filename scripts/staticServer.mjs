@@ -40,7 +40,14 @@ export function serveStatic(dir, port, host = '127.0.0.1', proxy = {}) {
     for (const [prefix, target] of Object.entries(proxy)) {
       if (raw.startsWith(prefix)) return forward(req, res, target, '/' + raw.slice(prefix.length));
     }
-    const path = decodeURIComponent(new URL(raw, 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(raw, 'http://x').pathname);
+    } catch {
+      // a bad %-escape or an address that is no path: answered, never thrown
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Malformed request address');
+      return;
+    }
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir)) {
       res.writeHead(403).end();

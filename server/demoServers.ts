@@ -77,10 +77,28 @@ function faultReply(kind: FaultKind): Reply {
   return { status: 200, body: '[{"fixture": {"id": 1, ', type: JSON_TYPE };
 }
 
+/** The request's address and its decoded path; null when the address cannot be read (a bad %-escape, "//"). */
+function readTarget(raw: string | undefined): { url: URL; path: string } | null {
+  try {
+    const url = new URL(raw ?? '/', 'http://demo');
+    if (!(raw ?? '/').startsWith('/') || (raw ?? '').startsWith('//')) return null;
+    return { url, path: decodeURIComponent(url.pathname) };
+  } catch {
+    return null;
+  }
+}
+
 function serve(route: Route, faults: Map<string, FaultKind>, label: string, log: boolean): Server {
   return createServer((req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://demo');
-    const path = decodeURIComponent(url.pathname);
+    res.on('error', () => undefined);
+    const target = readTarget(req.url);
+    if (target === null) {
+      const body = JSON.stringify({ message: 'Malformed request address' });
+      if (log) process.stdout.write(`${label} ${req.method} (malformed) 400\n`);
+      res.writeHead(400, { 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), 'Access-Control-Allow-Origin': '*' }).end(body);
+      return;
+    }
+    const { url, path } = target;
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'ab, Accept, Content-Type');
     res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
@@ -92,9 +110,9 @@ function serve(route: Route, faults: Map<string, FaultKind>, label: string, log:
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       reply = json({ message: 'Only GET is served' }, 405);
     } else {
-      const target = path + url.search;
+      const asked = path + url.search;
       let fault: FaultKind | undefined;
-      for (const [prefix, kind] of faults) if (target.startsWith(prefix)) fault = kind;
+      for (const [prefix, kind] of faults) if (asked.startsWith(prefix)) fault = kind;
       try {
         reply = fault !== undefined && fault !== 'slow' ? faultReply(fault) : route(path, url.searchParams, req) ?? notFound(path);
       } catch (e) {
@@ -117,14 +135,26 @@ function serve(route: Route, faults: Map<string, FaultKind>, label: string, log:
   });
 }
 
+/** A port that is already taken, said so that a person can free it. */
+export function busyPortMessage(host: string, port: number): string {
+  return `port ${port} on ${host} is in use (an earlier demo still running?): stop it, or free the port with \`fuser -k ${port}/tcp\`, or choose other ports`;
+}
+
 function listen(server: Server, host: string, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (e: NodeJS.ErrnoException) => reject(e.code === 'EADDRINUSE' ? new Error(busyPortMessage(host, port)) : e));
     server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
   });
 }
 
 const INT = /^(0|[1-9]\d*)$/;
+
+/** Whether "yyyy-MM-dd" names a day of the calendar. */
+function isCalendarDate(text: string): boolean {
+  const [y, m, d] = text.split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
+}
 const ASSETS = join(__dirname, 'assets');
 const ASSET_TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -175,7 +205,11 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
       return { status: 200, body: fixtureListText(live, now, img, true), type: JSON_TYPE };
     }
     let m = /^\/fixtures\/date=(\d{4}-\d{2}-\d{2})$/.exec(path);
-    if (m) return { status: 200, body: fixtureListText(world.fixturesOn(m[1]), now, img), type: JSON_TYPE };
+    if (m) {
+      // the real service refuses a date that is not on the calendar
+      if (!isCalendarDate(m[1])) return json({ message: `${m[1]} is not a date` }, 400);
+      return { status: 200, body: fixtureListText(world.fixturesOn(m[1]), now, img), type: JSON_TYPE };
+    }
     m = /^\/fixtures\/headtohead\/h2h=(\d+)-(\d+)$/.exec(path);
     if (m) {
       const a = world.teamById.get(Number(m[1]));

@@ -214,3 +214,42 @@ describe('match details in the demo world', () => {
     }
   });
 });
+
+describe('demo servers under hostile requests', () => {
+  /** A GET of the raw path as written, its status, or the connection's error. */
+  const rawGet = (base: string, path: string) =>
+    new Promise<number | string>((resolve) => {
+      const { hostname, port } = new URL(base);
+      const req = request({ hostname, port, path, method: 'GET', headers: { ab: 'demo-token' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode!);
+      });
+      req.on('error', (e) => resolve(e.message));
+      req.end();
+    });
+
+  it.each([
+    ['/%ff', 400],
+    ['/%E0%A4%A', 400],
+    ['//', 400],
+    ['//fixtures/live', 400],
+    ['/fixtures/date=2026-99-99', 400],
+    ['/fixtures/date=2026-02-30', 400],
+    ['/fixtures/date=2026-13-01', 400],
+    ['/fixtures/date=2028-02-29', 200],
+    ['/fixtures/date=2026-12-20', 200],
+  ])('answers %s with %i, and every server still answers after it', async (path, status) => {
+    const demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => NOW });
+    try {
+      for (const base of [demo.urls.matchData, demo.urls.secondary, demo.urls.config]) {
+        const got = await rawGet(base, path);
+        if (base === demo.urls.matchData) expect(got).toBe(status);
+        else expect(typeof got).toBe('number');
+      }
+      expect(await rawGet(demo.urls.matchData, '/fixtures/live')).toBe(200);
+      expect(await rawGet(demo.urls.config, '/update1/ads.json')).toBe(200);
+    } finally {
+      await demo.close();
+    }
+  });
+});
