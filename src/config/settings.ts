@@ -16,6 +16,10 @@ export interface Settings {
   /** Feedback mail recipient and copy address. */
   feedbackEmail: string;
   feedbackCc: string;
+  /** How long a request may take, from its start to the last byte of its body. */
+  requestTimeoutMs: number;
+  /** The largest body a request reads; a longer one fails the request. */
+  maxBodyBytes: number;
 }
 
 export const DEMO_PORTS = { matchData: 4101, secondary: 4102, config: 4103 } as const;
@@ -36,6 +40,8 @@ export const settings: Settings = {
   blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
   feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),
   feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),
+  requestTimeoutMs: 15_000,
+  maxBodyBytes: 20 * 1024 * 1024,
 };
 
 /** Points the app at other servers at run time (tests and tools that start servers on free ports). */

@@ -1,7 +1,9 @@
 // The one fetch procedure every data service follows: one GET, the whole
 // body read, status exactly 200 decoded, anything else written to the debug
 // log as no result. Transport and decoding errors are not caught: they
-// travel to whoever waits.
+// travel to whoever waits. Every request has a deadline (start to last
+// byte) and a body cap, and the match-data token goes to its own origin
+// only: a redirect elsewhere is followed without it.
 
 import { debugPrint } from '../../platform/debugLog';
 import { settings } from '../../config/settings';
@@ -21,12 +23,84 @@ function headersFor(header: Header | null): Record<string, string> {
   return {};
 }
 
+export class RequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/** How many redirects a request follows. */
+const MAX_REDIRECTS = 5;
+/** How much of a failed answer's body the debug log shows. */
+const LOGGED_BODY = 300;
+
+/** The token's own origin: the match-data server's. */
+function tokenOrigin(): string {
+  return new URL(settings.mainurl).origin;
+}
+
+/** Reads the body, failing once it passes `cap` bytes. */
+async function readCapped(res: Response, cap: number, url: string): Promise<Uint8Array> {
+  const declared = Number(res.headers.get('content-length'));
+  const tooLarge = () => new RequestError(`${url}: the answer is larger than ${cap} bytes`);
+  if (Number.isFinite(declared) && declared > cap) throw tooLarge();
+  const reader = res.body?.getReader?.();
+  if (!reader) {
+    const whole = new Uint8Array(await res.arrayBuffer());
+    if (whole.length > cap) throw tooLarge();
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > cap) {
+      void reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return bytes;
+}
+
 /** One GET of a whole body, decoded to text by the response's charset. */
 export async function getText(url: string, header: Header | null): Promise<RawResponse> {
   new URL(url); // refuse a malformed address before anything is sent
-  const res = await fetch(url, { method: 'GET', headers: headersFor(header), redirect: 'follow' });
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')) };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    let address = url;
+    for (let hop = 0; ; hop++) {
+      // the token goes only to the match-data server's own origin
+      const withToken = header === 'ab' && new URL(address).origin === tokenOrigin();
+      const headers = headersFor(header === 'ab' && !withToken ? null : header);
+      const res = await fetch(address, { method: 'GET', headers, redirect: header === 'ab' ? 'manual' : 'follow', signal: controller.signal });
+      if (res.type === 'opaqueredirect') throw new RequestError(`${url}: redirected elsewhere; not followed`);
+      const location = res.status >= 300 && res.status < 400 ? res.headers.get('location') : null;
+      if (location !== null) {
+        if (hop >= MAX_REDIRECTS) throw new RequestError(`${url}: too many redirects`);
+        address = new URL(location, address).toString();
+        void res.body?.cancel?.();
+        continue;
+      }
+      const bytes = await readCapped(res, settings.maxBodyBytes, url);
+      return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')) };
+    }
+  } catch (e) {
+    if (controller.signal.aborted) throw new RequestError(`${url}: no whole answer within ${settings.requestTimeoutMs / 1000} s`);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // Lists on their way, by decoder and then by address and header. A screen
@@ -56,7 +130,7 @@ export function fetchList<Item>(url: string, header: Header, decode: (body: stri
 async function fetchAndDecode<Item>(url: string, header: Header, decode: (body: string) => Item[]): Promise<Item[] | null> {
   const res = await getText(url, header);
   if (res.status !== 200) {
-    debugPrint(res.body);
+    debugPrint(res.body.length > LOGGED_BODY ? `${res.body.slice(0, LOGGED_BODY)}… (${res.body.length} characters)` : res.body);
     return null;
   }
   return decode(res.body);
