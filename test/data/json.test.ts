@@ -1,7 +1,7 @@
 import { DecodeError, any, bool, dateTime, decodeList, int, list, object, record, text } from '../../src/data/json/codec';
 import { DateTime } from '../../src/data/json/dateTime';
 import { EnumValues } from '../../src/data/json/enumValues';
-import { isFractionalInteger, parseJson } from '../../src/data/json/parse';
+import { MAX_DEPTH, isNotInteger, parseJson, parseJsonMarked } from '../../src/data/json/parse';
 
 describe('parseJson', () => {
   it.each([
@@ -12,11 +12,20 @@ describe('parseJson', () => {
     ['{"a":100.00}', true],
     ['[1.5]', false],
     ['[12]', false],
-  ])('%s: integral value written with a fraction or exponent is boxed: %s', (textIn, boxed) => {
-    const doc = parseJson(textIn) as unknown[] | Record<string, unknown>;
-    const v = Array.isArray(doc) ? doc[0] : doc.a;
-    expect(isFractionalInteger(v)).toBe(boxed);
-    expect(Number(v)).toBe(JSON.parse(textIn.replace(/ /g, ''))[0] ?? JSON.parse(textIn).a);
+    ['[1.0000000000000001]', true],
+    ['[1234567890123456.1]', true],
+    ['[9007199254740991]', false],
+    ['["1.0000000000000001"]', false],
+  ])('%s: marked as no integer: %s, its value a plain number as JSON.parse gives it', (textIn, marked) => {
+    const { value, notIntegers } = parseJsonMarked(textIn);
+    const doc = value as unknown[] | Record<string, unknown>;
+    const key = Array.isArray(doc) ? 0 : 'a';
+    const v = (doc as Record<string | number, unknown>)[key];
+    expect(notIntegers !== null && isNotInteger(notIntegers, doc, key)).toBe(marked);
+    const plain = JSON.parse(textIn) as unknown[] | Record<string, unknown>;
+    const expected = (plain as Record<string | number, unknown>)[key];
+    expect(v).toEqual(expected);
+    expect(typeof v).toBe(typeof expected);
   });
 
   it('keeps strings, escapes and nesting intact on the exact path', () => {
@@ -26,6 +35,26 @@ describe('parseJson', () => {
 
   it.each(['[1.0,', '{"a":1.0 x}', '[1.0]]', '["1.0\n"]', '[01.0]'])('rejects malformed text %j', (bad) => {
     expect(() => parseJson(bad)).toThrow(SyntaxError);
+  });
+
+  // each text holds a "1.0", which sends it down the exact path
+  it.each([
+    ['"__proto__" holding an object', '[{"__proto__":{"polluted":1},"n":1.0}]'],
+    ['"__proto__" holding a number', '[{"__proto__":1.0}]'],
+    ['"__proto__" holding null', '[{"__proto__":null,"n":1.0}]'],
+  ])('builds own properties exactly as JSON.parse does: %s', (_what, textIn) => {
+    const doc = parseJson(textIn) as Record<string, unknown>[];
+    expect(Object.getPrototypeOf(doc[0])).toBe(Object.prototype);
+    expect(Object.keys(doc[0])).toEqual(Object.keys(JSON.parse(textIn)[0]));
+    expect(JSON.stringify(doc)).toBe(JSON.stringify(JSON.parse(textIn)));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('refuses nesting deeper than its limit with a clear error, and takes what is within it', () => {
+    const deep = (n: number) => '['.repeat(n) + '1.0' + ']'.repeat(n);
+    expect(() => parseJson(deep(10_000))).toThrow(new RegExp(`nested deeper than ${MAX_DEPTH}`));
+    expect(() => parseJson(deep(10_000))).toThrow(SyntaxError);
+    expect(JSON.stringify(parseJson(deep(MAX_DEPTH)))).toBe(deep(MAX_DEPTH).replace('1.0', '1'));
   });
 });
 
@@ -68,6 +97,11 @@ describe('codec', () => {
     ['bad date', good.replace('2024-03-09T20:00:00Z', '2024-02-30T20:00:00Z'), 'Outer.when'],
     ['number where text expected', good.replace('"label":"é"', '"label":5'), 'Inner.label'],
     ['boolean as text', good.replace('"flag":null', '"flag":"true"'), 'Outer.flag'],
+    ['integer written 1.0000000000000001', good.replace('"for":3', '"for":1.0000000000000001'), 'Outer.for'],
+    ['integer beyond the safe range', good.replace('"for":3', '"for":9007199254740993'), 'Outer.for'],
+    ['integer written with 17 digits that round to a whole number', good.replace('"for":3', '"for":1234567890123456.1'), 'Outer.for'],
+    ['nested integer written 1.0', good.replace('"id":1', '"id":1.0'), 'Inner.id'],
+    ['a year the calendar cannot hold', good.replace('2024-03-09T20:00:00Z', '+275761-01-01T00:00:00Z'), 'Outer.when'],
   ])('fails the whole document: %s', (_what, body, where) => {
     expect(() => decodeList(body, Outer)).toThrow(DecodeError);
     expect(() => decodeList(body, Outer)).toThrow(where);
@@ -75,6 +109,14 @@ describe('codec', () => {
 
   it.each(['{}', '"x"', '[1]', '[null]', '[[]]'])('requires an array of objects at the top: %s', (body) => {
     expect(() => decodeList(body, Outer)).toThrow(DecodeError);
+  });
+
+  it('hands out an unchecked member holding 1.0 as the plain number', () => {
+    const [r] = decodeList(good.replace('"raw":"1"', '"raw":{"x":[1.0,2e0]}'), Outer);
+    expect(r.raw).toEqual({ x: [1, 2] });
+    const x = (r.raw as { x: unknown[] }).x;
+    expect(x.map((v) => typeof v)).toEqual(['number', 'number']);
+    expect(x[0] === 1).toBe(true);
   });
 
   it('decodes an empty array to an empty list', () => {

@@ -11,7 +11,7 @@
 
 import { DateTime } from './dateTime';
 import { EnumValues } from './enumValues';
-import { isFractionalInteger, parseJson } from './parse';
+import { type NotIntegers, isNotInteger, parseJsonMarked } from './parse';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -61,7 +61,6 @@ function describe(v: unknown): string {
   if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'an array';
-  if (isFractionalInteger(v)) return `the number ${String(v)} written with a fraction`;
   if (typeof v === 'string') return `the text ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
   return typeof v === 'object' ? 'an object' : `the ${typeof v} ${String(v)}`;
 }
@@ -71,20 +70,31 @@ function fail(expected: string, got: unknown): never {
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isFractionalInteger(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const same = <Value>(v: Value): unknown => (v === undefined ? null : v);
 
+/**
+ * While a document decodes: where it holds numbers an integer may not be
+ * read from (null when its text holds none). Decoding is synchronous, so
+ * one document decodes at a time.
+ */
+let notIntegers: NotIntegers | null = null;
+
+function notAnInteger(v: unknown): never {
+  throw new DecodeError(`expected an integer, got the number ${String(v)} written with a fraction or exponent, or beyond the safe integers`);
+}
+
 // ---- scalar fields ---------------------------------------------------------
 
-/** Integer or null: a JSON number written without fraction or exponent. */
+/** Integer or null: a JSON number written without fraction or exponent, within the safe integers. */
 export function int(key: string): Field<number | null> {
   return {
     key,
     read: (v) => {
       if (v === undefined || v === null) return null;
-      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       return fail('an integer', v);
     },
     write: same,
@@ -130,7 +140,8 @@ export function any(key: string): Field<unknown> {
 function readDate(v: unknown): DateTime {
   if (typeof v !== 'string') return fail('an ISO-8601 date-time text', v);
   const d = DateTime.tryParse(v);
-  if (d === null) return fail('an ISO-8601 date-time text', v);
+  // a date the calendar of dates cannot hold (the year +275761) is no date either
+  if (d === null || !Number.isFinite(d.ms)) return fail('an ISO-8601 date-time text', v);
   return d;
 }
 
@@ -250,6 +261,7 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
   const renamed = names.map((n, i) => n !== keys[i]);
   // Fields that can be checked inline when they keep their key's name.
   const inline = fields.map((f, i) => (renamed[i] ? 0 : (f.scalar ?? 0)));
+  const integers = fields.map((f) => f.scalar === Scalar.Int);
   const count = names.length;
   return {
     name,
@@ -258,11 +270,12 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
       try {
         for (; i < count; i++) {
           const raw = json[keys[i]];
+          if (notIntegers !== null && integers[i] && isNotInteger(notIntegers, json, keys[i])) notAnInteger(raw);
           switch (inline[i]) {
             case Scalar.Any:
               continue;
             case Scalar.Int:
-              if (typeof raw === 'number' ? Number.isInteger(raw) : raw === null) continue;
+              if (typeof raw === 'number' ? Number.isSafeInteger(raw) : raw === null) continue;
               break;
             case Scalar.Text:
               if (typeof raw === 'string' || raw === null) continue;
@@ -295,12 +308,23 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
 
 /** Decodes a whole response body that must be a JSON array of objects of one record. */
 export function decodeList<Value>(text: string, codec: Codec<Value>): Value[] {
-  const doc = parseJson(text);
+  const { value: doc, notIntegers: marked } = parseJsonMarked(text);
   if (!Array.isArray(doc)) fail(`a JSON array of ${codec.name}`, doc);
-  return readObjectList(codec, doc);
+  notIntegers = marked;
+  try {
+    return readObjectList(codec, doc);
+  } finally {
+    notIntegers = null;
+  }
 }
 
 /** Decodes a whole body that must be one JSON object. */
 export function decodeObject<Value>(text: string, codec: Codec<Value>): Value {
-  return readObject(codec, parseJson(text));
+  const { value: doc, notIntegers: marked } = parseJsonMarked(text);
+  notIntegers = marked;
+  try {
+    return readObject(codec, doc);
+  } finally {
+    notIntegers = null;
+  }
 }

@@ -12,32 +12,69 @@
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /**
- * A number written with a fraction or exponent whose value is a whole
- * number (1.0, 2.50e1). It is held boxed so that integer checks refuse it,
- * while arithmetic and String() still see the plain value.
+ * The places (container and key or index) of the numbers an integer must
+ * not be read from: an integral value written with a fraction or exponent
+ * (1.0, 2.50e1, 1.0000000000000001), or an integer beyond the safe range
+ * (9007199254740993). The values themselves are plain numbers, as
+ * JSON.parse gives them.
  */
-// eslint-disable-next-line @typescript-eslint/no-wrapper-object-types -- the boxed form is the point
-export type FractionalInteger = Number;
+export type NotIntegers = WeakMap<object, Set<string | number>>;
 
-const SUSPICIOUS = /\d\.0*(?:[eE][+-]?\d+)?\s*[,\]}]|\d[eE][+-]?\d+\s*[,\]}]/;
+const FRACTION_OF_ZEROS = /\d\.0*(?:[eE][+-]?\d+)?\s*[,\]}]|\d[eE][+-]?\d+\s*[,\]}]/;
 
-export function parseJson(text: string): unknown {
-  if (!SUSPICIOUS.test(text)) return JSON.parse(text);
-  return new ExactParser(text).parseDocument();
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/**
+ * Whether the text may hold a number written with a fraction whose value
+ * is still a whole number: a fraction of zeros or an exponent (1.0, 1e2),
+ * or one with so many digits that it rounds to a whole number
+ * (1.0000000000000001, 1234567890123456.1). The long ones need ten or more
+ * digits before the point or six or more zeros after it; the points of the
+ * text are few enough to look at one by one.
+ */
+function mayHideInteger(text: string): boolean {
+  if (FRACTION_OF_ZEROS.test(text)) return true;
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
+    let before = 1;
+    while (before < 10 && isDigit(text.charCodeAt(at - 1 - before))) before++;
+    if (before >= 10) return true;
+    let zeros = 0;
+    while (zeros < 6 && text.charCodeAt(at + 1 + zeros) === 0x30) zeros++;
+    if (zeros >= 6) return true;
+  }
+  return false;
 }
 
-/** True when the value came from a number token written with a fraction or exponent. */
-export function isFractionalInteger(v: unknown): v is FractionalInteger {
-  return v instanceof Number;
+/** How deep arrays and objects may nest in a document. */
+export const MAX_DEPTH = 256;
+
+export function parseJson(text: string): unknown {
+  return parseJsonMarked(text).value;
+}
+
+/** The parsed document, and where it holds numbers that are not integers in the feed's terms (null when none can be). */
+export function parseJsonMarked(text: string): { value: unknown; notIntegers: NotIntegers | null } {
+  if (!mayHideInteger(text)) return { value: JSON.parse(text), notIntegers: null };
+  const parser = new ExactParser(text);
+  const value = parser.parseDocument();
+  return { value, notIntegers: parser.notIntegers };
+}
+
+/** Whether the number at `key` of `container` may not be read as an integer. */
+export function isNotInteger(notIntegers: NotIntegers, container: object, key: string | number): boolean {
+  return notIntegers.get(container)?.has(key) === true;
 }
 
 class ExactParser {
   private pos = 0;
+  private depth = 0;
+  readonly notIntegers: NotIntegers = new WeakMap();
   constructor(private readonly src: string) {}
 
   parseDocument(): unknown {
     this.ws();
-    const v = this.value();
+    const v = this.value(null, 0);
     this.ws();
     if (this.pos !== this.src.length) this.fail('unexpected trailing text');
     return v;
@@ -58,12 +95,27 @@ class ExactParser {
     this.pos = p;
   }
 
-  private value(): unknown {
+  private mark(container: object, key: string | number): void {
+    let keys = this.notIntegers.get(container);
+    if (keys === undefined) this.notIntegers.set(container, (keys = new Set()));
+    keys.add(key);
+  }
+
+  private nest(): void {
+    if (++this.depth > MAX_DEPTH) this.fail(`arrays and objects nested deeper than ${MAX_DEPTH}`);
+  }
+
+  /** The value at `key` of `container` (null for the document itself). */
+  private value(container: object | null, key: string | number): unknown {
     const c = this.src.charCodeAt(this.pos);
     if (c === 0x7b) return this.object();
     if (c === 0x5b) return this.array();
     if (c === 0x22) return this.string();
-    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.number();
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      const { value, integer } = this.number();
+      if (!integer && container !== null && Number.isInteger(value)) this.mark(container, key);
+      return value;
+    }
     if (this.src.startsWith('true', this.pos)) { this.pos += 4; return true; }
     if (this.src.startsWith('false', this.pos)) { this.pos += 5; return false; }
     if (this.src.startsWith('null', this.pos)) { this.pos += 4; return null; }
@@ -72,9 +124,10 @@ class ExactParser {
 
   private object(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
+    this.nest();
     this.pos++;
     this.ws();
-    if (this.src.charCodeAt(this.pos) === 0x7d) { this.pos++; return out; }
+    if (this.src.charCodeAt(this.pos) === 0x7d) { this.pos++; this.depth--; return out; }
     for (;;) {
       this.ws();
       if (this.src.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
@@ -83,25 +136,29 @@ class ExactParser {
       if (this.src.charCodeAt(this.pos) !== 0x3a) this.fail("expected ':'");
       this.pos++;
       this.ws();
-      out[key] = this.value();
+      const v = this.value(out, key);
+      // an own property, as JSON.parse makes it, even for "__proto__"
+      if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+      else out[key] = v;
       this.ws();
       const c = this.src.charCodeAt(this.pos++);
-      if (c === 0x7d) return out;
+      if (c === 0x7d) { this.depth--; return out; }
       if (c !== 0x2c) this.fail("expected ',' or '}'");
     }
   }
 
   private array(): unknown[] {
     const out: unknown[] = [];
+    this.nest();
     this.pos++;
     this.ws();
-    if (this.src.charCodeAt(this.pos) === 0x5d) { this.pos++; return out; }
+    if (this.src.charCodeAt(this.pos) === 0x5d) { this.pos++; this.depth--; return out; }
     for (;;) {
       this.ws();
-      out.push(this.value());
+      out.push(this.value(out, out.length));
       this.ws();
       const c = this.src.charCodeAt(this.pos++);
-      if (c === 0x5d) return out;
+      if (c === 0x5d) { this.depth--; return out; }
       if (c !== 0x2c) this.fail("expected ',' or ']'");
     }
   }
@@ -124,16 +181,15 @@ class ExactParser {
     return escaped ? (JSON.parse(s.slice(start, p + 1)) as string) : s.slice(start + 1, p);
   }
 
-  private number(): number | FractionalInteger {
+  /** A number token; `integer` when it is written as an integer within the safe range. */
+  private number(): { value: number; integer: boolean } {
     const m = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
     m.lastIndex = this.pos;
     const found = m.exec(this.src);
     if (!found) return this.fail('malformed number');
     this.pos += found[0].length;
     const value = Number(found[0]);
-    if ((found[1] !== undefined || found[2] !== undefined) && Number.isInteger(value)) {
-      return new Number(value);
-    }
-    return value;
+    const written = found[1] === undefined && found[2] === undefined;
+    return { value, integer: written && Number.isSafeInteger(value) };
   }
 }
