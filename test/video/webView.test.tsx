@@ -21,11 +21,26 @@ describe('the navigation rule', () => {
   it.each([
     ['https://www.youtube.com/watch?v=1', false],
     ['https://www.youtube.com/', false],
-    ['https://www.youtube.com', true],
-    ['https://www.YouTube.com/watch', true],
+    // the same site written otherwise is refused too
+    ['https://www.youtube.com', false],
+    ['https://www.YouTube.com/watch', false],
+    ['HTTPS://WWW.YOUTUBE.COM/watch', false],
+    ['https://www.youtube.com:443/watch', false],
+    ['https://user:pw@www.youtube.com/watch', false],
+    ['https:\\\\www.youtube.com\\watch', false],
+    ['https:www.youtube.com/watch', false],
+    [' https://www.youtube.com/watch', false],
+    ['\thttps://www.you\ttube.com/watch', false],
+    ['https://www.youtube.com./watch', false],
+    // and nothing outside it
     ['http://www.youtube.com/watch', true],
     ['https://m.youtube.com/watch', true],
+    ['https://www.youtube.com:8443/watch', true],
+    ['https://www.youtube.com.example.org/watch', true],
+    ['https://www.youtube.community/', true],
     ['https://example.com/?next=https://www.youtube.com/', true],
+    ['https://www.youtube.com@example.com/watch', true],
+    ['about:blank', true],
   ])('%s → allowed %s, with its log line', (url, allowed) => {
     expect(allowNavigation(url, true)).toBe(allowed);
     expect(log.lines).toEqual([`${allowed ? 'allowing' : 'blocking'} navigation to NavigationRequest(url: ${url}, isForMainFrame: true)`]);
