@@ -1,6 +1,6 @@
 // Boxes under Node (tests, tools): one JSON file per box in the documents folder.
 
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { databasePath } from '../sqlite/sqliteDriver.node';
@@ -16,8 +16,13 @@ export const boxBackend: BoxBackend = {
       return null;
     }
   },
+  // a whole new file renamed over the old one: a write cut off halfway (the
+  // process killed) leaves the old contents, never an empty or half file
   write: async (name, contents) => {
-    await mkdir(join(fileOf(name), '..'), { recursive: true });
-    await writeFile(fileOf(name), contents);
+    const file = fileOf(name);
+    await mkdir(join(file, '..'), { recursive: true });
+    const next = `${file}.${process.pid}.next`;
+    await writeFile(next, contents);
+    await rename(next, file);
   },
 };
