@@ -13,8 +13,6 @@ import { after, before } from 'node:test';
 import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
 import { type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
-import type { SeededFixture, World } from '../../server/world/world';
-import { localDayBounds, utcDatesOfLocalDay } from '../../src/platform/dates';
 import { serveStatic } from '../../scripts/staticServer.mjs';
 
 export const E2E_PORTS = { web: 4200, matchData: 4201, secondary: 4202, config: 4203 };
@@ -119,10 +117,5 @@ export async function openTab(page: Page, label: string) {
   await closeAdIfShown(page);
 }
 
-/** The fixtures of the browser's calendar day `date` ("yyyy-MM-dd"), as the app lists them: each UTC date it overlaps, kept to its kick-offs. */
-export function localDayFixtures(world: World, date: string): SeededFixture[] {
-  const dates = utcDatesOfLocalDay(date);
-  if (dates.length === 1 && dates[0] === date) return world.fixturesOn(date);
-  const { start, end } = localDayBounds(date);
-  return dates.flatMap((d) => world.fixturesOn(d)).filter((f) => f.kickoff * 1000 >= start && f.kickoff * 1000 < end);
-}
+/** The fixtures of the browser's calendar day, as the app lists them. */
+export { localDayFixtures } from '../support/localDay';

@@ -7,7 +7,7 @@ import { allleagueFromJson } from '../../src/data/records/allLeague';
 import { Httprecentmatch } from '../../src/data/services/fixtureServices';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { Favleague } from '../../src/favourites/Favleague';
-import { addLocalDays, localDateText, localDayBounds, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
+import { addLocalDays, localDateText, yesterday } from '../../src/platform/dates';
 import { FixturePage } from '../../src/screens/fixtures/FixturePage';
 import { HomePage } from '../../src/screens/home/HomePage';
 import { WeekStrip } from '../../src/screens/fixtures/WeekStrip';
@@ -19,7 +19,7 @@ import { MatchProvider } from '../../src/match/MatchProvider';
 import { withDemoServers } from '../support/demo';
 import { settle, withFreshDocuments } from '../support/documents';
 import { startHeldServer } from '../support/heldServer';
-import { answerDay } from '../support/localDay';
+import { answerDay, localDayFixtures } from '../support/localDay';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
@@ -286,18 +286,9 @@ describe('a failed load and "Try again"', () => {
     demo().clearFaults();
     await tryAgain();
     await waitFor(() => expect(screen.queryByText("Couldn't load matches")).toBeNull(), { timeout: 10_000 });
-    const laterIds = new Set(localDayIds(localDateText(later)));
+    const laterIds = new Set(localDayFixtures(demo().world, localDateText(later)).map((f) => f.id));
     expect(screen.getAllByTestId(/^match-/).every((c) => laterIds.has(Number(c.props.testID.slice(6))))).toBe(true);
   });
-
-  /** The demo world's fixtures of the device's day `date`. */
-  function localDayIds(date: string): number[] {
-    const { start, end } = localDayBounds(date);
-    return utcDatesOfLocalDay(date)
-      .flatMap((d) => demo().world.fixturesOn(d))
-      .filter((f) => utcDatesOfLocalDay(date).length === 1 || (f.kickoff * 1000 >= start && f.kickoff * 1000 < end))
-      .map((f) => f.id);
-  }
 });
 
 describe("the Home tab's pull-to-refresh", () => {

@@ -2,6 +2,7 @@
 // overlaps, each asked for on its own.
 
 import { localDayBounds, utcDatesOfLocalDay } from '../../src/platform/dates';
+import type { SeededFixture, World } from '../../server/world/world';
 import type { HeldRequest, HeldServer } from './heldServer';
 
 /** A fixture in the feed's shape (the test fixtures' objects). */
@@ -37,4 +38,12 @@ export async function answerDay(server: HeldServer, date: string, fixtures: Fixt
     else request.answer(200, JSON.stringify(fixtures.filter((f) => new Date(f.fixture.timestamp! * 1000).toISOString().slice(0, 10) === utc)));
   }
   return requests;
+}
+
+/** The demo world's fixtures of the device's day `date`, as the app lists them: each UTC date it overlaps, kept to its kick-offs (on UTC, the one date as it is). */
+export function localDayFixtures(world: World, date: string): SeededFixture[] {
+  const dates = utcDatesOfLocalDay(date);
+  if (dates.length === 1 && dates[0] === date) return world.fixturesOn(date);
+  const { start, end } = localDayBounds(date);
+  return dates.flatMap((d) => world.fixturesOn(d)).filter((f) => f.kickoff * 1000 >= start && f.kickoff * 1000 < end);
 }

@@ -51,22 +51,19 @@ export function EdgeSwipeToOpen({ onOpen, enabled, edge, children }: { onOpen: (
     const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY);
     const onTouchStart = (e: TouchEvent) => (e.touches.length === 1 ? begin(e.touches[0].clientX, e.touches[0].clientY) : end());
     const onTouchMove = (e: TouchEvent) => e.touches.length === 1 && move(e.touches[0].clientX, e.touches[0].clientY);
+    const listeners: [keyof WindowEventMap, (e: never) => void][] = [
+      ['mousedown', onMouseDown],
+      ['mousemove', onMouseMove],
+      ['mouseup', end],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['touchend', end],
+      ['touchcancel', end],
+    ];
     const options = { capture: true, passive: true };
-    window.addEventListener('mousedown', onMouseDown, options);
-    window.addEventListener('mousemove', onMouseMove, options);
-    window.addEventListener('mouseup', end, options);
-    window.addEventListener('touchstart', onTouchStart, options);
-    window.addEventListener('touchmove', onTouchMove, options);
-    window.addEventListener('touchend', end, options);
-    window.addEventListener('touchcancel', end, options);
+    for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, options);
     return () => {
-      window.removeEventListener('mousedown', onMouseDown, options);
-      window.removeEventListener('mousemove', onMouseMove, options);
-      window.removeEventListener('mouseup', end, options);
-      window.removeEventListener('touchstart', onTouchStart, options);
-      window.removeEventListener('touchmove', onTouchMove, options);
-      window.removeEventListener('touchend', end, options);
-      window.removeEventListener('touchcancel', end, options);
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener as EventListener, options);
     };
   }, [enabled, edge, onOpen]);
   return children;
