@@ -17,6 +17,19 @@ export class Dvprovider extends ChangeNotifier {
   }
 
   /**
+   * Reads the favourites before matches are grouped. When the store cannot
+   * be read the grouping goes on with the favourites last read (none on a
+   * first start), so that a broken file never leaves the match lists empty.
+   */
+  async readForGrouping(): Promise<void> {
+    try {
+      await this.getfavleague();
+    } catch (e) {
+      debugPrint(`favourites could not be read, grouping without them: ${(e as Error).message}`);
+    }
+  }
+
+  /**
    * How many times this run stored the default leagues into an empty table.
    * Lists grouped before that (on the very first start) did not know the
    * favourites yet; screens watch this to group again.
@@ -68,12 +81,9 @@ export class Dvprovider extends ChangeNotifier {
   }
 
   /**
-   * Moves a favourite within the list. The table has no order column: its
-   * rows come back in insertion order, so a move empties the table and adds
-   * every favourite again in the new order. The store runs statements in the
-   * order they were issued, so nothing needs to wait for the delete; and the
-   * delete and the adds are stored as one transaction, so an app closed right
-   * after a drop keeps its favourites (in the old order or the new one).
+   * Moves a favourite within the list: the new order shows at once, and the
+   * store puts its rows in that order in one queued step that reads the
+   * table as it is then, so an add or a remove still on its way is kept.
    *
    * `newPosition` counts in the list as it was before the move (dropping the
    * first of three behind the last is 0 → 3).
@@ -82,16 +92,11 @@ export class Dvprovider extends ChangeNotifier {
     const rows = [...this.allfavleaguedb];
     if (oldPosition < 0 || oldPosition >= rows.length) return;
     const target = oldPosition < newPosition ? newPosition - 1 : newPosition;
-    Favleague.together(() => {
-      void this.deletallleague();
-      const [moved] = rows.splice(oldPosition, 1);
-      rows.splice(target, 0, moved);
-      this.allfavleaguedb = rows;
-      this.notifyListeners();
-      for (const row of rows) {
-        this.addfavouriteleague(row.leaguename, row.leagueid, row.leagueimage, row.season).catch((e: unknown) => debugPrint(`re-adding ${row.leaguename} failed: ${(e as Error).message}`));
-      }
-    });
+    const [moved] = rows.splice(oldPosition, 1);
+    rows.splice(target, 0, moved);
+    this.allfavleaguedb = rows;
+    this.notifyListeners();
+    this.reloadAfter(new Favleague().reorder(rows.map((row) => row.leagueid)));
   }
 
   isFavourite(leagueid: number | null): boolean {

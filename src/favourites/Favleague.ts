@@ -19,11 +19,6 @@ export class DefaultLeaguesUnavailable extends Error {
 export class Favleague {
   private readonly db = new FavouriteleagueDb();
 
-  /** Every change `issue` makes to the favourites is stored together, or not at all. */
-  static together<Result>(issue: () => Result): Result {
-    return FavouriteleagueDb.together(issue);
-  }
-
   getdata(): Promise<Favleaguedb[]> {
     return this.db.getdata();
   }
@@ -63,6 +58,11 @@ export class Favleague {
 
   getremovefavdata(leagueid: number): Promise<void> {
     return this.db.delete(leagueid);
+  }
+
+  /** Stores the favourites in this order of league ids (see `FavouriteleagueDb.reorder`). */
+  reorder(leagueids: (number | null)[]): Promise<void> {
+    return this.db.reorder(leagueids);
   }
 
   deletallleague(): Promise<void> {

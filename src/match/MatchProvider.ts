@@ -345,7 +345,7 @@ export class MatchProvider extends ChangeNotifier {
   async getfilterlivematch(context: HolderRegistry): Promise<void> {
     const ticket = this.groupedLiveRequests.ask('live');
     const favourites = context.read(Dvprovider);
-    await favourites.getfavleague();
+    await favourites.readForGrouping();
     const { list } = await this.loadLive();
     if (!this.groupedLiveRequests.current(ticket, 'live')) return;
     const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
@@ -357,7 +357,7 @@ export class MatchProvider extends ChangeNotifier {
   async getfilterfixturematch(context: HolderRegistry, date: string): Promise<void> {
     const ticket = this.groupedFixtureRequests.ask(date);
     const favourites = context.read(Dvprovider);
-    await favourites.getfavleague();
+    await favourites.readForGrouping();
     const { list } = await this.loadFixtures(date);
     if (!this.groupedFixtureRequests.current(ticket, date)) {
       debugPrint(`the groups of ${date} came after a newer day was asked for: dropped`);
@@ -378,7 +378,7 @@ export class MatchProvider extends ChangeNotifier {
     const today = localDateText(new Date());
     const ticket = this.favouriteRequests.ask(today);
     const favourites = context.read(Dvprovider);
-    await favourites.getfavleague();
+    await favourites.readForGrouping();
     const live = await this.loadLive();
     const fixtures = await this.loadFixtures(today);
     if (!this.favouriteRequests.current(ticket, today)) return;

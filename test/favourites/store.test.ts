@@ -6,7 +6,7 @@ import { CREATE_TABLE, FavouriteleagueDb } from '../../src/favourites/db/Favouri
 import { Favleaguedb, newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
 import { SerialConnection } from '../../src/platform/sqlite/serialConnection';
 import { openSqlite } from '../../src/platform/sqlite/sqliteDriver.node';
-import { settle, withFreshDocuments } from '../support/documents';
+import { withFreshDocuments } from '../support/documents';
 
 const documents = withFreshDocuments();
 const db = new FavouriteleagueDb();
@@ -71,14 +71,6 @@ describe('favourites store on SQLite', () => {
     expect(await Promise.all(readds)).toEqual([true, true]);
     expect((await db.getdata()).map((r) => r.leagueid)).toEqual([135, 78]);
   });
-
-  it('fails a read on a stored value of the wrong type', async () => {
-    const raw = new Database(join(documents(), 'favouriteleagues.db'));
-    raw.prepare("INSERT INTO MYTable (leagueid, leaguename, leagueimage, season) VALUES ('x', 'n', 'i', 2026)").run();
-    raw.close();
-    await expect(db.getdata()).rejects.toThrow('leagueid');
-    await settle();
-  });
 });
 
 describe('after a restart', () => {
@@ -124,36 +116,32 @@ describe('a file left half-made by an interrupted first start', () => {
   });
 });
 
-describe('changes stored together', () => {
+describe('a transaction', () => {
   const open = () =>
-    new SerialConnection(openSqlite({ fileName: `together-${Math.random().toString(36).slice(2)}.db`, version: 1, onCreate: (c) => c.execute('CREATE TABLE t (x INTEGER)') }));
+    new SerialConnection(openSqlite({ fileName: `transaction-${Math.random().toString(36).slice(2)}.db`, version: 1, onCreate: (c) => c.execute('CREATE TABLE t (x INTEGER)') }));
   const values = async (conn: SerialConnection) => (await conn.run((c) => c.select('SELECT x FROM t'))).map((r) => r.x);
 
-  it('stores every statement issued together, in order, before anything queued after them', async () => {
+  it('stores every statement of its step, before anything queued after it', async () => {
     const conn = open();
     await conn.run((c) => c.execute('INSERT INTO t VALUES (0)'));
-    const issued = conn.together(() => [conn.run((c) => c.execute('DELETE FROM t')), conn.run((c) => c.execute('INSERT INTO t VALUES (1)')), conn.run(async (c) => (await c.select('SELECT count(*) AS n FROM t'))[0].n)]);
+    const step = conn.transaction(async (c) => {
+      await c.execute('DELETE FROM t');
+      await c.execute('INSERT INTO t VALUES (1)');
+      return (await c.select('SELECT count(*) AS n FROM t'))[0].n;
+    });
     const after = values(conn);
-    expect(await Promise.all(issued)).toEqual([undefined, undefined, 1]);
+    expect(await step).toBe(1);
     expect(await after).toEqual([1]);
   });
 
-  it('stores none of them when one fails, and every one of them fails', async () => {
+  it('stores none of them when one fails, and the queue goes on', async () => {
     const conn = open();
     await conn.run((c) => c.execute('INSERT INTO t VALUES (0)'));
-    const issued = conn.together(() => [conn.run((c) => c.execute('DELETE FROM t')), conn.run((c) => c.execute('INSERT INTO nowhere VALUES (1)'))]);
-    const outcomes = await Promise.allSettled(issued);
-    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    const step = conn.transaction(async (c) => {
+      await c.execute('DELETE FROM t');
+      await c.execute('INSERT INTO nowhere VALUES (1)');
+    });
+    await expect(step).rejects.toMatchObject({ message: expect.stringContaining('no such table: nowhere') });
     expect(await values(conn)).toEqual([0]);
-  });
-
-  it('keeps the favourites when a statement of a rewrite fails after its delete', async () => {
-    for (const r of [row(1), row(2), row(3)]) await db.insertunlesspresent(r);
-    const outcomes = await Promise.allSettled(
-      FavouriteleagueDb.together(() => [db.deleteall(), db.insertunlesspresent(row(2)), db.insertunlesspresent(newFavleaguedb(3, 'x', {} as unknown as string, 2026))]),
-    );
-    await settle();
-    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
-    expect((await db.getdata()).map((r) => r.leagueid)).toEqual([1, 2, 3]);
   });
 });

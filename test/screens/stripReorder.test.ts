@@ -28,7 +28,7 @@ describe('moving a favourite in the strip', () => {
   ])('$move leaves the table holding $order, shown at once and after a fresh read', async ({ move, order }) => {
     const { provider, seen } = await favouritesABC();
     provider.movefavourite(move[0], move[1]);
-    // the delete-all notifies with the list as it was; the strip then redraws in the new order at once
+    // the strip redraws in the new order at once
     expect(seen.at(-1)).toEqual(order);
     const afterMove = seen.length;
     await settle();
@@ -47,6 +47,66 @@ describe('moving a favourite in the strip', () => {
     await settle();
     expect(seen).toEqual([]);
     expect((await new Favleague().getdata()).map((r) => r.leaguename)).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('a move while other changes are on their way', () => {
+  const stored = async () => (await new Favleague().getdata()).map((r) => r.leaguename);
+
+  it.each([
+    { what: 'a remove, then a move', order: ['B', 'C'], change: (p: Dvprovider) => void p.getremovefavdata(1), move: [0, 3] },
+    { what: 'an add, then a move', order: ['B', 'C', 'A', 'D'], change: (p: Dvprovider) => void p.addfavouriteleague('D', 4, 'logo-D', 2026), move: [0, 3] },
+    { what: 'a move, then a remove', order: ['A', 'C'], change: null, after: (p: Dvprovider) => void p.getremovefavdata(2), move: [1, 3] },
+    { what: 'two moves in a row', order: ['C', 'B', 'A'], change: null, after: (p: Dvprovider) => p.movefavourite(1, 0), move: [0, 3] },
+  ])('$what ends with $order stored and shown', async ({ order, change, after, move }) => {
+    const { provider } = await favouritesABC();
+    change?.(provider);
+    provider.movefavourite(move[0], move[1]);
+    after?.(provider);
+    await settle();
+    expect(await stored()).toEqual(order);
+    expect(provider.allfavleaguedb.map((r) => r.leaguename)).toEqual(order);
+  });
+
+  it('ends with the table as last intended after a storm of 300 unawaited adds, removes and moves', async () => {
+    const provider = new Dvprovider();
+    let seed = 20261221;
+    const random = () => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return seed / 2 ** 32;
+    };
+    // what the table should hold: each change applied in the order it was made,
+    // a move putting the rows in the order the strip showed after it
+    let intended: number[] = [1, 2, 3, 4, 5];
+    let moves = 0;
+    for (const id of intended) await provider.addfavouriteleague(`L${id}`, id, `logo-${id}`, 2026);
+    for (let call = 0; call < 300; call++) {
+      // now and then the changes issued so far get time to land, as between a user's taps
+      if (random() < 0.2) await new Promise((r) => setTimeout(r, random() * 3));
+      const pick = random();
+      const id = 1 + Math.floor(random() * 10);
+      if (pick < 0.4) {
+        void provider.addfavouriteleague(`L${id}`, id, `logo-${id}`, 2026);
+        if (!intended.includes(id)) intended.push(id);
+      } else if (pick < 0.65) {
+        void provider.getremovefavdata(id);
+        intended = intended.filter((x) => x !== id);
+      } else {
+        const shown = provider.allfavleaguedb.length;
+        if (shown === 0) continue;
+        provider.movefavourite(Math.floor(random() * shown), Math.floor(random() * (shown + 1)));
+        moves++;
+        const order = provider.allfavleaguedb.map((r) => r.leagueid!);
+        const rank = (x: number) => (order.includes(x) ? order.indexOf(x) : order.length);
+        intended = intended.map((x, i) => ({ x, i })).sort((a, b) => rank(a.x) - rank(b.x) || a.i - b.i).map(({ x }) => x);
+      }
+    }
+    const table = (await new Favleague().getdata()).map((r) => r.leagueid);
+    expect(table).toEqual(intended);
+    await settle();
+    expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(intended);
+    expect(log.lines.filter((l) => /failed/.test(l))).toEqual([]);
+    expect(moves).toBeGreaterThan(50);
   });
 });
 

@@ -2,8 +2,9 @@
 // Writes complete as soon as they are issued; the shared queue keeps every
 // later statement behind them.
 
+import { DecodeError } from '../../data/json/codec';
 import { debugPrint } from '../../platform/debugLog';
-import type { SqlConnection, SqlValue } from '../../platform/sqlite/types';
+import { type SqlConnection, type SqlValue, isDamagedFile } from '../../platform/sqlite/types';
 import { Favleaguedb } from './Favleaguedb';
 import { sharedConnection } from '../../platform/sqlite/serialConnection';
 
@@ -31,6 +32,10 @@ function connection() {
   return sharedConnection({ fileName: DATABASE_FILE, version: 1, onCreate });
 }
 
+async function readAll(db: SqlConnection): Promise<Favleaguedb[]> {
+  return (await db.select('SELECT * FROM MYTable')).map((r) => Favleaguedb.fromJson(r));
+}
+
 function insertParams(row: Favleaguedb): SqlValue[] {
   const json = Favleaguedb.toJson(row);
   return [json.id, json.leagueid, json.leaguename, json.leagueimage, json.season] as SqlValue[];
@@ -42,11 +47,6 @@ function issued(write: Promise<unknown>, what: string): void {
 }
 
 export class FavouriteleagueDb {
-  /** Runs the statements `issue` queues as one transaction (see `SerialConnection.together`). */
-  static together<Result>(issue: () => Result): Result {
-    return connection().together(issue);
-  }
-
   /** The open connection (created with its table on first use). */
   initdb(): Promise<SqlConnection> {
     return connection().opened;
@@ -60,9 +60,42 @@ export class FavouriteleagueDb {
     return true;
   }
 
-  /** Every row, in table (insertion) order. */
+  /**
+   * Every row, in table (insertion) order. A table holding a row that does
+   * not read as a favourite (a text where an id belongs), or a damaged page,
+   * makes the file unreadable: it is set aside and the store starts afresh,
+   * empty (the screens then seed the default leagues as on a first start).
+   */
   getdata(): Promise<Favleaguedb[]> {
-    return connection().run(async (db) => (await db.select('SELECT * FROM MYTable')).map((r) => Favleaguedb.fromJson(r)));
+    const conn = connection();
+    return conn.run(async (db) => {
+      try {
+        return await readAll(db);
+      } catch (e) {
+        if (!(e instanceof DecodeError) && !isDamagedFile(e)) throw e;
+        return readAll(await conn.startAfresh(db, e));
+      }
+    });
+  }
+
+  /**
+   * Puts the stored favourites in the order `leagueids` gives, reading the
+   * table in the same step of the queue: a league removed meanwhile stays
+   * removed, and one added meanwhile (not in `leagueids`) keeps its place
+   * after the others. The table has no order column, so the rows are stored
+   * again in the new order, all in one transaction.
+   */
+  reorder(leagueids: (number | null)[]): Promise<void> {
+    return connection().transaction(async (db) => {
+      const rows = await readAll(db);
+      const rank = (row: Favleaguedb) => {
+        const at = leagueids.indexOf(row.leagueid);
+        return at < 0 ? leagueids.length : at;
+      };
+      const ordered = rows.map((row, index) => ({ row, index })).sort((a, b) => rank(a.row) - rank(b.row) || a.index - b.index);
+      await db.execute('Delete from MYTable');
+      for (const { row } of ordered) await db.execute(INSERT, insertParams({ ...row, id: null }));
+    });
   }
 
   /** Issues the delete of every row with this league id, without waiting for it. */

@@ -12,6 +12,7 @@ export async function openExpoSqlite(request: OpenRequest, directory?: string): 
       await db.runAsync(sql, params);
     },
     select: (sql: string, params: SqlValue[] = []) => db.getAllAsync<Record<string, unknown>>(sql, params),
+    close: () => db.closeAsync(),
   };
   await applySchema(conn, request);
   return conn;

@@ -2,68 +2,83 @@
 // statement is issued in call order and runs to completion before the next
 // one starts. A read issued after an insert that nobody awaited still sees
 // the insert, because it queues behind it.
+//
+// A file SQLite cannot read (garbage, a damaged page) is moved aside, kept
+// for a person to look at, and the store goes on in a fresh file.
 
-import type { OpenRequest, SqlConnection } from './types';
-import { openSqlite } from './sqliteDriver';
+import { debugPrint } from '../debugLog';
+import { type OpenRequest, type SqlConnection, isDamagedFile } from './types';
+import { openSqlite, setAsideDatabase } from './sqliteDriver';
 
-interface Collected {
-  task: (db: SqlConnection) => Promise<unknown>;
-  resolve: (value: unknown) => void;
-  reject: (error: unknown) => void;
-}
+/** Opens a fresh file in place of a damaged one (closing `current` first, when there is one). */
+export type StartAfresh = (reason: unknown, current: SqlConnection | null) => Promise<SqlConnection>;
 
 export class SerialConnection {
   private tail: Promise<unknown>;
-  /** The tasks issued inside `together`, while it runs. */
-  private collecting: Collected[] | null = null;
 
-  constructor(readonly opened: Promise<SqlConnection>) {
+  constructor(
+    public opened: Promise<SqlConnection>,
+    private readonly afresh: StartAfresh | null = null,
+  ) {
     this.tail = opened.catch(() => undefined);
   }
 
   /** Queues `task`; it starts once every earlier task has finished (whatever their outcome). */
   run<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<Result> {
-    if (this.collecting) {
-      const collected = this.collecting;
-      return new Promise<Result>((resolve, reject) => collected.push({ task, resolve: resolve as (v: unknown) => void, reject }));
-    }
     const result = this.tail.then(() => this.opened).then(task);
     this.tail = result.catch(() => undefined);
     return result;
   }
 
+  /** Queues `task` as one transaction: everything it stores is kept, or (when it fails) nothing. */
+  transaction<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<Result> {
+    return this.run(async (db) => {
+      await db.execute('BEGIN');
+      let result: Result;
+      try {
+        result = await task(db);
+      } catch (e) {
+        await db.execute('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+      await db.execute('COMMIT');
+      return result;
+    });
+  }
+
   /**
-   * Calls `issue`, and runs every task it queues (synchronously) as one step
-   * of the queue inside one transaction: all of them are stored, or, when
-   * one fails or the app stops half-way, none. Each task's promise settles
-   * once the transaction has.
+   * Called from inside a running task that found the file's contents
+   * unreadable: sets the file aside and gives the fresh connection, which
+   * every later task uses. Without a way to start afresh, fails with `reason`.
    */
-  together<Result>(issue: () => Result): Result {
-    if (this.collecting) return issue();
-    const collected: Collected[] = [];
-    this.collecting = collected;
-    let value: Result;
-    try {
-      value = issue();
-    } finally {
-      this.collecting = null;
-    }
-    if (collected.length > 0) {
-      void this.run(async (db) => {
-        const results: unknown[] = [];
-        await db.execute('BEGIN');
-        try {
-          for (const c of collected) results.push(await c.task(db));
-          await db.execute('COMMIT');
-        } catch (e) {
-          await db.execute('ROLLBACK').catch(() => undefined);
-          for (const c of collected) c.reject(e);
-          return;
-        }
-        collected.forEach((c, i) => c.resolve(results[i]));
-      }).catch((e: unknown) => collected.forEach((c) => c.reject(e)));
-    }
-    return value;
+  startAfresh(current: SqlConnection, reason: unknown): Promise<SqlConnection> {
+    if (!this.afresh) return Promise.reject(reason);
+    this.opened = this.afresh(reason, current);
+    return this.opened;
+  }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Sets a damaged file aside, says so in the debug log, and opens a fresh one. */
+function afreshFor(request: OpenRequest): StartAfresh {
+  return async (reason, current) => {
+    await current?.close().catch(() => undefined);
+    const { keptAs, freshAs } = await setAsideDatabase(request.fileName);
+    debugPrint(`${request.fileName} could not be read (${describe(reason)}): kept as ${keptAs}, starting afresh in ${freshAs}`);
+    return openSqlite(request);
+  };
+}
+
+/** Opens the file; one that is not a readable database is set aside and a fresh one opened. */
+export async function openRecovering(request: OpenRequest, afresh: StartAfresh = afreshFor(request)): Promise<SqlConnection> {
+  try {
+    return await openSqlite(request);
+  } catch (e) {
+    if (!isDamagedFile(e)) throw e;
+    return afresh(e, null);
   }
 }
 
@@ -73,13 +88,18 @@ const shared = new Map<string, SerialConnection>();
 export function sharedConnection(request: OpenRequest): SerialConnection {
   let conn = shared.get(request.fileName);
   if (!conn) {
-    const opened = openSqlite(request);
-    conn = new SerialConnection(opened);
+    // a file that could not be opened (or reopened) is tried again by the next operation
+    const forgetIfFails = (opened: Promise<SqlConnection>) => {
+      opened.catch((e: unknown) => {
+        debugPrint(`${request.fileName} could not be opened: ${describe(e)}`);
+        if (shared.get(request.fileName) === created) shared.delete(request.fileName);
+      });
+      return opened;
+    };
+    const afresh = afreshFor(request);
+    const created: SerialConnection = new SerialConnection(forgetIfFails(openRecovering(request, afresh)), (reason, current) => forgetIfFails(afresh(reason, current)));
+    conn = created;
     shared.set(request.fileName, conn);
-    // a file that could not be opened is tried again by the next operation
-    opened.catch(() => {
-      if (shared.get(request.fileName) === conn) shared.delete(request.fileName);
-    });
   }
   return conn;
 }

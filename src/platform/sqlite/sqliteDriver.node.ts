@@ -2,10 +2,10 @@
 // better-sqlite3, behind the same asynchronous interface as the app's drivers.
 
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type OpenRequest, type SqlConnection, type SqlValue, applySchema } from './types';
+import { type OpenRequest, type SetAside, type SqlConnection, type SqlValue, applySchema, keptName } from './types';
 
 let documentsDirectory = process.env.MATCHVANE_DOCUMENTS_DIR ?? join(process.cwd(), '.documents');
 
@@ -26,7 +26,23 @@ export async function openSqlite(request: OpenRequest): Promise<SqlConnection> {
       db.prepare(sql).run(...params);
     },
     select: async (sql: string, params: SqlValue[] = []) => db.prepare(sql).all(...params) as Record<string, unknown>[],
+    close: async () => {
+      if (db.open) db.close();
+    },
   };
   await applySchema(conn, request);
   return conn;
+}
+
+/** SQLite's companion files move with the database, so that none is applied to the fresh one. */
+const COMPANIONS = ['', '-journal', '-wal', '-shm'];
+
+/** Moves a closed, damaged database aside; the next open starts a fresh file under the old name. */
+export async function setAsideDatabase(fileName: string): Promise<SetAside> {
+  const kept = keptName(fileName, new Date(), (name) => existsSync(databasePath(name)));
+  for (const suffix of COMPANIONS) {
+    const from = databasePath(fileName + suffix);
+    if (existsSync(from)) renameSync(from, databasePath(kept + suffix));
+  }
+  return { keptAs: databasePath(kept), freshAs: databasePath(fileName) };
 }

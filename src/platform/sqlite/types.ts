@@ -11,6 +11,8 @@ export interface SqlConnection {
   execute(sql: string, params?: SqlValue[]): Promise<void>;
   /** Runs one query and gives every row as a fresh column → value map. */
   select(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  /** Lets go of the file; the connection is not used after this. */
+  close(): Promise<void>;
 }
 
 export interface OpenRequest {
@@ -27,6 +29,16 @@ export interface OpenRequest {
  * half-way (a page reloaded, an app killed) leaves either nothing or both.
  */
 export async function applySchema(db: SqlConnection, request: OpenRequest): Promise<void> {
+  try {
+    await stamp(db, request);
+  } catch (e) {
+    // the caller never sees this connection: let go of the file before failing
+    await db.close().catch(() => undefined);
+    throw e;
+  }
+}
+
+async function stamp(db: SqlConnection, request: OpenRequest): Promise<void> {
   const [row] = await db.select('PRAGMA user_version');
   const current = Number((row as { user_version?: number } | undefined)?.user_version ?? 0);
   if (current !== 0) return;
@@ -39,4 +51,25 @@ export async function applySchema(db: SqlConnection, request: OpenRequest): Prom
     await db.execute('ROLLBACK').catch(() => undefined);
     throw e;
   }
+}
+
+/** Where a damaged database was put, and the file the fresh one now uses. */
+export interface SetAside {
+  keptAs: string;
+  freshAs: string;
+}
+
+/** A file SQLite cannot read as a database (garbage, or a damaged page). */
+export function isDamagedFile(e: unknown): boolean {
+  const text = `${(e as { code?: string })?.code ?? ''} ${(e as Error)?.message ?? String(e)}`;
+  return /SQLITE_NOTADB|SQLITE_CORRUPT|file is not a database|disk image is malformed/i.test(text);
+}
+
+/** The name a damaged file is kept under: beside the old one, dated, and never over an earlier one. */
+export function keptName(fileName: string, now: Date, taken: (name: string) => boolean): string {
+  const stampText = now.toISOString().replace(/\.\d+Z$/, 'Z').replace(/:/g, '-');
+  const base = `${fileName}.damaged-${stampText}`;
+  let name = base;
+  for (let n = 2; taken(name); n++) name = `${base}-${n}`;
+  return name;
 }

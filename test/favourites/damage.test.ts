@@ -1,0 +1,159 @@
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CREATE_TABLE } from '../../src/favourites/db/FavouriteleagueDb';
+import type { Dvprovider as DvproviderClass } from '../../src/favourites/Dvprovider';
+import type { MatchProvider as MatchProviderClass } from '../../src/match/MatchProvider';
+import type { HolderRegistry as HolderRegistryClass } from '../../src/state/registry';
+import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
+import { withDemoServers } from '../support/demo';
+import { withFreshDocuments } from '../support/documents';
+
+const documents = withFreshDocuments();
+const demo = withDemoServers();
+jest.setTimeout(60_000);
+
+interface Run {
+  Dvprovider: typeof DvproviderClass;
+  MatchProvider: typeof MatchProviderClass;
+  HolderRegistry: typeof HolderRegistryClass;
+  lines: string[];
+}
+
+const captures: { stop(): void }[] = [];
+afterEach(() => captures.splice(0).forEach((c) => c.stop()));
+
+/** A new start of the app (a module registry of its own) with its documents in `dir`. */
+function newRun(dir: string): Run {
+  let run: Run | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
+    require('../../src/platform/sqlite/sqliteDriver.node').setDocumentsDirectory(dir);
+    const { urls } = demo();
+    require('../../src/config/settings').configureSettings({ mainurl: urls.matchData, secondaryUrl: urls.secondary, configUrl: urls.config, token: 'demo-token' });
+    const capture = require('../../src/platform/debugLog').captureDebugLog({ quiet: true });
+    captures.push(capture);
+    run = {
+      Dvprovider: require('../../src/favourites/Dvprovider').Dvprovider,
+      MatchProvider: require('../../src/match/MatchProvider').MatchProvider,
+      HolderRegistry: require('../../src/state/registry').HolderRegistry,
+      lines: capture.lines,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return run!;
+}
+
+function database(file: string, rows: string[]): void {
+  const raw = new Database(file);
+  raw.exec(CREATE_TABLE);
+  raw.pragma('user_version = 1');
+  for (const values of rows) raw.exec(`INSERT INTO MYTable (leagueid, leaguename, leagueimage, season) VALUES ${values}`);
+  raw.close();
+}
+
+let folders = 0;
+function folder(): string {
+  const dir = join(documents(), `start-${++folders}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+describe('a favourites file that cannot be read', () => {
+  it.each<[string, (file: string) => void]>([
+    ['a text file', (file) => writeFileSync(file, 'favourites: 39, 61\n'.repeat(300))],
+    ['a text where a league id belongs', (file) => database(file, ["(39, 'Premier League', 'logo', 2026)", "('sixty-one', 'Ligue 1', 'logo', 2026)"])],
+    [
+      'a damaged page',
+      (file) => {
+        database(file, Array.from({ length: 50 }, (_, i) => `(${i}, 'League ${i}', 'https://img.example/${i}.png', 2026)`));
+        const bytes = readFileSync(file);
+        bytes.fill(0xa5, 4096, 8192); // the table's first page
+        writeFileSync(file, bytes);
+      },
+    ],
+  ])('%s is kept aside, and the store starts afresh with the default leagues', async (_, damage) => {
+    const dir = folder();
+    const file = join(dir, 'favouriteleagues.db');
+    damage(file);
+    const damaged = readFileSync(file);
+
+    const run = newRun(dir);
+    const provider = new run.Dvprovider();
+    await provider.adddefaultleague();
+    expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
+    expect(provider.seedings).toBe(1);
+
+    const kept = readdirSync(dir).filter((name) => name !== 'favouriteleagues.db');
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toMatch(/^favouriteleagues\.db\.damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\dZ$/);
+    expect(readFileSync(join(dir, kept[0])).equals(damaged)).toBe(true);
+    expect(run.lines).toContainEqual(expect.stringMatching(new RegExp(`^favouriteleagues\\.db could not be read \\(.+\\): kept as ${join(dir, kept[0]).replace(/[.\\/]/g, '\\$&')}, starting afresh in `)));
+
+    // the next start finds the fresh file as it was left
+    const next = new (newRun(dir).Dvprovider)();
+    await next.getfavleague();
+    expect(next.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
+    expect(readdirSync(dir)).toHaveLength(2);
+  });
+
+  it('sets a file aside once when several reads find it damaged together', async () => {
+    const dir = folder();
+    database(join(dir, 'favouriteleagues.db'), ["('x', 'n', 'i', 2026)"]);
+    const run = newRun(dir);
+    const provider = new run.Dvprovider();
+    await Promise.all([provider.getfavleague(), provider.getfavleague(), provider.adddefaultleague()]);
+    expect(readdirSync(dir).filter((name) => name.includes('.damaged-'))).toHaveLength(1);
+    expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
+  });
+
+  it('groups the live matches without favourites when the store cannot even be made', async () => {
+    // the documents folder is a file: nothing can be created in it
+    const dir = join(folder(), 'documents');
+    writeFileSync(dir, 'not a folder');
+    const run = newRun(dir);
+    const registry = new run.HolderRegistry([run.MatchProvider, run.Dvprovider]);
+    const matches = registry.read(run.MatchProvider);
+    await matches.getfilterlivematch(registry);
+    expect(matches.liveleaguematchlist.length).toBeGreaterThan(0);
+    expect(run.lines).toContainEqual(expect.stringMatching(/^favourites could not be read, grouping without them: /));
+    await expect(registry.read(run.Dvprovider).adddefaultleague()).rejects.toThrow();
+  });
+});
+
+/** Runs the writer until it has rewritten the favourites for `ms`, then kills it outright. */
+function rewriteThenKill(dir: string, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const writer = join(__dirname, '..', 'support', 'favouritesWriter.ts');
+    const preload = join(__dirname, '..', 'support', 'nodeDrivers.cjs');
+    // one process (node with tsx's loader), so that the kill reaches the writer itself
+    const child = spawn(process.execPath, ['--require', preload, '--import', 'tsx', writer, dir], { stdio: ['ignore', 'pipe', 'inherit'] });
+    child.stdout.on('data', (d: Buffer) => {
+      if (d.toString().includes('ready')) setTimeout(() => child.kill('SIGKILL'), ms);
+    });
+    child.on('exit', () => resolve());
+    child.on('error', reject);
+  });
+}
+
+describe('a rewrite of the favourites cut off by a kill', () => {
+  it('leaves every favourite stored, in an order the rewrites made, round after round', async () => {
+    const dir = folder();
+    const orders = new Set<string>();
+    for (const ms of [15, 40, 5, 70, 25, 1, 55, 10]) {
+      await rewriteThenKill(dir, ms);
+      const provider = new (newRun(dir).Dvprovider)();
+      await provider.getfavleague();
+      const order = provider.allfavleaguedb.map((r) => r.leagueid!);
+      // a rotation of 1..6: the step that was cut off left the order before it
+      const first = order.indexOf(1);
+      expect([...order.slice(first), ...order.slice(0, first)]).toEqual([1, 2, 3, 4, 5, 6]);
+      orders.add(order.join());
+      expect(readdirSync(dir).filter((name) => name.includes('.damaged-'))).toEqual([]);
+    }
+    // the writer got far enough to move rows in most rounds
+    expect(orders.size).toBeGreaterThan(1);
+  });
+});
