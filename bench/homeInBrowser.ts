@@ -10,8 +10,8 @@ import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { startDemoServers } from '../server/demoServers';
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { DEMO_TOKEN, startDemoServers } from '../server/demoServers';
+import { appProxies, serveStatic } from '../scripts/staticServer.mjs';
 import { exportWeb } from '../scripts/webBuild.mjs';
 import { launchBrowser } from '../test/e2e/support';
 import { median } from './timing';
@@ -49,7 +49,7 @@ async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof l
   const demo = await startDemoServers({ ports: { matchData: PORTS.matchData, secondary: PORTS.secondary, config: PORTS.config }, publicConfigUrl: `http://127.0.0.1:${PORTS.web}/config`, clock: () => start + (Date.now() - t0), dayFixtures: fixtures });
   // the world seeds a day on its first request (the live list reads yesterday and today): do that first
   for (const day of [start - 86_400_000, start]) demo.world.fixturesOn(new Date(day).toISOString().slice(0, 10));
-  const web: Server = await serveStatic(DIST, PORTS.web, '127.0.0.1', { '/config/': `http://127.0.0.1:${PORTS.config}` });
+  const web: Server = await serveStatic(DIST, PORTS.web, '127.0.0.1', appProxies({ configHost: `http://127.0.0.1:${PORTS.config}`, matchData: `http://127.0.0.1:${PORTS.matchData}`, token: DEMO_TOKEN }));
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'UTC' });
     await context.addInitScript(OBSERVER);
@@ -74,7 +74,7 @@ export async function benchHomeInBrowser(): Promise<{ ratio: number; cards: numb
   if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
     console.log('building the web app for the browser benchmark (dist-bench/)…');
     const status = exportWeb(DIST, {
-      EXPO_PUBLIC_MAIN_URL: `http://127.0.0.1:${PORTS.matchData}`,
+      EXPO_PUBLIC_MAIN_URL: `http://127.0.0.1:${PORTS.web}/match-data`,
       EXPO_PUBLIC_SECONDARY_URL: `http://127.0.0.1:${PORTS.secondary}`,
       EXPO_PUBLIC_CONFIG_URL: `http://127.0.0.1:${PORTS.web}/config`,
     });

@@ -7,7 +7,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { serveStatic } from './staticServer.mjs';
+import { appProxies, serveStatic } from './staticServer.mjs';
 import { exportWeb } from './webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -19,10 +19,13 @@ const host = '127.0.0.1';
 // the host's web pages share the app's origin (the web view can then apply
 // its navigation rule inside them).
 const configThroughApp = `http://${host}:${port}/config`;
+// It reaches the match-data server through its own server too, which adds
+// the token: the web bundle carries none.
+const matchDataThroughApp = `http://${host}:${port}/match-data`;
 
 if (!process.env.DEMO_SKIP_BUILD) {
   console.log('Building the web app…');
-  const built = exportWeb(dist, { EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp });
+  const built = exportWeb(dist, { EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp, EXPO_PUBLIC_MAIN_URL: matchDataThroughApp });
   if (built !== 0) process.exit(built);
 }
 
@@ -56,8 +59,10 @@ process.on('SIGTERM', () => stopAll(0));
 process.on('SIGHUP', () => stopAll(0));
 
 const configHost = `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}`;
+const matchData = `http://${host}:${process.env.DEMO_MATCH_DATA_PORT || 4101}`;
 try {
-  web = await serveStatic(dist, port, host, { '/config/': configHost });
+  // the token the pass adds is the one the demo's match-data server expects
+  web = await serveStatic(dist, port, host, appProxies({ configHost, matchData, token: process.env.DEMO_TOKEN || 'demo-token' }));
 } catch (e) {
   console.error(e.code === 'EADDRINUSE' ? `the web app's port ${port} on ${host} is in use (an earlier demo still running?): stop it, free it with \`fuser -k ${port}/tcp\`, or start with PORT=another` : `the web app could not be served: ${e.message}`);
   stopAll(1);

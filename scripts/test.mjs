@@ -4,8 +4,9 @@
 //     are where a score app goes wrong);
 //  2. the browser journeys: the web app is built into dist-e2e/ with its
 //     settings pointing at demo servers on ports 4201-4203 (the
-//     configuration host reached through the app's server on 4200, at
-//     /config/), and driven in Chromium (node's test runner).
+//     configuration host and the match-data server reached through the
+//     app's server on 4200, at /config/ and /match-data/), and driven in
+//     Chromium (node's test runner).
 // Ends with one line: "tests: N passed, N failed".
 //
 //   npm test -- --unit   the jest suites only
@@ -15,6 +16,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { E2E_BUILD_SETTINGS } from '../test/e2e/buildSettings.mjs';
 import { exportWeb } from './webBuild.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -53,11 +55,7 @@ try {
 
   if (!unitOnly) {
     console.log('\n=== web build for the browser journeys (dist-e2e/)');
-    const built = exportWeb('dist-e2e', {
-      EXPO_PUBLIC_MAIN_URL: 'http://127.0.0.1:4201',
-      EXPO_PUBLIC_SECONDARY_URL: 'http://127.0.0.1:4202',
-      EXPO_PUBLIC_CONFIG_URL: 'http://127.0.0.1:4200/config',
-    });
+    const built = exportWeb('dist-e2e', E2E_BUILD_SETTINGS);
     if (built !== 0) {
       ok = false;
       failed += 1;

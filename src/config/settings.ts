@@ -2,10 +2,14 @@
 // bundle is built (Expo inlines them), with defaults that point at the demo
 // servers on this machine. The token is a secret: never log, print or show it.
 
+import { DEMO_PORTS } from './demoPorts';
+import { buildToken, defaultMainUrl } from './matchDataAccess';
+
+
 export interface Settings {
   /** Match-data server base URL, without a trailing "/". */
   mainurl: string;
-  /** Access token for the match-data server, sent in the "ab" header. */
+  /** Access token for the match-data server, sent in the "ab" header; empty in the web build, whose own server adds it. */
   token: string;
   /** Secondary data server: scheme and host, without a trailing "/". */
   secondaryUrl: string;
@@ -22,8 +26,6 @@ export interface Settings {
   maxBodyBytes: number;
 }
 
-export const DEMO_PORTS = { matchData: 4101, secondary: 4102, config: 4103 } as const;
-
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -33,8 +35,8 @@ function withoutTrailingSlash(url: string): string {
 }
 
 export const settings: Settings = {
-  mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, `http://127.0.0.1:${DEMO_PORTS.matchData}`)),
-  token: orDefault(process.env.EXPO_PUBLIC_TOKEN, 'demo-token'),
+  mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, defaultMainUrl)),
+  token: buildToken,
   secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.secondary}`)),
   configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
   blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),

@@ -57,6 +57,18 @@ describe('the token and redirects', () => {
     }
   });
 
+  it('sends no "ab" header at all from a build without a token', async () => {
+    const main = await serve('127.0.0.1', (req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(Object.keys(req.headers))));
+    try {
+      configureSettings({ mainurl: `${main.url}/match-data`, token: '' });
+      const headers = await fetchList(`${main.url}/match-data/fixtures/live`, 'ab', decodeAll);
+      expect(headers).not.toContain('ab');
+      expect(main.seen).toEqual([{ path: '/match-data/fixtures/live', ab: undefined }]);
+    } finally {
+      await main.close();
+    }
+  });
+
   it('gives up after a few redirects', async () => {
     const main = await serve('127.0.0.1', (_req, res) => res.writeHead(302, { Location: '/again' }).end());
     try {

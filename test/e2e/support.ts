@@ -12,8 +12,8 @@ import { after, before } from 'node:test';
 
 import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
-import { type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
-import { serveStatic } from '../../scripts/staticServer.mjs';
+import { DEMO_TOKEN, type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
+import { appProxies, serveStatic } from '../../scripts/staticServer.mjs';
 
 export const E2E_PORTS = { web: 4200, matchData: 4201, secondary: 4202, config: 4203 };
 export const APP_URL = `http://127.0.0.1:${E2E_PORTS.web}/`;
@@ -31,7 +31,7 @@ export async function startApp(options: DemoOptions = {}): Promise<RunningApp> {
     publicConfigUrl: `${APP_URL}config`,
     ...options,
   });
-  const web: Server = await serveStatic(DIST, E2E_PORTS.web, '127.0.0.1', { '/config/': `http://127.0.0.1:${E2E_PORTS.config}` });
+  const web: Server = await serveStatic(DIST, E2E_PORTS.web, '127.0.0.1', appProxies({ configHost: `http://127.0.0.1:${E2E_PORTS.config}`, matchData: `http://127.0.0.1:${E2E_PORTS.matchData}`, token: DEMO_TOKEN }));
   return {
     demo,
     close: async () => {

@@ -18,7 +18,8 @@ export interface RawResponse {
 }
 
 function headersFor(header: Header | null): Record<string, string> {
-  if (header === 'ab') return { ab: settings.token };
+  // a build without a token (the web app) asks a server that adds it
+  if (header === 'ab') return settings.token === '' ? {} : { ab: settings.token };
   if (header === 'Accept') return { Accept: 'application/json' };
   return {};
 }
