@@ -1,17 +1,20 @@
-// Decode speed: the strict decode of a 2,000-fixture day against a bare
-// JSON.parse of the same text, measured in the same run.
+// Decode speed: the strict decode of each document kind against a bare
+// JSON.parse of the same text, measured in the same run, on V8 (this
+// process) and on Hermes (the phones' engine, see hermes.ts).
 
 import { futureMatchFromJson, liveMatch2FromJson, playerstatisticsFromJson, singlefixtureFromJson } from '../src/data';
 import { playersJson, singleFixtureJson } from '../server/world/details';
 import { fixtureJson } from '../server/world/render';
 import { World, dateOfDay } from '../server/world/world';
+import { runOnHermes } from './hermes';
 import { median, timeRuns } from './timing';
 
+// picture addresses shaped as a real feed's
 const img = {
-  teamLogo: (t: { id: number }) => `http://127.0.0.1:4103/images/team/${t.id}.png`,
-  leagueLogo: (l: { id: number }) => `http://127.0.0.1:4103/images/league/${l.id}.png`,
-  flag: (l: { countryCode: string | null }) => (l.countryCode ? `http://127.0.0.1:4103/images/flag/${l.countryCode}.png` : null),
-  playerPhoto: (p: { id: number }) => `http://127.0.0.1:4103/images/player/${p.id}.png`,
+  teamLogo: (t: { id: number }) => `https://media.feed.example/football/teams/${t.id}.png`,
+  leagueLogo: (l: { id: number }) => `https://media.feed.example/football/leagues/${l.id}.png`,
+  flag: (l: { countryCode: string | null }) => (l.countryCode ? `https://media.feed.example/flags/${l.countryCode.toLowerCase()}.svg` : null),
+  playerPhoto: (p: { id: number }) => `https://media.feed.example/football/players/${p.id}.png`,
 };
 
 /** A day of `count` fixtures as the match-data server would send it. */
@@ -44,19 +47,51 @@ function matchDetails(count: number, what: 'full' | 'players'): string {
   return JSON.stringify(out);
 }
 
-export function benchDecode(): { name: string; ratio: number }[] {
-  const results: { name: string; ratio: number }[] = [];
-  const cases: [string, string, (t: string) => unknown][] = [
-    ['fixtures of a day (2,000)', fixtureDay(2000), futureMatchFromJson],
-    ['live matches with events (2,000)', fixtureDay(2000, true), liveMatch2FromJson],
-    ['full fixtures (200)', matchDetails(200, 'full'), singlefixtureFromJson],
-    ['player statistics (400 teams)', matchDetails(400, 'players'), playerstatisticsFromJson],
+/** The decode cases: a name, the document's text, and the decoder's export name in src/data. */
+function decodeCases(): [string, string, DecoderName][] {
+  return [
+    ['fixtures of a day (2,000)', fixtureDay(2000), 'futureMatchFromJson'],
+    ['live matches with events (2,000)', fixtureDay(2000, true), 'liveMatch2FromJson'],
+    ['full fixtures (200)', matchDetails(200, 'full'), 'singlefixtureFromJson'],
+    ['player statistics (400 teams)', matchDetails(400, 'players'), 'playerstatisticsFromJson'],
   ];
-  for (const [name, text, decode] of cases) {
+}
+
+const DECODERS = { futureMatchFromJson, liveMatch2FromJson, singlefixtureFromJson, playerstatisticsFromJson };
+type DecoderName = keyof typeof DECODERS;
+
+export interface DecodeFigure {
+  name: string;
+  mb: number;
+  v8: number;
+  hermes: number;
+}
+
+/** Every decode case's ratio to JSON.parse on V8 and on Hermes. */
+export function benchDecode(): DecodeFigure[] {
+  const cases = decodeCases();
+  const v8 = cases.map(([, text, decoder]) => {
+    const decode = DECODERS[decoder];
     const [parse, full] = timeRuns(31, [() => JSON.parse(text), () => decode(text)]);
-    const ratio = median(full) / median(parse);
-    console.log(`${name}: ${(text.length / 1e6).toFixed(2)} MB, JSON.parse ${median(parse).toFixed(2)} ms, decode ${median(full).toFixed(2)} ms, ratio ${ratio.toFixed(2)}`);
-    results.push({ name, ratio });
-  }
-  return results;
+    return median(full) / median(parse);
+  });
+  const entry = `
+import { ${Object.keys(DECODERS).join(', ')} } from '../../src/data';
+import { TEXTS } from './texts.js';
+import { report } from './timing';
+const DECODERS = { ${Object.keys(DECODERS).join(', ')} };
+const CASES: [string, keyof typeof DECODERS][] = ${JSON.stringify(cases.map(([name, , decoder]) => [name, decoder]))};
+CASES.forEach(([name, decoder], i) => {
+  const text = TEXTS[i];
+  const decode = DECODERS[decoder] as (t: string) => unknown[];
+  if (decode(text).length !== (JSON.parse(text) as unknown[]).length) throw new Error(name + ': the decode lost records');
+  report(name, 7, [() => JSON.parse(text), () => decode(text)]);
+});
+`;
+  const hermes = new Map(runOnHermes('decode', { entry, texts: cases.map(([, text]) => text) }).map((r) => [r.name, r.ms[1] / r.ms[0]]));
+  return cases.map(([name, text], i) => {
+    const figure = { name, mb: text.length / 1e6, v8: v8[i], hermes: hermes.get(name) ?? NaN };
+    console.log(`decode ${name}: ${figure.mb.toFixed(2)} MB, ratio to JSON.parse: V8 ${figure.v8.toFixed(2)}, Hermes ${figure.hermes.toFixed(2)}`);
+    return figure;
+  });
 }

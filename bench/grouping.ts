@@ -7,9 +7,36 @@ import { futureMatchFromJson } from '../src/data';
 import type { FutureMatch } from '../src/data/records/futureMatch';
 import { groupByLeague, indexLeagues } from '../src/match/leagueGroups';
 import { fixtureObjectFor } from './fixtureObject';
+import { runOnHermes } from './hermes';
 import { median, timeRuns } from './timing';
 
-export function benchGrouping(): number {
+/** Times the rebuild against the copy pass inside the Hermes VM, on the same list. */
+function groupingOnHermes(): number {
+  const entry = `
+import { futureMatchFromJson } from '../../src/data/records/futureMatch';
+import { groupByLeague, indexLeagues } from '../../src/match/leagueGroups';
+import { fixtureObjectFor } from '../fixtureObject';
+import { report } from './timing';
+const leagues = 400;
+const raw = [];
+for (let i = 0; i < 2000; i++) raw.push(fixtureObjectFor(i + 1, 1 + ((i * 7919) % leagues), i % 3 === 0 ? 'Match Finished' : 'Not Started'));
+const list = futureMatchFromJson(JSON.stringify(raw));
+const favourites: number[] = [];
+for (let i = 0; i < 20; i++) favourites.push(1 + i * 19);
+const index = indexLeagues(list, (m) => m.league.id, (m) => m.fixture.status.long === 'Not Started');
+const copy = () => {
+  const out = [];
+  for (const m of list) out.push(m);
+  return out;
+};
+if (groupByLeague(favourites, list, index).length !== leagues) throw new Error('grouping is wrong');
+report('grouping', 7, [copy, () => groupByLeague(favourites, list, index)]);
+`;
+  const [figures] = runOnHermes('grouping', { entry, texts: [] });
+  return figures.ms[1] / figures.ms[0];
+}
+
+export function benchGrouping(): { v8: number; hermes: number } {
   const leagues = 400;
   const raw = Array.from({ length: 2000 }, (_, i) => fixtureObjectFor(i + 1, 1 + ((i * 7919) % leagues), i % 3 === 0 ? 'Match Finished' : 'Not Started'));
   const list: FutureMatch[] = futureMatchFromJson(JSON.stringify(raw));
@@ -31,6 +58,7 @@ export function benchGrouping(): number {
   const us = (xs: number[]) => (median(xs) * 1000).toFixed(1);
   const ratio = median(full) / median(base);
   console.log(`grouping 2,000 fixtures / 400 leagues / 20 favourites: copy pass ${us(base)} µs, rebuild ${us(full)} µs (indexing the list once per load: ${us(once)} µs)`);
-  console.log(`grouping ratio (rebuild ÷ copy pass): ${ratio.toFixed(2)}`);
-  return ratio;
+  const hermes = groupingOnHermes();
+  console.log(`grouping ratio (rebuild ÷ copy pass): V8 ${ratio.toFixed(2)}, Hermes ${hermes.toFixed(2)}`);
+  return { v8: ratio, hermes };
 }

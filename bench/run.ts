@@ -1,23 +1,31 @@
-// npm run bench — prints each figure: the grouping and decode ratios, then
-// the Home tab in headless Chromium (a web build of its own, dist-bench/).
-// Exits non-zero when a figure breaks its bound.
+// npm run bench — prints each figure: the grouping and decode ratios (on V8
+// here and on Hermes, the phones' engine), then the Home tab in headless
+// Chromium (a web build of its own, dist-bench/). The worst decode ratio is
+// the last line. Exits non-zero when a figure breaks its bound.
 
 import { benchDecode } from './decode';
 import { benchGrouping } from './grouping';
 import { benchHomeInBrowser } from './homeInBrowser';
 
+const DECODE_BOUND = 1.5;
+const GROUPING_BOUND = 3;
+
 async function main() {
   const grouping = benchGrouping();
   const decode = benchDecode();
-  const worst = Math.max(...decode.map((d) => d.ratio));
-  console.log(`worst decode ratio of all documents: ${worst.toFixed(2)}`);
-  console.log(`decode ratio (2,000-fixture day): ${decode[0].ratio.toFixed(2)}`);
   const home = await benchHomeInBrowser();
-  const broken = [grouping > 3 && 'grouping', decode[0].ratio > 1.5 && 'decode', (home.ratio > 1.5 || home.cards >= 60) && 'home in Chromium'].filter(Boolean);
+  const broken = [
+    grouping.v8 > GROUPING_BOUND && 'grouping on V8',
+    grouping.hermes > GROUPING_BOUND && 'grouping on Hermes',
+    ...decode.flatMap((d) => [d.v8 > DECODE_BOUND && `decode of ${d.name} on V8`, d.hermes > DECODE_BOUND && `decode of ${d.name} on Hermes`]),
+    (home.ratio > 1.5 || home.cards >= 60) && 'home in Chromium',
+  ].filter(Boolean);
   if (broken.length > 0) {
     console.log(`over the bound: ${broken.join(', ')}`);
     process.exitCode = 1;
   }
+  const worst = decode.reduce((a, b) => (Math.max(b.v8, b.hermes) > Math.max(a.v8, a.hermes) ? b : a));
+  console.log(`worst decode ratio: ${Math.max(worst.v8, worst.hermes).toFixed(2)} (${worst.name}, ${worst.hermes >= worst.v8 ? 'Hermes' : 'V8'}; bound ${DECODE_BOUND})`);
 }
 
 void main();

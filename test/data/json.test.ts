@@ -3,6 +3,42 @@ import { DateTime } from '../../src/data/json/dateTime';
 import { EnumValues } from '../../src/data/json/enumValues';
 import { MAX_DEPTH, isNotInteger, parseJson, parseJsonMarked } from '../../src/data/json/parse';
 
+// the phones' scan (string search) and the browser's (one regular expression) must agree on every number that may hide an integer
+/* eslint-disable @typescript-eslint/no-require-imports -- each variant by its own file, whatever this platform would pick */
+const scans: [string, (text: string) => boolean][] = [
+  ['on phones', require('../../src/data/json/integerScan.native').mayHideInteger],
+  ['in the browser', require('../../src/data/json/integerScan.ts').mayHideInteger],
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+describe.each(scans)('the scan for integers in disguise, %s', (_where, mayHideInteger) => {
+  it.each([
+    '[1.0]',
+    '{"a":-2.000}',
+    '{"a":2.99999999999999999}',
+    '{"a":1.0000000000000001}',
+    '[1e2]',
+    '[1E2]',
+    '{"a": 1e+2}',
+    '{"a":\n-1.5E-0}',
+    '[7,1.5e1]',
+    '1.0',
+  ])('sends %j to the exact parser', (text) => {
+    expect(mayHideInteger(text)).toBe(true);
+  });
+
+  // real feeds hold these everywhere: they must not cost the slow path
+  it.each([
+    ['ratings and percentages as texts', '[{"rating":"7.0","pct":"60.9%","v":"1.0.9"}]'],
+    ['hex colours', '[{"primary":"20efaa","border":"d3eb76","e":"1E3"}]'],
+    ['addresses', '[{"logo":"http://127.0.0.1:4103/images/team/10.0.png","ip":"10.0.0.9"}]'],
+    ['plain fractions and integers', '[{"x":1.5,"y":-0.25,"z":12,"w":3.14159}]'],
+    ['names with E', '[{"name":"Estádio E2E","city":"EEE"}]'],
+  ])('keeps %s on the fast path', (_what, text) => {
+    expect(mayHideInteger(text)).toBe(false);
+  });
+});
+
 describe('parseJson', () => {
   it.each([
     ['[1.0]', true],
@@ -16,8 +52,8 @@ describe('parseJson', () => {
     ['[1234567890123456.1]', true],
     ['[9007199254740991]', false],
     ['["1.0000000000000001"]', false],
-  ])('%s: marked as no integer: %s, its value a plain number as JSON.parse gives it', (textIn, marked) => {
-    const { value, notIntegers } = parseJsonMarked(textIn);
+  ])('%s: marked by the exact parser as no integer: %s, its value a plain number as JSON.parse gives it', (textIn, marked) => {
+    const { value, notIntegers } = parseJsonMarked(textIn, true);
     const doc = value as unknown[] | Record<string, unknown>;
     const key = Array.isArray(doc) ? 0 : 'a';
     const v = (doc as Record<string | number, unknown>)[key];
@@ -87,24 +123,48 @@ describe('codec', () => {
     expect(r.goalsFor).toBeNull();
   });
 
-  it.each([
-    ['integer written 1.0', good.replace('"for":3', '"for":3.0'), 'Outer.for'],
-    ['integer written 3e0', good.replace('"for":3', '"for":3e0'), 'Outer.for'],
-    ['integer with a fraction', good.replace('"for":3', '"for":3.5'), 'Outer.for'],
-    ['text where integer expected', good.replace('"for":3', '"for":"3"'), 'Outer.for'],
-    ['null required object', good.replace('{"id":1,"label":"é"}', 'null'), 'Outer.inner'],
-    ['array element not an object', good.replace('"items":[]', '"items":[3]'), 'Outer.items.[0]'],
-    ['bad date', good.replace('2024-03-09T20:00:00Z', '2024-02-30T20:00:00Z'), 'Outer.when'],
-    ['number where text expected', good.replace('"label":"é"', '"label":5'), 'Inner.label'],
-    ['boolean as text', good.replace('"flag":null', '"flag":"true"'), 'Outer.flag'],
-    ['integer written 1.0000000000000001', good.replace('"for":3', '"for":1.0000000000000001'), 'Outer.for'],
-    ['integer beyond the safe range', good.replace('"for":3', '"for":9007199254740993'), 'Outer.for'],
-    ['integer written with 17 digits that round to a whole number', good.replace('"for":3', '"for":1234567890123456.1'), 'Outer.for'],
-    ['nested integer written 1.0', good.replace('"id":1', '"id":1.0'), 'Inner.id'],
-    ['a year the calendar cannot hold', good.replace('2024-03-09T20:00:00Z', '+275761-01-01T00:00:00Z'), 'Outer.when'],
-  ])('fails the whole document: %s', (_what, body, where) => {
-    expect(() => decodeList(body, Outer)).toThrow(DecodeError);
-    expect(() => decodeList(body, Outer)).toThrow(where);
+  // the same table on both paths: as it stands (JSON.parse, unless the text
+  // itself sends it to the exact parser) and with an unrelated 1.0 added
+  // (always the exact parser)
+  describe.each([
+    ['as sent', (body: string) => body],
+    ['on the exact path', (body: string) => body.replace('"extra":9', '"extra":9.0')],
+  ])('%s', (_path, route) => {
+    it.each([
+      ['integer written 1.0', good.replace('"for":3', '"for":3.0'), 'Outer.for'],
+      ['integer written 3e0', good.replace('"for":3', '"for":3e0'), 'Outer.for'],
+      ['integer with a fraction', good.replace('"for":3', '"for":3.5'), 'Outer.for'],
+      ['text where integer expected', good.replace('"for":3', '"for":"3"'), 'Outer.for'],
+      ['null required object', good.replace('{"id":1,"label":"é"}', 'null'), 'Outer.inner'],
+      ['array element not an object', good.replace('"items":[]', '"items":[3]'), 'Outer.items.[0]'],
+      ['bad date', good.replace('2024-03-09T20:00:00Z', '2024-02-30T20:00:00Z'), 'Outer.when'],
+      ['number where text expected', good.replace('"label":"é"', '"label":5'), 'Inner.label'],
+      ['boolean as text', good.replace('"flag":null', '"flag":"true"'), 'Outer.flag'],
+      ['integer written 1.0000000000000001', good.replace('"for":3', '"for":1.0000000000000001'), 'Outer.for'],
+      ['integer beyond the safe range', good.replace('"for":3', '"for":9007199254740993'), 'Outer.for'],
+      ['integer written with 17 digits that round to a whole number', good.replace('"for":3', '"for":1234567890123456.1'), 'Outer.for'],
+      ['nested integer written 1.0', good.replace('"id":1', '"id":1.0'), 'Inner.id'],
+      ['a year the calendar cannot hold', good.replace('2024-03-09T20:00:00Z', '+275761-01-01T00:00:00Z'), 'Outer.when'],
+      ['integer written 1E2', good.replace('"for":3', '"for":1E2'), 'Outer.for'],
+      ['integer written 1e+2', good.replace('"for":3', '"for":1e+2'), 'Outer.for'],
+      ['integer written 1.5e1', good.replace('"for":3', '"for":1.5e1'), 'Outer.for'],
+      ['integer written -2.0', good.replace('"for":3', '"for":-2.0'), 'Outer.for'],
+      ['integer written with nines that round up to it', good.replace('"for":3', '"for":2.99999999999999999'), 'Outer.for'],
+      ['a large integer written with a fraction', good.replace('"for":3', '"for":4503599627370496.3'), 'Outer.for'],
+    ])('fails the whole document: %s', (_what, body, where) => {
+      expect(() => decodeList(route(body), Outer)).toThrow(DecodeError);
+      expect(() => decodeList(route(body), Outer)).toThrow(where);
+    });
+
+    it.each([
+      ['a large integer written as one', '"for":4503599627370497', 4503599627370497],
+      ['the largest safe integer', '"for":-9007199254740991', -9007199254740991],
+      ['an address with points and zeros beside it', '"for":7,"extra2":"http://127.0.0.1:4103/a.0.9.png"', 7],
+      ['1.0 and 1e2 inside a text', '"for":7,"extra2":"1.0 1e2 2E3"', 7],
+    ])('takes %s', (_what, part, expected) => {
+      const [r] = decodeList(route(good.replace('"for":3', part)), Outer);
+      expect(r.goalsFor).toBe(expected);
+    });
   });
 
   it.each(['{}', '"x"', '[1]', '[null]', '[[]]'])('requires an array of objects at the top: %s', (body) => {

@@ -11,7 +11,7 @@
 
 import { DateTime } from './dateTime';
 import { EnumValues } from './enumValues';
-import { type NotIntegers, isNotInteger, parseJsonMarked } from './parse';
+import { LARGE_INTEGER, type NotIntegers, isNotInteger, parseJsonMarked } from './parse';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -82,6 +82,21 @@ const same = <Value>(v: Value): unknown => (v === undefined ? null : v);
  */
 let notIntegers: NotIntegers | null = null;
 
+/**
+ * Whether the document decoding now was read by JSON.parse alone, without
+ * marks: an integer of `LARGE_INTEGER` or more then sends the document back
+ * to the exact parser (`NEEDS_EXACT`), which alone can tell how it was written.
+ */
+let fastPass = false;
+const NEEDS_EXACT = { reason: 'an integer too large to trust without the exact parser' };
+
+/** Whether `v` may be taken as an integer in the document decoding now. */
+function trustedInteger(v: number): boolean {
+  if (!Number.isSafeInteger(v)) return false;
+  if (fastPass && (v >= LARGE_INTEGER || v <= -LARGE_INTEGER)) throw NEEDS_EXACT;
+  return true;
+}
+
 function notAnInteger(v: unknown): never {
   throw new DecodeError(`expected an integer, got the number ${String(v)} written with a fraction or exponent, or beyond the safe integers`);
 }
@@ -94,7 +109,7 @@ export function int(key: string): Field<number | null> {
     key,
     read: (v) => {
       if (v === undefined || v === null) return null;
-      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      if (typeof v === 'number' && trustedInteger(v)) return v;
       return fail('an integer', v);
     },
     write: same,
@@ -275,7 +290,7 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
             case Scalar.Any:
               continue;
             case Scalar.Int:
-              if (typeof raw === 'number' ? Number.isSafeInteger(raw) : raw === null) continue;
+              if (typeof raw === 'number' ? Number.isSafeInteger(raw) && raw < LARGE_INTEGER && raw > -LARGE_INTEGER : raw === null) continue;
               break;
             case Scalar.Text:
               if (typeof raw === 'string' || raw === null) continue;
@@ -306,25 +321,37 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
   };
 }
 
-/** Decodes a whole response body that must be a JSON array of objects of one record. */
-export function decodeList<Value>(text: string, codec: Codec<Value>): Value[] {
-  const { value: doc, notIntegers: marked } = parseJsonMarked(text);
-  if (!Array.isArray(doc)) fail(`a JSON array of ${codec.name}`, doc);
+/** Parses and reads one document, with the marks of the parse in force while it reads. */
+function decodeOnce<Value>(text: string, exact: boolean, read: (doc: unknown) => Value): Value {
+  const { value: doc, notIntegers: marked } = parseJsonMarked(text, exact);
   notIntegers = marked;
+  fastPass = marked === null;
   try {
-    return readObjectList(codec, doc);
+    return read(doc);
   } finally {
     notIntegers = null;
+    fastPass = false;
   }
+}
+
+function decodeDocument<Value>(text: string, read: (doc: unknown) => Value): Value {
+  try {
+    return decodeOnce(text, false, read);
+  } catch (e) {
+    if (e !== NEEDS_EXACT) throw e;
+    return decodeOnce(text, true, read);
+  }
+}
+
+/** Decodes a whole response body that must be a JSON array of objects of one record. */
+export function decodeList<Value>(text: string, codec: Codec<Value>): Value[] {
+  return decodeDocument(text, (doc) => {
+    if (!Array.isArray(doc)) fail(`a JSON array of ${codec.name}`, doc);
+    return readObjectList(codec, doc);
+  });
 }
 
 /** Decodes a whole body that must be one JSON object. */
 export function decodeObject<Value>(text: string, codec: Codec<Value>): Value {
-  const { value: doc, notIntegers: marked } = parseJsonMarked(text);
-  notIntegers = marked;
-  try {
-    return readObject(codec, doc);
-  } finally {
-    notIntegers = null;
-  }
+  return decodeDocument(text, (doc) => readObject(codec, doc));
 }

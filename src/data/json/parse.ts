@@ -4,10 +4,12 @@
 // decoders must be able to refuse it where an integer is expected.
 //
 // Such tokens are rare, so the common case is the engine's own JSON.parse.
-// A cheap scan looks for anything that could be an integral number written
-// with a fraction or an exponent; only then does the slower exact parser
-// run. The scan also matches inside strings (a false alarm only costs
-// speed, never correctness).
+// A cheap scan (native string search, no regular expression: on the
+// phones' interpreter one over megabytes costs more than the parse) looks
+// for anything that could be an integral number written with a fraction or
+// an exponent; only then does the slower exact parser run.
+
+import { mayHideInteger } from './integerScan';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -20,31 +22,13 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
  */
 export type NotIntegers = WeakMap<object, Set<string | number>>;
 
-const FRACTION_OF_ZEROS = /\d\.0*(?:[eE][+-]?\d+)?\s*[,\]}]|\d[eE][+-]?\d+\s*[,\]}]/;
-
-const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
-
 /**
- * Whether the text may hold a number written with a fraction whose value
- * is still a whole number: a fraction of zeros or an exponent (1.0, 1e2),
- * or one with so many digits that it rounds to a whole number
- * (1.0000000000000001, 1234567890123456.1). The long ones need ten or more
- * digits before the point or six or more zeros after it; the points of the
- * text are few enough to look at one by one.
+ * From this magnitude on, a whole number may have been written with a
+ * fraction the scan does not look for (4503599627370496.3 reads as
+ * 4503599627370496): an integer this large is only taken from the exact
+ * parser.
  */
-function mayHideInteger(text: string): boolean {
-  if (FRACTION_OF_ZEROS.test(text)) return true;
-  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
-    if (!isDigit(text.charCodeAt(at - 1)) || !isDigit(text.charCodeAt(at + 1))) continue;
-    let before = 1;
-    while (before < 10 && isDigit(text.charCodeAt(at - 1 - before))) before++;
-    if (before >= 10) return true;
-    let zeros = 0;
-    while (zeros < 6 && text.charCodeAt(at + 1 + zeros) === 0x30) zeros++;
-    if (zeros >= 6) return true;
-  }
-  return false;
-}
+export const LARGE_INTEGER = 2 ** 48;
 
 /** How deep arrays and objects may nest in a document. */
 export const MAX_DEPTH = 256;
@@ -53,9 +37,13 @@ export function parseJson(text: string): unknown {
   return parseJsonMarked(text).value;
 }
 
-/** The parsed document, and where it holds numbers that are not integers in the feed's terms (null when none can be). */
-export function parseJsonMarked(text: string): { value: unknown; notIntegers: NotIntegers | null } {
-  if (!mayHideInteger(text)) return { value: JSON.parse(text), notIntegers: null };
+/**
+ * The parsed document, and where it holds numbers that are not integers in
+ * the feed's terms (null when the text cannot hold any below
+ * `LARGE_INTEGER`). `exact` always takes the exact parser.
+ */
+export function parseJsonMarked(text: string, exact = false): { value: unknown; notIntegers: NotIntegers | null } {
+  if (!exact && !mayHideInteger(text)) return { value: JSON.parse(text), notIntegers: null };
   const parser = new ExactParser(text);
   const value = parser.parseDocument();
   return { value, notIntegers: parser.notIntegers };
