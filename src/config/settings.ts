@@ -24,6 +24,19 @@ export interface Settings {
   requestTimeoutMs: number;
   /** The largest body a request reads; a longer one fails the request. */
   maxBodyBytes: number;
+  /** How long a successful answer is reused before the document is downloaded again, by kind of document. */
+  answerLifetimes: AnswerLifetimes;
+}
+
+export interface AnswerLifetimes {
+  /** Today's live matches. */
+  live: number;
+  /** A day's fixtures, and a league's season of fixtures. */
+  day: number;
+  /** One match's details (it may be in play). */
+  match: number;
+  /** All leagues, a league's table and top scorers, earlier meetings. */
+  league: number;
 }
 
 function orDefault(value: string | undefined, fallback: string): string {
@@ -44,6 +57,7 @@ export const settings: Settings = {
   feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),
   requestTimeoutMs: 15_000,
   maxBodyBytes: 20 * 1024 * 1024,
+  answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 },
 };
 
 /** Points the app at other servers at run time (tests and tools that start servers on free ports). */

@@ -24,6 +24,7 @@ import {
   Httplineup,
   Httpmatchevent,
 } from '../data/services/matchDetailServices';
+import { forgetAnswers } from '../data/http/fetchList';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { debugPrint } from '../platform/debugLog';
 import { localDateText } from '../platform/dates';
@@ -141,6 +142,11 @@ export class LoadError extends Error {
 }
 
 export class MatchProvider extends ChangeNotifier {
+  /** The next loads download their documents again, whatever the fetch layer keeps (a pull, "Try again"). */
+  downloadAfresh(): void {
+    forgetAnswers();
+  }
+
   livematchlist: LiveMatch2[] = [];
   fixturematchlist: FutureMatch[] = [];
   /** The league ids (and "Not Started" marks) of the two lists above, read when each is stored. */

@@ -5,6 +5,7 @@ import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } 
 import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { configureSettings, settings } from '../../src/config/settings';
+import { forgetAnswers } from '../../src/data/http/fetchList';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, withDemoServers } from '../support/demo';
 import { startHeldServer } from '../support/heldServer';
@@ -122,8 +123,11 @@ describe('fixture services against the demo server', () => {
   });
 });
 
-describe('requests on their way', () => {
-  it('shares one request and one list between callers that ask for the same list at once, and asks anew afterwards', async () => {
+describe('requests on their way and answers kept', () => {
+  const lifetimes = { ...settings.answerLifetimes };
+  afterEach(() => configureSettings({ answerLifetimes: lifetimes }));
+
+  it('downloads a document once for every caller, whichever record they read it as, while it is fresh', async () => {
     const held = await startHeldServer();
     const base = settings.mainurl;
     configureSettings({ mainurl: held.url });
@@ -131,20 +135,44 @@ describe('requests on their way', () => {
       const first = new HttpFixturmatch().getFutureMatch('2026-12-21');
       const second = new HttpFixturmatch().getFutureMatch('2026-12-21');
       const otherDay = new HttpFixturmatch().getFutureMatch('2026-12-22');
-      // the same address read as another record family is a request of its own
+      // the same address read as another record family shares the download
       const recent = new Httprecentmatch()._getrecentmatch('2026-12-21');
-      const answers = [await held.next(), await held.next(), await held.next()];
-      expect(answers.map((r) => r.url).sort()).toEqual(['/fixtures/date=2026-12-21', '/fixtures/date=2026-12-21', '/fixtures/date=2026-12-22']);
+      const answers = [await held.next(), await held.next()];
+      expect(answers.map((r) => r.url).sort()).toEqual(['/fixtures/date=2026-12-21', '/fixtures/date=2026-12-22']);
       for (const r of answers) r.answer(200, JSON.stringify([fixtureObject()]));
       const [a, b, c, d] = await Promise.all([first, second, otherDay, recent]);
       expect(a).toBe(b);
       expect(a).toHaveLength(1);
       expect(c).not.toBe(a);
       expect(d).toHaveLength(1);
+      // asked again while fresh: the same list, nothing downloaded
+      expect(await new HttpFixturmatch().getFutureMatch('2026-12-21')).toBe(a);
+      expect(held.arrived()).toHaveLength(2);
+    } finally {
+      configureSettings({ mainurl: base });
+      await held.close();
+    }
+  });
 
-      const again = new HttpFixturmatch().getFutureMatch('2026-12-21');
-      (await held.next('/fixtures/date=2026-12-21')).answer(404, 'gone');
-      expect(await again).toBeNull();
+  it('downloads again once the lifetime has passed, after a refresh forgets, and after a failure', async () => {
+    const held = await startHeldServer();
+    const base = settings.mainurl;
+    configureSettings({ mainurl: held.url, answerLifetimes: { ...lifetimes, live: 40 } });
+    const load = async (status: number, body: string) => {
+      const asked = new HttpLivematch().getlivematch();
+      (await held.next('/fixtures/live')).answer(status, body);
+      return asked;
+    };
+    try {
+      const first = await load(200, '[]');
+      expect(await new HttpLivematch().getlivematch()).toBe(first);
+      await new Promise((r) => setTimeout(r, 60));
+      const afterLifetime = await load(200, '[]');
+      expect(afterLifetime).not.toBe(first);
+      forgetAnswers();
+      expect(await load(404, 'gone')).toBeNull();
+      // a failure is not kept: the next load asks again, and the failure was logged once
+      expect(await load(200, '[]')).toEqual([]);
       expect(log.lines).toEqual(['gone']);
     } finally {
       configureSettings({ mainurl: base });

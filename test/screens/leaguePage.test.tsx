@@ -17,6 +17,9 @@ import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
 import { type HeldServer, startHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
+import { withoutKeptAnswers } from '../support/answers';
+
+withoutKeptAnswers();
 
 quietLog();
 

@@ -23,6 +23,9 @@ import { answerDay, localDayFixtures } from '../support/localDay';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
+import { withoutKeptAnswers } from '../support/answers';
+
+withoutKeptAnswers();
 
 withFreshDocuments();
 // the world's clock early on the local day, so that today's fixtures are still to come
@@ -293,6 +296,10 @@ describe('a failed load and "Try again"', () => {
 
 describe("the Home tab's pull-to-refresh", () => {
   jest.setTimeout(30_000);
+  // with answers kept as in the app: a pull must download afresh all the same
+  const none = { ...settings.answerLifetimes };
+  beforeAll(() => configureSettings({ answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 600_000 } }));
+  afterAll(() => configureSettings({ answerLifetimes: none }));
   afterEach(async () => {
     demo().clearFaults();
     await new Promise((r) => setTimeout(r, 400));

@@ -14,6 +14,9 @@ import { withFreshDocuments } from '../support/documents';
 import { withHeldServer } from '../support/heldServer';
 import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
+import { withoutKeptAnswers } from '../support/answers';
+
+withoutKeptAnswers();
 
 withFreshDocuments();
 const held = withHeldServer((url) => ({ mainurl: url }));

@@ -5,6 +5,9 @@ import { eventObject, lineupObject, playerStatisticsObject, singleFixtureObject,
 import { withHeldServer } from '../support/heldServer';
 import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
+import { withoutKeptAnswers } from '../support/answers';
+
+withoutKeptAnswers();
 
 const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url, token: 'test-token' }));
 quietLog();

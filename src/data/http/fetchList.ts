@@ -104,35 +104,64 @@ export async function getText(url: string, header: Header | null): Promise<RawRe
   }
 }
 
-// Lists on their way, by decoder and then by address and header. A screen
-// often asks for the same list from two places at once (the home page's
-// fixture groups and its favourite section both load today's fixtures);
-// they share the one request and the one decoded list, so callers treat
-// a fetched list as read-only.
-const inFlight = new WeakMap<(body: string) => unknown[], Map<string, Promise<unknown[] | null>>>();
+// Answers on their way and answers kept, by header and address. A screen
+// often asks for the same document from two places at once or soon after
+// (the home page's fixture groups and its favourite section both load
+// today's fixtures; the day before is part of both today and yesterday
+// away from UTC): they share one download while it is on its way, and a
+// successful answer is kept for its document's lifetime (see
+// `settings.answerLifetimes`). The decoded list is shared too, so callers
+// treat a fetched list as read-only.
+const onTheirWay = new Map<string, Promise<RawResponse>>();
+const kept = new Map<string, { res: RawResponse; until: number }>();
+const logged = new WeakSet<RawResponse>();
+const decodedLists = new WeakMap<(body: string) => unknown[], WeakMap<RawResponse, unknown[]>>();
 
-/** GET + decode, or null (with the body in the debug log) for any status but 200. */
-export function fetchList<Item>(url: string, header: Header, decode: (body: string) => Item[]): Promise<Item[] | null> {
-  let pending = inFlight.get(decode);
-  if (!pending) inFlight.set(decode, (pending = new Map()));
+/** Drops every kept answer: the next load of any document downloads it again (pull-to-refresh, "Try again"). */
+export function forgetAnswers(): void {
+  kept.clear();
+}
+
+function answerOf(url: string, header: Header, lifetimeMs: number): Promise<RawResponse> {
   const key = `${header} ${url}`;
-  const shared = pending.get(key);
-  if (shared) return shared as Promise<Item[] | null>;
-  const request = fetchAndDecode(url, header, decode);
-  const table = pending;
-  table.set(key, request);
+  const now = Date.now();
+  const fresh = kept.get(key);
+  if (fresh && fresh.until > now) return Promise.resolve(fresh.res);
+  const shared = onTheirWay.get(key);
+  if (shared) return shared;
+  const request = getText(url, header);
+  onTheirWay.set(key, request);
   const done = () => {
-    if (table.get(key) === request) table.delete(key);
+    if (onTheirWay.get(key) === request) onTheirWay.delete(key);
   };
-  request.then(done, done);
+  request.then((res) => {
+    done();
+    if (res.status !== 200 || lifetimeMs <= 0) return;
+    const at = Date.now();
+    for (const [k, v] of kept) if (v.until <= at) kept.delete(k);
+    kept.set(key, { res, until: at + lifetimeMs });
+  }, done);
   return request;
 }
 
-async function fetchAndDecode<Item>(url: string, header: Header, decode: (body: string) => Item[]): Promise<Item[] | null> {
-  const res = await getText(url, header);
+/**
+ * GET + decode, or null (with the body in the debug log) for any status
+ * but 200. A successful answer is kept for `lifetimeMs` (none by default).
+ */
+export async function fetchList<Item>(url: string, header: Header, decode: (body: string) => Item[], lifetimeMs = 0): Promise<Item[] | null> {
+  const res = await answerOf(url, header, lifetimeMs);
   if (res.status !== 200) {
+    // callers sharing one failed answer log it once
+    if (logged.has(res)) return null;
+    logged.add(res);
     debugPrint(res.body.length > LOGGED_BODY ? `${res.body.slice(0, LOGGED_BODY)}… (${res.body.length} characters)` : res.body);
     return null;
   }
-  return decode(res.body);
+  let lists = decodedLists.get(decode);
+  if (!lists) decodedLists.set(decode, (lists = new WeakMap()));
+  const known = lists.get(res);
+  if (known) return known as Item[];
+  const list = decode(res.body);
+  lists.set(res, list);
+  return list;
 }

@@ -13,7 +13,7 @@ import { type RecentMatch, recentMatchFromJson } from '../records/recentMatch';
 
 export class HttpLivematch {
   getlivematch(): Promise<LiveMatch2[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/live', 'ab', liveMatch2FromJson);
+    return fetchList(settings.mainurl + '/fixtures/live', 'ab', liveMatch2FromJson, settings.answerLifetimes.live);
   }
 }
 
@@ -47,7 +47,7 @@ export async function localDayList<Item extends KickedOff>(date: string, utcDay:
 export class HttpFixturmatch {
   /** All fixtures of a date written "yyyy-MM-dd". */
   getFutureMatch(date: string): Promise<FutureMatch[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', futureMatchFromJson);
+    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', futureMatchFromJson, settings.answerLifetimes.day);
   }
 
   /** The fixtures of the device's calendar day `date`. */
@@ -66,7 +66,7 @@ export class Httprecentmatch {
   readonly recentleaguematchlist: RecentLeaguematch[] = [];
 
   _getrecentmatch(date: string): Promise<RecentMatch[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson);
+    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson, settings.answerLifetimes.day);
   }
 
   /** The device's calendar day `date`; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
@@ -94,7 +94,7 @@ export class Httprecentmatch {
 export class HttpLeague {
   /** Every current league with its seasons. */
   getallleague(): Promise<Allleague[] | null> {
-    return fetchList(settings.mainurl + '/leagues/current=true', 'ab', allleagueFromJson);
+    return fetchList(settings.mainurl + '/leagues/current=true', 'ab', allleagueFromJson, settings.answerLifetimes.league);
   }
 
   getleaguefixture(league: number, season: number): Promise<Leaguefixture[] | null> {
@@ -102,6 +102,7 @@ export class HttpLeague {
       settings.secondaryUrl + '/api/season-league-fixture?leagueid=' + league + '&season=' + season,
       'Accept',
       leaguefixtureFromJson,
+      settings.answerLifetimes.day,
     );
   }
 }
@@ -109,6 +110,6 @@ export class HttpLeague {
 export class Httph2h {
   /** Earlier meetings; the request names the second team first. */
   getheadtohead(first: number, second: number): Promise<HeadtoHead[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/headtohead/h2h=' + second + '-' + first, 'ab', headtoheadFromJson);
+    return fetchList(settings.mainurl + '/fixtures/headtohead/h2h=' + second + '-' + first, 'ab', headtoheadFromJson, settings.answerLifetimes.league);
   }
 }

@@ -7,7 +7,7 @@ import { type Topscore, topscoreFromJson } from '../records/topScore';
 
 export class Httpstanding {
   getstanding(league: number, season: number): Promise<Standings[] | null> {
-    return fetchList(settings.mainurl + '/standings/league=' + league + '/season=' + season, 'ab', standingsFromJson);
+    return fetchList(settings.mainurl + '/standings/league=' + league + '/season=' + season, 'ab', standingsFromJson, settings.answerLifetimes.league);
   }
 }
 
@@ -17,6 +17,7 @@ export class Httptopscore {
       settings.secondaryUrl + '/api/top-score?leagueid=' + league + '&season=' + season,
       'Accept',
       topscoreFromJson,
+      settings.answerLifetimes.league,
     );
   }
 }

@@ -10,31 +10,31 @@ import { type Singlefixture, singlefixtureFromJson } from '../records/singleFixt
 
 export class HttpSinglefixture {
   getsinglefixture(fixture: number): Promise<Singlefixture[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/id=' + fixture, 'ab', singlefixtureFromJson);
+    return fetchList(settings.mainurl + '/fixtures/id=' + fixture, 'ab', singlefixtureFromJson, settings.answerLifetimes.match);
   }
 }
 
 export class Httpmatchevent {
   getmatchevent(fixture: number): Promise<Matchevent[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/events/fixtureid=' + fixture, 'ab', matcheventFromJson);
+    return fetchList(settings.mainurl + '/fixtures/events/fixtureid=' + fixture, 'ab', matcheventFromJson, settings.answerLifetimes.match);
   }
 }
 
 export class HttpStatistic {
   /** Note the two "=" of this path. */
   getmatchstatistics(fixture: number): Promise<Matchstatistics[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/statistics/fixtureid==' + fixture, 'ab', matchstatisticsFromJson);
+    return fetchList(settings.mainurl + '/fixtures/statistics/fixtureid==' + fixture, 'ab', matchstatisticsFromJson, settings.answerLifetimes.match);
   }
 }
 
 export class HttpPlayerstatistic {
   getplayerstatistics(fixture: number): Promise<Playerstatistics[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/players/fixtureid=' + fixture, 'ab', playerstatisticsFromJson);
+    return fetchList(settings.mainurl + '/fixtures/players/fixtureid=' + fixture, 'ab', playerstatisticsFromJson, settings.answerLifetimes.match);
   }
 }
 
 export class Httplineup {
   getlineup(fixture: number): Promise<Lineup[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/lineups/fixtureid=' + fixture, 'ab', lineupFromJson);
+    return fetchList(settings.mainurl + '/fixtures/lineups/fixtureid=' + fixture, 'ab', lineupFromJson, settings.answerLifetimes.match);
   }
 }

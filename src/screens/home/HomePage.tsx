@@ -64,7 +64,9 @@ export function HomePage() {
     if (seedings > 0) logIfFails(provider.getfavouriteleaguematch(registry));
   }, [provider, registry, seedings]);
 
+  // a pull downloads afresh, whatever is kept
   const refresh = async () => {
+    provider.downloadAfresh();
     setRefreshing(true);
     try {
       await registry.read(Dvprovider).adddefaultleague();

@@ -78,7 +78,9 @@ export function AllleaguePage2() {
       mounted = false;
     };
   }, [provider, searching, text, favouritesVersion, attempt]);
+  // "Try again" downloads afresh, whatever is kept
   const retry = () => {
+    provider.downloadAfresh();
     setFailed(false);
     setAttempt((n) => n + 1);
   };

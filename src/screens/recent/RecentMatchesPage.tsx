@@ -51,7 +51,9 @@ export function RecentMatchesPage() {
       mounted = false;
     };
   }, [provider, attempt]);
+  // "Try again" downloads afresh, whatever is kept
   const retry = () => {
+    provider.downloadAfresh();
     setFailed(false);
     setAttempt((n) => n + 1);
   };
