@@ -7,7 +7,7 @@ const COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\(.*\)|hsla?\(.*\))$/;
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'bench/.hermes/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'bench/.hermes/*', 'src/data/records/walks.generated.ts'],
   },
   {
     // A record's codec and its type share the record's name on purpose.

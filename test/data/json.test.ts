@@ -1,4 +1,5 @@
-import { DecodeError, any, bool, dateTime, decodeList, int, list, object, record, text } from '../../src/data/json/codec';
+import { DecodeError, any, bail, bool, dateTime, decodeList, int, list, object, record, shapeText, text } from '../../src/data/json/codec';
+import { factoryFor } from '../../scripts/generateWalks';
 import { DateTime } from '../../src/data/json/dateTime';
 import { EnumValues } from '../../src/data/json/enumValues';
 import { MAX_DEPTH, isNotInteger, parseJson, parseJsonMarked } from '../../src/data/json/parse';
@@ -105,6 +106,17 @@ describe('codec', () => {
     when: dateTime('when'),
   });
   const good = '[{"inner":{"id":1,"label":"é"},"items":[],"raw":"1","flag":null,"for":3,"when":"2024-03-09T20:00:00Z","extra":9}]';
+  // the same declarations again, with the straight-line walk the build generates for a record
+  const Walked = record('Outer', {
+    inner: object('inner', record('Inner', { id: int('id'), label: text('label') })),
+    items: list('items', record('Inner', { id: int('id'), label: text('label') })),
+    raw: any('raw'),
+    flag: bool('flag'),
+    goalsFor: int('for'),
+    when: dateTime('when'),
+  });
+  Walked.useWalk(shapeText(Walked), new Function('c', 'bail', factoryFor(Walked))(Walked, bail));
+  expect(Walked.walk).not.toBeNull();
 
   it('decodes fields, renames keys, ignores unknown keys and fills no defaults', () => {
     const [r] = decodeList(good, Outer);
@@ -127,9 +139,10 @@ describe('codec', () => {
   // itself sends it to the exact parser) and with an unrelated 1.0 added
   // (always the exact parser)
   describe.each([
-    ['as sent', (body: string) => body],
-    ['on the exact path', (body: string) => body.replace('"extra":9', '"extra":9.0')],
-  ])('%s', (_path, route) => {
+    ['as sent', (body: string) => body, Outer],
+    ['on the exact path', (body: string) => body.replace('"extra":9', '"extra":9.0'), Outer],
+    ['with the generated walk', (body: string) => body, Walked],
+  ])('%s', (_path, route, Outer) => {
     it.each([
       ['integer written 1.0', good.replace('"for":3', '"for":3.0'), 'Outer.for'],
       ['integer written 3e0', good.replace('"for":3', '"for":3e0'), 'Outer.for'],

@@ -36,9 +36,11 @@ export interface Field<Value> {
   readonly write: (value: Value) => unknown;
   /** Scalar kinds the record loop checks inline, without calling `read`. */
   readonly scalar?: Scalar;
+  /** For a nested record field: its record and how it nests (what the generated walks follow). */
+  readonly nested?: { readonly codec: Codec<unknown>; readonly form: 'object' | 'objectOrNull' | 'list' | 'listOfLists' };
 }
 
-const enum Scalar {
+export const enum Scalar {
   Any = 1,
   Int,
   Text,
@@ -53,6 +55,39 @@ export interface Codec<Value> {
   readonly name: string;
   fromJson(json: JsonObject): Value;
   toJson(value: Value): JsonObject;
+  /** The record's fields by name, in declaration order. */
+  readonly fields: Readonly<Record<string, Field<unknown>>>;
+  /**
+   * A straight-line walk of this record's documents, generated at build
+   * time from the declarations, used when it was made from this shape
+   * (`shapeText`); see scripts/generateWalks.ts.
+   */
+  useWalk(shape: string, walk: (json: JsonObject) => void): void;
+  /** The walk in use, if any. */
+  readonly walk: ((json: JsonObject) => void) | null;
+}
+
+/** Installs a generated walk on a record (see `Codec.useWalk`): `make` builds it from the record itself. */
+export function installWalk(codec: Codec<unknown>, shape: string, make: (codec: Codec<unknown>) => (json: JsonObject) => void): void {
+  codec.useWalk(shape, make(codec));
+}
+
+/** What a generated walk throws on anything it does not take: the declarations then decide. */
+export function bail(): never {
+  throw NEEDS_EXACT;
+}
+
+/** A text naming every field of a record and its nested records: what a generated walk was made for. */
+export function shapeText(codec: Codec<unknown>): string {
+  const seen = new Set<Codec<unknown>>();
+  const describe = (c: Codec<unknown>): string => {
+    if (seen.has(c)) return c.name;
+    seen.add(c);
+    return `${c.name}{${Object.entries(c.fields)
+      .map(([name, f]) => `${name}=${f.key}:${f.nested ? `${f.nested.form}(${describe(f.nested.codec)})` : (f.scalar ?? 'read')}`)
+      .join(',')}}`;
+  };
+  return describe(codec);
 }
 
 export type Decoded<Kind> = Kind extends Codec<infer Value> ? Value : never;
@@ -215,7 +250,7 @@ function readObjectList<Value>(codec: Codec<Value>, v: unknown): Value[] {
 
 /** Required nested object. */
 export function object<Value>(key: string, codec: Codec<Value>): Field<Value> {
-  return { key, read: (v) => readObject(codec, v), write: (r) => codec.toJson(r) };
+  return { key, read: (v) => readObject(codec, v), write: (r) => codec.toJson(r), nested: { codec, form: 'object' } };
 }
 
 /** Nested object, or null when missing or null. */
@@ -224,6 +259,7 @@ export function objectOrNull<Value>(key: string, codec: Codec<Value>): Field<Val
     key,
     read: (v) => (v === undefined || v === null ? null : readObject(codec, v)),
     write: (r) => (r === null ? null : codec.toJson(r)),
+    nested: { codec, form: 'objectOrNull' },
   };
 }
 
@@ -233,6 +269,7 @@ export function list<Value>(key: string, codec: Codec<Value>): Field<readonly Va
     key,
     read: (v) => readObjectList(codec, v),
     write: (rs) => rs.map((r) => codec.toJson(r)),
+    nested: { codec, form: 'list' },
   };
 }
 
@@ -251,6 +288,7 @@ export function listOfLists<Value>(key: string, codec: Codec<Value>): Field<read
       return v as Value[][];
     },
     write: (rss) => rss.map((rs) => rs.map((r) => codec.toJson(r))),
+    nested: { codec, form: 'listOfLists' },
   };
 }
 
@@ -278,8 +316,17 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
   const inline = fields.map((f, i) => (renamed[i] ? 0 : (f.scalar ?? 0)));
   const integers = fields.map((f) => f.scalar === Scalar.Int);
   const count = names.length;
+  let walk: ((json: JsonObject) => void) | null = null;
   return {
     name,
+    fields: shape,
+    get walk() {
+      return walk;
+    },
+    useWalk(shape: string, generated: (json: JsonObject) => void) {
+      // a walk made from other declarations (a stale build) is not used
+      if (shape === shapeText(this as Codec<unknown>)) walk = generated;
+    },
     fromJson(json: JsonObject): RecordOf<Fields> {
       let i = 0;
       try {
@@ -322,8 +369,18 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
 }
 
 /** Parses and reads one document, with the marks of the parse in force while it reads. */
-function decodeOnce<Value>(text: string, exact: boolean, read: (doc: unknown) => Value): Value {
+function decodeOnce<Value>(text: string, exact: boolean, read: (doc: unknown) => Value, walked: ((doc: unknown) => Value) | null): Value {
   const { value: doc, notIntegers: marked } = parseJsonMarked(text, exact);
+  if (marked === null && walked !== null) {
+    // the generated walk checks the common case in straight-line code; on
+    // anything it does not take, the declarations decide from a fresh parse
+    // (and give the error, with its path)
+    try {
+      return walked(doc);
+    } catch {
+      return decodeOnce(text, exact, read, null);
+    }
+  }
   notIntegers = marked;
   fastPass = marked === null;
   try {
@@ -334,24 +391,50 @@ function decodeOnce<Value>(text: string, exact: boolean, read: (doc: unknown) =>
   }
 }
 
-function decodeDocument<Value>(text: string, read: (doc: unknown) => Value): Value {
+function decodeDocument<Value>(text: string, read: (doc: unknown) => Value, walked: ((doc: unknown) => Value) | null): Value {
   try {
-    return decodeOnce(text, false, read);
+    return decodeOnce(text, false, read, walked);
   } catch (e) {
     if (e !== NEEDS_EXACT) throw e;
-    return decodeOnce(text, true, read);
+    return decodeOnce(text, true, read, null);
   }
 }
 
 /** Decodes a whole response body that must be a JSON array of objects of one record. */
 export function decodeList<Value>(text: string, codec: Codec<Value>): Value[] {
-  return decodeDocument(text, (doc) => {
-    if (!Array.isArray(doc)) fail(`a JSON array of ${codec.name}`, doc);
-    return readObjectList(codec, doc);
-  });
+  const walk = codec.walk;
+  const walked =
+    walk === null
+      ? null
+      : (doc: unknown) => {
+          if (!Array.isArray(doc)) throw NEEDS_EXACT;
+          for (let i = 0; i < doc.length; i++) {
+            const element = doc[i];
+            if (typeof element !== 'object' || element === null || Array.isArray(element)) throw NEEDS_EXACT;
+            walk(element);
+          }
+          return doc as Value[];
+        };
+  return decodeDocument(
+    text,
+    (doc) => {
+      if (!Array.isArray(doc)) fail(`a JSON array of ${codec.name}`, doc);
+      return readObjectList(codec, doc);
+    },
+    walked,
+  );
 }
 
 /** Decodes a whole body that must be one JSON object. */
 export function decodeObject<Value>(text: string, codec: Codec<Value>): Value {
-  return decodeDocument(text, (doc) => readObject(codec, doc));
+  const walk = codec.walk;
+  const walked =
+    walk === null
+      ? null
+      : (doc: unknown) => {
+          if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) throw NEEDS_EXACT;
+          walk(doc as JsonObject);
+          return doc as Value;
+        };
+  return decodeDocument(text, (doc) => readObject(codec, doc), walked);
 }

@@ -93,27 +93,37 @@ export class DateTime {
   }
 }
 
-const digit = (s: string, i: number) => {
+/** The value of the decimal digit at `i`, or NaN for anything else. */
+function digitAt(s: string, i: number): number {
   const c = s.charCodeAt(i) - 48;
   return c >= 0 && c <= 9 ? c : NaN;
-};
-const two = (s: string, i: number) => digit(s, i) * 10 + digit(s, i + 1);
+}
+
+/** Days from 1970-01-01 to the given date of the proleptic Gregorian calendar (year 100 or later). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = (y / 400) | 0;
+  const yoe = y - era * 400;
+  const doy = (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) + day - 1;
+  return era * 146097 + yoe * 365 + ((yoe / 4) | 0) - ((yoe / 100) | 0) + doy - 719468;
+}
 
 /**
  * The shape nearly every feed date has, "2024-03-09T20:00:00" with "Z",
- * "+hh:mm" or nothing after it, read without a regular expression. Anything
- * else (or anything out of range) is left to the general parser.
+ * "+hh:mm" or nothing after it, read without a regular expression and, for
+ * the zoned forms, without the Date machinery. Anything else (or anything
+ * out of range) is left to the general parser.
  */
 function parseCommon(s: string): DateTime | null {
   const n = s.length;
   if (n !== 19 && n !== 20 && n !== 25) return null;
   if (s.charCodeAt(4) !== 45 || s.charCodeAt(7) !== 45 || s.charCodeAt(10) !== 84 || s.charCodeAt(13) !== 58 || s.charCodeAt(16) !== 58) return null;
-  const year = two(s, 0) * 100 + two(s, 2);
-  const month = two(s, 5);
-  const day = two(s, 8);
-  const hour = two(s, 11);
-  const minute = two(s, 14);
-  const second = two(s, 17);
+  const year = digitAt(s, 0) * 1000 + digitAt(s, 1) * 100 + digitAt(s, 2) * 10 + digitAt(s, 3);
+  const month = digitAt(s, 5) * 10 + digitAt(s, 6);
+  const day = digitAt(s, 8) * 10 + digitAt(s, 9);
+  const hour = digitAt(s, 11) * 10 + digitAt(s, 12);
+  const minute = digitAt(s, 14) * 10 + digitAt(s, 15);
+  const second = digitAt(s, 17) * 10 + digitAt(s, 18);
   // NaN fails every comparison, so a non-digit anywhere lands here too
   if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59)) return null;
   if (n === 19) return DateTime.localFields(year, month, day, hour, minute, second);
@@ -122,12 +132,13 @@ function parseCommon(s: string): DateTime | null {
     if (s.charCodeAt(19) !== 90) return null; // "Z"
   } else {
     const sign = s.charCodeAt(19);
-    const oh = two(s, 20);
-    const om = two(s, 23);
+    const oh = digitAt(s, 20) * 10 + digitAt(s, 21);
+    const om = digitAt(s, 23) * 10 + digitAt(s, 24);
     if ((sign !== 43 && sign !== 45) || s.charCodeAt(22) !== 58 || !(oh <= 23 && om <= 59)) return null;
     offset = (sign === 45 ? -1 : 1) * (oh * 60 + om);
   }
-  return DateTime.utc(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
+  const minutes = (daysFromCivil(year, month, day) * 24 + hour) * 60 + minute - offset;
+  return DateTime.utc(minutes * 60_000 + second * 1000);
 }
 
 function pad2(n: number): string {
@@ -140,5 +151,5 @@ function padYear(y: number): string {
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }

@@ -1,6 +1,8 @@
 // Downloads from the configuration host, which follow simpler rules than
 // the data services: a status other than 200 gives no result.
 
+// the records' straight-line walks, generated at build time from their declarations
+import '../records/walks.generated';
 import { debugPrint } from '../../platform/debugLog';
 import { settings } from '../../config/settings';
 import { getText } from '../http/fetchList';

@@ -1,6 +1,8 @@
 // Services of the fixture family. Each is a stateless object with one fetch;
 // callers make a fresh one per call.
 
+// the records' straight-line walks, generated at build time from their declarations
+import '../records/walks.generated';
 import { settings } from '../../config/settings';
 import { localDayBounds, utcDatesOfLocalDay } from '../../platform/dates';
 import { fetchList } from '../http/fetchList';

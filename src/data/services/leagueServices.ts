@@ -1,5 +1,7 @@
 // Services for league tables and top scorers (the current-league list is on HttpLeague).
 
+// the records' straight-line walks, generated at build time from their declarations
+import '../records/walks.generated';
 import { settings } from '../../config/settings';
 import { fetchList } from '../http/fetchList';
 import { type Standings, standingsFromJson } from '../records/standings';

@@ -1,5 +1,7 @@
 // Services for one match's details, each fetching one response by fixture id.
 
+// the records' straight-line walks, generated at build time from their declarations
+import '../records/walks.generated';
 import { settings } from '../../config/settings';
 import { fetchList } from '../http/fetchList';
 import { type Lineup, lineupFromJson } from '../records/lineup';
