@@ -187,11 +187,26 @@ export function any(key: string): Field<unknown> {
 
 // ---- dates -------------------------------------------------------------
 
+/**
+ * Dates with a zone read lately. A day's fixtures kick off at a few dozen
+ * distinct times, so most dates of a document were read already; a
+ * DateTime never changes, so one can stand for all. Dates without a zone
+ * are read each time (they depend on the device's zone when read).
+ */
+const zonedDates = new Map<string, DateTime>();
+const ZONED_DATES_KEPT = 4096;
+
 function readDate(v: unknown): DateTime {
   if (typeof v !== 'string') return fail('an ISO-8601 date-time text', v);
+  const known = zonedDates.get(v);
+  if (known !== undefined) return known;
   const d = DateTime.tryParse(v);
   // a date the calendar of dates cannot hold (the year +275761) is no date either
   if (d === null || !Number.isFinite(d.ms)) return fail('an ISO-8601 date-time text', v);
+  if (d.isUtc) {
+    if (zonedDates.size >= ZONED_DATES_KEPT) zonedDates.clear();
+    zonedDates.set(v, d);
+  }
   return d;
 }
 
