@@ -38,7 +38,7 @@ async function cardsAllOf(page: Page, ids: number[]): Promise<void> {
 describe('the Fixture, Recent and League tabs in the browser', () => {
   const { app, browser } = withRunningApp({ clock: morning });
 
-  it("shows a later day's fixtures when it is picked, and the home page's section shows that day until its own load of today", async () => {
+  it("shows a later day's fixtures when it is picked, and the home page's section then today's again without downloading them anew", async () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
     await page.goto(APP_URL);
     await page.getByText('Today Fixture').waitFor();
@@ -64,18 +64,14 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     const firstGroup = await page.locator('[data-testid^="league-"]').first().getAttribute('data-testid');
     if (favouritesThatDay.length > 0) assert.equal(firstGroup, `league-${favouritesThatDay[0]}`);
 
-    // the groups are shared with the home page; it then loads today again (held back here for a moment)
-    app().demo.setFault(`/fixtures/date=${dateText(localDay(0))}`, 'slow');
-    try {
-      await openTab(page, 'Home');
-      await page.getByText('Today Fixture').waitFor();
-      await page.locator('[data-testid^="match-"]').first().waitFor();
-      const shown = await cardIds(page);
-      assert.ok(shown.length > 0 && shown.every((id) => laterIds.includes(id)), `home shows the picked day: ${shown.slice(0, 5).join(',')}`);
-      await cardsAllOf(page, todayIds);
-    } finally {
-      app().demo.clearFaults();
-    }
+    // the groups are shared with the home page, which groups today's again at once from the answers
+    // the app keeps: nothing is downloaded again
+    const asked: string[] = [];
+    page.on('request', (req) => asked.push(req.url()));
+    await openTab(page, 'Home');
+    await page.getByText('Today Fixture').waitFor();
+    await cardsAllOf(page, todayIds);
+    assert.deepEqual(asked.filter((u) => u.includes('/fixtures/date=')), [], 'the day was not downloaded again');
   });
 
   it("lists yesterday's results by league in the order the leagues first appear", async () => {
