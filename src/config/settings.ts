@@ -26,6 +26,10 @@ export interface Settings {
   maxBodyBytes: number;
   /** How long a successful answer is reused before the document is downloaded again, by kind of document. */
   answerLifetimes: AnswerLifetimes;
+  /** The beat of live refreshes while a screen showing live matches is in sight. */
+  liveRefreshMs: number;
+  /** The longest wait between live refreshes after failures (the beat doubles after each). */
+  liveRefreshMaxMs: number;
 }
 
 export interface AnswerLifetimes {
@@ -58,6 +62,8 @@ export const settings: Settings = {
   requestTimeoutMs: 15_000,
   maxBodyBytes: 20 * 1024 * 1024,
   answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 },
+  liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
+  liveRefreshMaxMs: 5 * 60_000,
 };
 
 /** Points the app at other servers at run time (tests and tools that start servers on free ports). */

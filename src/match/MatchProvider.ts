@@ -142,9 +142,13 @@ export class LoadError extends Error {
 }
 
 export class MatchProvider extends ChangeNotifier {
-  /** The next loads download their documents again, whatever the fetch layer keeps (a pull, "Try again"). */
-  downloadAfresh(): void {
-    forgetAnswers();
+  /**
+   * The next loads download their documents again, whatever the fetch layer
+   * keeps: all of them (a pull, "Try again"), or those whose address holds
+   * `within` (a live refresh).
+   */
+  downloadAfresh(within?: string): void {
+    forgetAnswers(within);
   }
 
   livematchlist: LiveMatch2[] = [];

@@ -117,9 +117,14 @@ const kept = new Map<string, { res: RawResponse; until: number }>();
 const logged = new WeakSet<RawResponse>();
 const decodedLists = new WeakMap<(body: string) => unknown[], WeakMap<RawResponse, unknown[]>>();
 
-/** Drops every kept answer: the next load of any document downloads it again (pull-to-refresh, "Try again"). */
-export function forgetAnswers(): void {
-  kept.clear();
+/**
+ * Drops the kept answers (those whose address holds `within`, or all): the
+ * next load of those documents downloads them again (pull-to-refresh, "Try
+ * again", a live refresh).
+ */
+export function forgetAnswers(within?: string): void {
+  if (within === undefined) kept.clear();
+  else for (const key of [...kept.keys()]) if (key.includes(within)) kept.delete(key);
 }
 
 function answerOf(url: string, header: Header, lifetimeMs: number): Promise<RawResponse> {

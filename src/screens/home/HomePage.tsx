@@ -19,6 +19,7 @@ import { makeListCells } from '../../ui/listCells';
 import { Snackbar } from '../../ui/Snackbar';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
+import { useLiveRefresh } from '../matches/useLiveRefresh';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
 import { openLeague } from '../matches/openPages';
 import { Favleaguepage } from './Favleaguepage';
@@ -63,6 +64,14 @@ export function HomePage() {
   useEffect(() => {
     if (seedings > 0) logIfFails(provider.getfavouriteleaguematch(registry));
   }, [provider, registry, seedings]);
+
+  // live scores move by themselves: the live section (when shown) and the
+  // carousel's live matches are refreshed on the live beat while in sight
+  const carouselLive = provider.favlivematchlist.length > 0;
+  useLiveRefresh(async () => {
+    provider.downloadAfresh('/fixtures/live');
+    await Promise.all([showLive ? provider.getfilterlivematch(registry) : null, carouselLive ? provider.getfavouriteleaguematch(registry) : null]);
+  }, showLive || carouselLive);
 
   // a pull downloads afresh, whatever is kept
   const refresh = async () => {

@@ -14,6 +14,7 @@ import { useHolder } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
+import { useLiveRefresh } from '../matches/useLiveRefresh';
 import { LeagueContext } from './leagueContext';
 import { FutureMatchPage, LiveMatchPage, RecentMatchPage } from './LeagueMatchTabs';
 import { StandingPage } from './StandingPage';
@@ -38,6 +39,12 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
     logIfFails(provider.getstanding(leagueid, season));
     logIfFails(provider.gettopscore(leagueid, season));
   }, [provider, leagueid, season]);
+
+  // the Live tab's minutes and scores move by themselves while it is in sight
+  useLiveRefresh(async () => {
+    provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
+    await provider.getleaguefixture(leagueid, season);
+  }, TABS[index].label === 'Live');
 
   const Page = TABS[index].page;
   return (

@@ -15,6 +15,7 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
+import { useLiveRefresh } from '../matches/useLiveRefresh';
 import { HeadtoHeadPage } from './HeadtoHeadPage';
 import { LineUpPage } from './LineUpPage';
 import { LoadingState, loaddata } from './loadMatch';
@@ -79,10 +80,18 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
   );
 }
 
+/** The feed's short statuses of a match under way (halves, the break, extra time, penalties, an interruption). */
+const IN_PLAY = new Set(['1H', 'HT', '2H', 'ET', 'BT', 'P', 'SUSP', 'INT', 'LIVE']);
+
 function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const provider = useWatch(MatchProvider);
   const { fixtureid } = useMatchIds();
   const fixture = provider.singlefixtureFor(fixtureid).list[0];
+  // a match in play keeps its header, events and statistics moving
+  useLiveRefresh(async () => {
+    provider.downloadAfresh(`=${fixtureid}`);
+    await Promise.all([provider.getsinglematchinfo(fixtureid), provider.getmatchevent(fixtureid), provider.getstatis(fixtureid)]);
+  }, fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? ''));
   const Page = TABS[index].page;
   return (
     <>

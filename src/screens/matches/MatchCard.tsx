@@ -2,6 +2,7 @@
 // the middle and a small box under it (the minute, or the kick-off time).
 // A screen reader reads the card as one element, by its spoken label.
 
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
@@ -34,15 +35,33 @@ export interface MatchCardProps {
   testID?: string;
 }
 
-export function MatchCard({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID }: MatchCardProps) {
+/** How long a score that has just changed stays marked. */
+export const SCORE_CHANGE_MS = 5000;
+
+/** Whether the score has changed in the last few seconds (not counting the first one shown). */
+function useJustChanged(score: string): boolean {
+  const shown = useRef(score);
+  const [changed, setChanged] = useState(false);
+  useEffect(() => {
+    if (shown.current === score) return;
+    shown.current = score;
+    setChanged(true);
+    const done = setTimeout(() => setChanged(false), SCORE_CHANGE_MS);
+    return () => clearTimeout(done);
+  }, [score]);
+  return changed;
+}
+
+function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID }: MatchCardProps) {
   const u = useUnits();
   const styles = useStyles();
   const colors = useColors();
+  const changed = useJustChanged(`${goalText(goalsHome)}:${goalText(goalsAway)}`);
   return (
     <View style={[styles.card, { padding: u.r(10) }]} testID={testID} accessible accessibilityLabel={spoken}>
       <TeamColumn team={home} />
       <View style={styles.middle}>
-        <View style={styles.score}>
+        <View style={[styles.score, changed && { backgroundColor: colors.scoreChanged, borderRadius: 6 }]} testID={changed ? `${testID ?? 'match'}-score-changed` : undefined}>
           <Text preset="score" style={styles.goals}>
             {goalText(goalsHome)}
           </Text>
@@ -63,6 +82,18 @@ export function MatchCard({ home, away, goalsHome, goalsAway, under, underSize =
     </View>
   );
 }
+
+const sameTeam = (a: TeamView, b: TeamView) => a.id === b.id && a.name === b.name && a.logo === b.logo;
+
+/**
+ * A card redraws only when what it shows changes: a refresh that brings
+ * the same match again (a new object with the same values) leaves it be.
+ */
+export const MatchCard = memo(
+  MatchCardView,
+  (a, b) =>
+    sameTeam(a.home, b.home) && sameTeam(a.away, b.away) && a.goalsHome === b.goalsHome && a.goalsAway === b.goalsAway && a.under === b.under && a.underSize === b.underSize && a.spoken === b.spoken && a.testID === b.testID,
+);
 
 const useStyles = themedStyles((c) => ({
   card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

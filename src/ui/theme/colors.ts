@@ -21,6 +21,8 @@ export interface Palette {
   disabled: string;
   /** The minute or kick-off under a score, the "Live" badge. */
   accent: string;
+  /** Behind a score that has just changed. */
+  scoreChanged: string;
   /** A favourite's heart, a status pill. */
   favourite: string;
   onAccent: string;
@@ -71,6 +73,7 @@ export const LIGHT: Palette = {
   textMuted: '#4F4F4F',
   disabled: '#9E9E9E',
   accent: '#FF0000',
+  scoreChanged: '#FFE98A',
   favourite: '#E53935',
   onAccent: '#FFFFFF',
   todayRing: '#9FA8DA',
@@ -117,6 +120,7 @@ export const DARK: Palette = {
   textMuted: '#A6A6A6',
   disabled: '#5F5F5F',
   accent: '#FF6B6B',
+  scoreChanged: '#6B5A00',
   favourite: '#FF6F6A',
   onAccent: '#FFFFFF',
   todayRing: '#5C6BC0',

@@ -1,0 +1,44 @@
+// Keeps a screen's live data moving: while the screen is in sight (focused,
+// not under a full-screen ad) and the app in the foreground, `refresh`
+// runs on the live beat (settings.liveRefreshMs); see RefreshBeat.
+
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { InterstitialadPage } from '../../ads/fullscreen/InterstitialadPage';
+import { settings } from '../../config/settings';
+import { RefreshBeat } from '../../state/refreshBeat';
+import { useWatch } from '../../state/hooks';
+
+function useInForeground(): boolean {
+  const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return active;
+}
+
+/** Runs `refresh` on the live beat while `wanted` and the screen is in sight; a failing refresh backs the beat off. */
+export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean): void {
+  const focused = useIsFocused();
+  const foreground = useInForeground();
+  const covered = useWatch(InterstitialadPage).fullScreenAdUp;
+  // the beat calls the screen's latest refresh; it lives as long as the screen
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  const beat = useRef<RefreshBeat | null>(null);
+  useEffect(() => {
+    const made = new RefreshBeat(() => latest.current(), { beatMs: settings.liveRefreshMs, maxMs: settings.liveRefreshMaxMs });
+    beat.current = made;
+    return () => made.pause();
+  }, []);
+  const inSight = wanted && focused && foreground && !covered;
+  useEffect(() => {
+    if (inSight) beat.current?.resume();
+    else beat.current?.pause();
+  }, [inSight]);
+}
