@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +9,7 @@ import type { HolderRegistry as HolderRegistryClass } from '../../src/state/regi
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { withDemoServers } from '../support/demo';
 import { withFreshDocuments } from '../support/documents';
+import { writeThenKill } from '../support/killedWriter';
 
 const documents = withFreshDocuments();
 const demo = withDemoServers();
@@ -123,27 +123,12 @@ describe('a favourites file that cannot be read', () => {
   });
 });
 
-/** Runs the writer until it has rewritten the favourites for `ms`, then kills it outright. */
-function rewriteThenKill(dir: string, ms: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const writer = join(__dirname, '..', 'support', 'favouritesWriter.ts');
-    const preload = join(__dirname, '..', 'support', 'nodeDrivers.cjs');
-    // one process (node with tsx's loader), so that the kill reaches the writer itself
-    const child = spawn(process.execPath, ['--require', preload, '--import', 'tsx', writer, dir], { stdio: ['ignore', 'pipe', 'inherit'] });
-    child.stdout.on('data', (d: Buffer) => {
-      if (d.toString().includes('ready')) setTimeout(() => child.kill('SIGKILL'), ms);
-    });
-    child.on('exit', () => resolve());
-    child.on('error', reject);
-  });
-}
-
 describe('a rewrite of the favourites cut off by a kill', () => {
   it('leaves every favourite stored, in an order the rewrites made, round after round', async () => {
     const dir = folder();
     const orders = new Set<string>();
     for (const ms of [15, 40, 5, 70, 25, 1, 55, 10]) {
-      await rewriteThenKill(dir, ms);
+      await writeThenKill('favouritesWriter.ts', dir, ms);
       const provider = new (newRun(dir).Dvprovider)();
       await provider.getfavleague();
       const order = provider.allfavleaguedb.map((r) => r.leagueid!);
