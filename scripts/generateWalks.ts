@@ -12,6 +12,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { type Codec, type Field, Scalar, shapeText } from '../src/data/json/codec';
+import { LARGE_INTEGER } from '../src/data/json/parse';
 
 const root = resolve(__dirname, '..');
 const recordsDir = join(root, 'src', 'data', 'records');
@@ -52,7 +53,8 @@ export function factoryFor(rootCodec: AnyCodec): string {
       const move = (value: string) => (renamed ? [`${set} = ${value};`, `delete ${get};`] : []);
       body.push(`v = ${get};`);
       if (f.nested) {
-        const w = `w${index(f.nested.codec, '')}`;
+        // every record inside the root was numbered above
+        const w = `w${codecs.indexOf(f.nested.codec)}`;
         // \`instanceof\` is one instruction of the interpreter where Array.isArray is a call
         const objectCheck = (x: string) => `if (typeof ${x} !== 'object' || ${x} === null || ${x} instanceof Array) bail();`;
         if (f.nested.form === 'object') {
@@ -78,7 +80,7 @@ export function factoryFor(rootCodec: AnyCodec): string {
           body.push(...move('v'));
           break;
         case Scalar.Int:
-          body.push(`if (typeof v === 'number') { if (v % 1 !== 0 || v >= ${2 ** 48} || v <= -${2 ** 48}) bail(); }`, `else ${nullIfMissing.replace('if (', 'if (')}`, `else if (v !== null) bail();`, ...move('v'));
+          body.push(`if (typeof v === 'number') { if (v % 1 !== 0 || v >= ${LARGE_INTEGER} || v <= -${LARGE_INTEGER}) bail(); }`, `else ${nullIfMissing}`, `else if (v !== null) bail();`, ...move('v'));
           break;
         case Scalar.Text:
           body.push(`if (typeof v !== 'string') { ${nullIfMissing} else if (v !== null) bail(); }`, ...move('v'));
@@ -104,7 +106,7 @@ export function generateWalks(): string {
     '// @ts-nocheck',
     '/* eslint-disable */',
     '',
-    "import { installWalk } from '../json/codec';",
+    "import { bail, installWalk } from '../json/codec';",
   ];
   const body: string[] = [];
   const seen = new Set<AnyCodec>();

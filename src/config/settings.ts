@@ -5,7 +5,6 @@
 import { DEMO_PORTS } from './demoPorts';
 import { buildToken, defaultMainUrl } from './matchDataAccess';
 
-
 export interface Settings {
   /** Match-data server base URL, without a trailing "/". */
   mainurl: string;

@@ -19,6 +19,23 @@ describe("the records' generated walks", () => {
     expect(readFileSync(GENERATED, 'utf8')).toBe(generateWalks());
   });
 
+  it('give a record they do not take back to the declarations, and fail in no other way', () => {
+    const walk = FutureMatch.walk!;
+    const thrown = (record: Record<string, unknown>) => {
+      try {
+        walk(record);
+        return null;
+      } catch (e) {
+        return e;
+      }
+    };
+    expect(thrown(fixtureObject())).toBeNull();
+    // a text where an integer belongs: the walk gives up with its own signal, not a fault of its code
+    const given = thrown({ ...fixtureObject(), goals: { home: '1', away: 0 } });
+    expect(given).not.toBeNull();
+    expect(given).not.toBeInstanceOf(Error);
+  });
+
   let current: Codec<unknown>;
   const live = () => ({ ...fixtureObject(), events: [eventObject(), { ...eventObject(), assist: { id: null, name: null }, comments: 'Foul' }] });
   it.each<[string, Codec<unknown>, () => Record<string, unknown>]>([

@@ -73,8 +73,10 @@ export function installWalk(codec: Codec<unknown>, shape: string, make: (codec: 
 }
 
 /** What a generated walk throws on anything it does not take: the declarations then decide. */
+const NOT_TAKEN = { reason: 'not taken by the generated walk' };
+
 export function bail(): never {
-  throw NEEDS_EXACT;
+  throw NOT_TAKEN;
 }
 
 /** A text naming every field of a record and its nested records: what a generated walk was made for. */
@@ -422,10 +424,10 @@ export function decodeList<Value>(text: string, codec: Codec<Value>): Value[] {
     walk === null
       ? null
       : (doc: unknown) => {
-          if (!Array.isArray(doc)) throw NEEDS_EXACT;
+          if (!Array.isArray(doc)) bail();
           for (let i = 0; i < doc.length; i++) {
             const element = doc[i];
-            if (typeof element !== 'object' || element === null || Array.isArray(element)) throw NEEDS_EXACT;
+            if (typeof element !== 'object' || element === null || Array.isArray(element)) bail();
             walk(element);
           }
           return doc as Value[];
@@ -447,7 +449,7 @@ export function decodeObject<Value>(text: string, codec: Codec<Value>): Value {
     walk === null
       ? null
       : (doc: unknown) => {
-          if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) throw NEEDS_EXACT;
+          if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) bail();
           walk(doc as JsonObject);
           return doc as Value;
         };

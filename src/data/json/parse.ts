@@ -4,10 +4,11 @@
 // decoders must be able to refuse it where an integer is expected.
 //
 // Such tokens are rare, so the common case is the engine's own JSON.parse.
-// A cheap scan (native string search, no regular expression: on the
-// phones' interpreter one over megabytes costs more than the parse) looks
-// for anything that could be an integral number written with a fraction or
-// an exponent; only then does the slower exact parser run.
+// A cheap scan (integerScan: string search on the phones' interpreter, where
+// a regular expression over megabytes costs more than the parse; one
+// expression elsewhere) looks for anything that could be an integral number
+// written with a fraction or an exponent; only then does the slower exact
+// parser run.
 
 import { mayHideInteger } from './integerScan';
 
