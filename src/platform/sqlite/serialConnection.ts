@@ -73,7 +73,7 @@ function afreshFor(request: OpenRequest): StartAfresh {
 }
 
 /** Opens the file; one that is not a readable database is set aside and a fresh one opened. */
-export async function openRecovering(request: OpenRequest, afresh: StartAfresh = afreshFor(request)): Promise<SqlConnection> {
+async function openRecovering(request: OpenRequest, afresh: StartAfresh): Promise<SqlConnection> {
   try {
     return await openSqlite(request);
   } catch (e) {

@@ -3,7 +3,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { openExpoSqlite } from './expoSqlite';
-import { type OpenRequest, type SetAside, type SqlConnection, keptName } from './types';
+import { type OpenRequest, type SetAside, type SqlConnection, keptName, WITH_COMPANIONS } from './types';
 
 function documentsDirectory(): string {
   return decodeURI(Paths.document.uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
@@ -13,13 +13,10 @@ export function openSqlite(request: OpenRequest): Promise<SqlConnection> {
   return openExpoSqlite(request, documentsDirectory());
 }
 
-/** SQLite's companion files move with the database, so that none is applied to the fresh one. */
-const COMPANIONS = ['', '-journal', '-wal', '-shm'];
-
 /** Moves a closed, damaged database aside in the documents directory; the next open starts afresh. */
 export async function setAsideDatabase(fileName: string): Promise<SetAside> {
   const kept = keptName(fileName, new Date(), (name) => new File(Paths.document, name).exists);
-  for (const suffix of COMPANIONS) {
+  for (const suffix of WITH_COMPANIONS) {
     const from = new File(Paths.document, fileName + suffix);
     if (from.exists) await from.move(new File(Paths.document, kept + suffix));
   }

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type OpenRequest, type SetAside, type SqlConnection, type SqlValue, applySchema, keptName } from './types';
+import { type OpenRequest, type SetAside, type SqlConnection, type SqlValue, applySchema, keptName, WITH_COMPANIONS } from './types';
 
 let documentsDirectory = process.env.MATCHVANE_DOCUMENTS_DIR ?? join(process.cwd(), '.documents');
 
@@ -34,13 +34,10 @@ export async function openSqlite(request: OpenRequest): Promise<SqlConnection> {
   return conn;
 }
 
-/** SQLite's companion files move with the database, so that none is applied to the fresh one. */
-const COMPANIONS = ['', '-journal', '-wal', '-shm'];
-
 /** Moves a closed, damaged database aside; the next open starts a fresh file under the old name. */
 export async function setAsideDatabase(fileName: string): Promise<SetAside> {
   const kept = keptName(fileName, new Date(), (name) => existsSync(databasePath(name)));
-  for (const suffix of COMPANIONS) {
+  for (const suffix of WITH_COMPANIONS) {
     const from = databasePath(fileName + suffix);
     if (existsSync(from)) renameSync(from, databasePath(kept + suffix));
   }

@@ -59,6 +59,9 @@ export interface SetAside {
   freshAs: string;
 }
 
+/** A database file's name and its companions' suffixes: they move with it, so that none is applied to a fresh file. */
+export const WITH_COMPANIONS = ['', '-journal', '-wal', '-shm'];
+
 /** A file SQLite cannot read as a database (garbage, or a damaged page). */
 export function isDamagedFile(e: unknown): boolean {
   const text = `${(e as { code?: string })?.code ?? ''} ${(e as Error)?.message ?? String(e)}`;
