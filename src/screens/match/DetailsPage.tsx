@@ -89,6 +89,7 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
   const fixture = provider.singlefixtureFor(fixtureid).list[0];
   // a match in play keeps its header, events and statistics moving
   useLiveRefresh(async () => {
+    // every detail address ends in "=" and the fixture id ("/fixtures/id=", "…fixtureid=")
     provider.downloadAfresh(`=${fixtureid}`);
     await Promise.all([provider.getsinglematchinfo(fixtureid), provider.getmatchevent(fixtureid), provider.getstatis(fixtureid)]);
   }, fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? ''));

@@ -11,10 +11,13 @@ import { settings } from '../../config/settings';
 import { RefreshBeat } from '../../state/refreshBeat';
 import { useWatch } from '../../state/hooks';
 
+/** Whether an app state counts as in the foreground (a state not yet known does). */
+const inFront = (state: string) => state !== 'background' && state !== 'inactive';
+
 function useInForeground(): boolean {
-  const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+  const [active, setActive] = useState(inFront(AppState.currentState));
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
+    const subscription = AppState.addEventListener('change', (state) => setActive(inFront(state)));
     return () => subscription.remove();
   }, []);
   return active;
