@@ -8,3 +8,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Each test file keeps its database files (favourites, kept answers) in a folder of its own.
+/* eslint-disable @typescript-eslint/no-require-imports -- runs before the test file's imports */
+{
+  const { mkdtempSync } = require('node:fs') as typeof import('node:fs');
+  const { tmpdir } = require('node:os') as typeof import('node:os');
+  const { join } = require('node:path') as typeof import('node:path');
+  process.env.MATCHVANE_DOCUMENTS_DIR = mkdtempSync(join(tmpdir(), 'matchvane-test-docs-'));
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -29,6 +29,17 @@ export interface Settings {
   liveRefreshMs: number;
   /** The longest wait between live refreshes after failures (the beat doubles after each). */
   liveRefreshMaxMs: number;
+  /** The last good answers kept on the device. */
+  keptCopies: KeptCopyBounds;
+}
+
+export interface KeptCopyBounds {
+  /** At most this many documents are kept, the oldest dropped first. */
+  documents: number;
+  /** At most this many bytes of text, the oldest dropped first. */
+  bytes: number;
+  /** A copy older than this no longer stands in for a current list (a date's fixtures excepted). */
+  currentForMs: number;
 }
 
 export interface AnswerLifetimes {
@@ -63,6 +74,7 @@ export const settings: Settings = {
   answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 },
   liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
   liveRefreshMaxMs: 5 * 60_000,
+  keptCopies: { documents: 50, bytes: 30 * 1024 * 1024, currentForMs: 3 * 24 * 3600_000 },
 };
 
 /** Points the app at other servers at run time (tests and tools that start servers on free ports). */

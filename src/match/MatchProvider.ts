@@ -24,7 +24,7 @@ import {
   Httplineup,
   Httpmatchevent,
 } from '../data/services/matchDetailServices';
-import { forgetAnswers } from '../data/http/fetchList';
+import { type Source, carryKept, forgetAnswers, keptAtOf } from '../data/http/fetchList';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { debugPrint } from '../platform/debugLog';
 import { localDateText } from '../platform/dates';
@@ -151,6 +151,45 @@ export class MatchProvider extends ChangeNotifier {
     forgetAnswers(within);
   }
 
+  /**
+   * When the oldest of `lists` that is a kept copy (the last good answer,
+   * shown while the network fails or before a cold start's first answer)
+   * was fetched; null when every one is fresh.
+   */
+  keptAt(...lists: object[]): number | null {
+    let oldest: number | null = null;
+    for (const list of lists) {
+      const at = keptAtOf(list);
+      if (at !== null && (oldest === null || at < oldest)) oldest = at;
+    }
+    return oldest;
+  }
+
+  /** The loads that have had a fresh answer this run: until its first one, a load shows the kept copy meanwhile. */
+  private readonly answered = new Set<string>();
+
+  /**
+   * Before the first fresh answer for `what` this run, reads the kept copy
+   * and gives it to `show` if it comes before `fresh` settles.
+   */
+  private meanwhile<Item>(what: string, fresh: Promise<Item[] | null>, readKept: () => Promise<Item[] | null>, show: (list: Item[]) => void): void {
+    if (this.answered.has(what)) return;
+    let settled = false;
+    fresh.then(
+      (list) => {
+        settled = true;
+        if (list !== null && keptAtOf(list) === null) this.answered.add(what);
+      },
+      () => (settled = true),
+    );
+    readKept().then(
+      (list) => {
+        if (!settled && list !== null) show(list);
+      },
+      () => undefined,
+    );
+  }
+
   livematchlist: LiveMatch2[] = [];
   fixturematchlist: FutureMatch[] = [];
   /** The league ids (and "Not Started" marks) of the two lists above, read when each is stored. */
@@ -241,11 +280,26 @@ export class MatchProvider extends ChangeNotifier {
    * The plain-loader procedure: wait for the fetch; no list fails the load
    * untouched; an answer that a newer request for something else has
    * superseded is dropped; otherwise store the list and notify. Gives the
-   * answer either way, and whether it was stored.
+   * answer either way, and whether it was stored. A kept copy shown
+   * meanwhile is stored the same way, then given to `early`.
    */
-  private async plainLoad<Item>(what: string, requests: Requests, key: string, fetch: () => Promise<Item[] | null>, store: (list: Item[]) => void): Promise<Answer<Item>> {
+  private async plainLoad<Item>(
+    what: string,
+    requests: Requests,
+    key: string,
+    fetch: (from: Source) => Promise<Item[] | null>,
+    store: (list: Item[]) => void,
+    early?: (list: Item[]) => void,
+  ): Promise<Answer<Item>> {
     const ticket = requests.ask(key);
-    const list = await fetch();
+    const fresh = fetch('network');
+    this.meanwhile(what, fresh, () => fetch('kept'), (list) => {
+      if (!requests.current(ticket, key)) return;
+      store(list);
+      this.notifyListeners();
+      early?.(list);
+    });
+    const list = await fresh;
     if (list === null) throw new LoadError(what);
     if (!requests.current(ticket, key)) {
       debugPrint(`${what} came after a newer request: dropped`);
@@ -278,52 +332,70 @@ export class MatchProvider extends ChangeNotifier {
     await this.loadLive();
   }
 
-  private loadLive(): Promise<Answer<LiveMatch2>> {
-    return this.plainLoad('live matches', this.liveRequests, 'live', () => new HttpLivematch().getlivematch(), (l) => {
-      this.livematchlist = l;
-      this.liveIndex = indexLeagues(l, leagueOf);
-    });
+  private loadLive(early?: (list: LiveMatch2[]) => void): Promise<Answer<LiveMatch2>> {
+    return this.plainLoad(
+      'live matches',
+      this.liveRequests,
+      'live',
+      (from) => new HttpLivematch().getlivematch(from),
+      (l) => {
+        this.livematchlist = l;
+        this.liveIndex = indexLeagues(l, leagueOf);
+      },
+      early,
+    );
   }
 
   async getfixturematch(date: string): Promise<void> {
     await this.loadFixtures(date);
   }
 
-  private loadFixtures(date: string): Promise<Answer<FutureMatch>> {
+  private loadFixtures(date: string, early?: (list: FutureMatch[]) => void): Promise<Answer<FutureMatch>> {
     return this.plainLoad(
       'fixtures of ' + date,
       this.fixtureRequests,
       date,
-      () => new HttpFixturmatch().getLocalDay(date),
+      (from) => new HttpFixturmatch().getLocalDay(date, from),
       (l) => {
         this.fixturematchlist = l;
         this.fixtureIndex = indexLeagues(l, leagueOf, notStarted);
       },
+      early,
     );
   }
 
   geth2h(first: number, second: number): Promise<void> {
-    return this.ownedLoad(`head-to-head of ${first} and ${second}`, this.headtoheads, pairKey(first, second), () => new Httph2h().getheadtohead(first, second));
+    return this.ownedLoad(`head-to-head of ${first} and ${second}`, this.headtoheads, pairKey(first, second), (from) => new Httph2h().getheadtohead(first, second, from));
   }
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
   async getrecentmatch(date: string): Promise<void> {
     const ticket = this.recentRequests.ask(date);
-    const groups = await new Httprecentmatch().filterrecentmatch(date);
+    const show = (groups: RecentLeaguematch[]) => {
+      this.recentleaguematchlist = carryKept([...groups], groups);
+      this.notifyListeners();
+    };
+    const fresh = new Httprecentmatch().filterrecentmatch(date);
+    this.meanwhile(
+      'results of ' + date,
+      fresh,
+      () => new Httprecentmatch().filterrecentmatch(date, 'kept'),
+      (groups) => this.recentRequests.current(ticket, date) && show(groups),
+    );
+    const groups = await fresh;
     if (!this.recentRequests.current(ticket, date)) {
       debugPrint(`the results of ${date} came after a newer request: dropped`);
       return;
     }
-    this.recentleaguematchlist = [...groups];
-    this.notifyListeners();
+    show(groups);
   }
 
   async getallleague(): Promise<void> {
-    await this.plainLoad('leagues', this.leagueRequests, 'all', () => new HttpLeague().getallleague(), (l) => (this.allleaguelist = l));
+    await this.plainLoad('leagues', this.leagueRequests, 'all', (from) => new HttpLeague().getallleague(from), (l) => (this.allleaguelist = l));
   }
 
   getleaguefixture(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`league fixtures of ${league} (${season})`, this.leaguefixtures, seasonKey({ league, season }), () => new HttpLeague().getleaguefixture(league, season));
+    return this.ownedLoad(`league fixtures of ${league} (${season})`, this.leaguefixtures, seasonKey({ league, season }), (from) => new HttpLeague().getleaguefixture(league, season, from));
   }
 
   /**
@@ -332,11 +404,13 @@ export class MatchProvider extends ChangeNotifier {
    * failure leaves the list as it was and notifies nobody, but is recorded
    * for its request, so that the page waiting for it can tell.
    */
-  private async ownedLoad<Item>(what: string, slot: OwnedSlot<Item>, key: string, fetch: () => Promise<Item[] | null>): Promise<void> {
+  private async ownedLoad<Item>(what: string, slot: OwnedSlot<Item>, key: string, fetch: (from: Source) => Promise<Item[] | null>): Promise<void> {
     const ticket = slot.ticket(key);
+    const fresh = fetch('network');
+    this.meanwhile(what, fresh, () => fetch('kept'), (list) => slot.store(ticket, list, key) && this.notifyListeners());
     let list: Item[] | null;
     try {
-      list = await fetch();
+      list = await fresh;
       if (list === null) throw new LoadError(what);
     } catch (e) {
       slot.fail(ticket, key);
@@ -356,11 +430,14 @@ export class MatchProvider extends ChangeNotifier {
     const ticket = this.groupedLiveRequests.ask('live');
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
-    const { list } = await this.loadLive();
-    if (!this.groupedLiveRequests.current(ticket, 'live')) return;
-    const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    this.liveleaguematchlist = groupByLeague(ids, list, this.liveIndexOf(list));
-    this.notifyListeners();
+    const group = (list: LiveMatch2[]) => {
+      if (!this.groupedLiveRequests.current(ticket, 'live')) return;
+      const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
+      this.liveleaguematchlist = carryKept(groupByLeague(ids, list, this.liveIndexOf(list)), list);
+      this.notifyListeners();
+    };
+    const { list } = await this.loadLive(group);
+    group(list);
   }
 
   /** A date's not-started fixtures by league, favourite leagues first. */
@@ -368,14 +445,17 @@ export class MatchProvider extends ChangeNotifier {
     const ticket = this.groupedFixtureRequests.ask(date);
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
-    const { list } = await this.loadFixtures(date);
+    const group = (list: FutureMatch[]) => {
+      const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
+      this.futureleaguematchlist = carryKept(groupByLeague(ids, list, this.fixtureIndexOf(list)), list);
+      this.notifyListeners();
+    };
+    const { list } = await this.loadFixtures(date, (early) => this.groupedFixtureRequests.current(ticket, date) && group(early));
     if (!this.groupedFixtureRequests.current(ticket, date)) {
       debugPrint(`the groups of ${date} came after a newer day was asked for: dropped`);
       return;
     }
-    const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    this.futureleaguematchlist = groupByLeague(ids, list, this.fixtureIndexOf(list));
-    this.notifyListeners();
+    group(list);
   }
 
   /**
@@ -389,41 +469,51 @@ export class MatchProvider extends ChangeNotifier {
     const ticket = this.favouriteRequests.ask(today);
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
-    const live = await this.loadLive();
-    const fixtures = await this.loadFixtures(today);
+    const ids = () => favourites.allfavleaguedb.map((f) => f.leagueid);
+    const pickLive = (list: LiveMatch2[]) => (this.favlivematchlist = carryKept(favouriteMatches(ids(), list, this.liveIndexOf(list)), list));
+    const pickFixtures = (list: FutureMatch[]) => (this.favfixturematchlist = carryKept(favouriteMatches(ids(), list, this.fixtureIndexOf(list)), list));
+    // kept copies shown meanwhile are picked from as they come
+    const early =
+      <Item>(pick: (list: Item[]) => unknown) =>
+      (list: Item[]) => {
+        if (!this.favouriteRequests.current(ticket, today)) return;
+        pick(list);
+        this.notifyListeners();
+      };
+    const live = await this.loadLive(early(pickLive));
+    const fixtures = await this.loadFixtures(today, early(pickFixtures));
     if (!this.favouriteRequests.current(ticket, today)) return;
-    const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-    this.favlivematchlist = favouriteMatches(ids, live.list, this.liveIndexOf(live.list));
-    this.favfixturematchlist = favouriteMatches(ids, fixtures.list, this.fixtureIndexOf(fixtures.list));
+    pickLive(live.list);
+    pickFixtures(fixtures.list);
     debugPrint(String(this.favfixturematchlist.length));
     if (!fixtures.stored) this.notifyListeners();
   }
 
   getsinglematchinfo(fixture: number): Promise<void> {
-    return this.ownedLoad('match ' + fixture, this.singlefixtures, String(fixture), () => new HttpSinglefixture().getsinglefixture(fixture));
+    return this.ownedLoad('match ' + fixture, this.singlefixtures, String(fixture), (from) => new HttpSinglefixture().getsinglefixture(fixture, from));
   }
 
   getslineup(fixture: number): Promise<void> {
-    return this.ownedLoad(`line-ups of ${fixture}`, this.lineups, String(fixture), () => new Httplineup().getlineup(fixture));
+    return this.ownedLoad(`line-ups of ${fixture}`, this.lineups, String(fixture), (from) => new Httplineup().getlineup(fixture, from));
   }
 
   getstatis(fixture: number): Promise<void> {
-    return this.ownedLoad(`match statistics of ${fixture}`, this.matchstatistics, String(fixture), () => new HttpStatistic().getmatchstatistics(fixture));
+    return this.ownedLoad(`match statistics of ${fixture}`, this.matchstatistics, String(fixture), (from) => new HttpStatistic().getmatchstatistics(fixture, from));
   }
 
   getplayerstatics(fixture: number): Promise<void> {
-    return this.ownedLoad(`player statistics of ${fixture}`, this.playerstatistics, String(fixture), () => new HttpPlayerstatistic().getplayerstatistics(fixture));
+    return this.ownedLoad(`player statistics of ${fixture}`, this.playerstatistics, String(fixture), (from) => new HttpPlayerstatistic().getplayerstatistics(fixture, from));
   }
 
   getmatchevent(fixture: number): Promise<void> {
-    return this.ownedLoad(`match events of ${fixture}`, this.matchevents, String(fixture), () => new Httpmatchevent().getmatchevent(fixture));
+    return this.ownedLoad(`match events of ${fixture}`, this.matchevents, String(fixture), (from) => new Httpmatchevent().getmatchevent(fixture, from));
   }
 
   getstanding(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`standings of ${league} (${season})`, this.standings, seasonKey({ league, season }), () => new Httpstanding().getstanding(league, season));
+    return this.ownedLoad(`standings of ${league} (${season})`, this.standings, seasonKey({ league, season }), (from) => new Httpstanding().getstanding(league, season, from));
   }
 
   gettopscore(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`top scorers of ${league} (${season})`, this.topscores, seasonKey({ league, season }), () => new Httptopscore().gettopscore(league, season));
+    return this.ownedLoad(`top scorers of ${league} (${season})`, this.topscores, seasonKey({ league, season }), (from) => new Httptopscore().gettopscore(league, season, from));
   }
 }

@@ -74,3 +74,16 @@ export function utcDatesOfLocalDay(date: string): string[] {
   if (dates[dates.length - 1] !== last) dates.push(last);
   return dates;
 }
+
+/**
+ * How old a kept copy is, in a quiet line: "Updated 14:02" (today, local
+ * 24-hour time), "Updated yesterday", or "Updated 18 Dec" (earlier; with the
+ * year when it is another one).
+ */
+export function updatedText(fetched: number, now: Date = new Date()): string {
+  const at = new Date(fetched);
+  if (sameLocalDay(at, now) || at.getTime() > now.getTime()) return `Updated ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  if (sameLocalDay(at, yesterday(now))) return 'Updated yesterday';
+  const day = `${at.getDate()} ${MONTHS[at.getMonth()]}`;
+  return `Updated ${at.getFullYear() === now.getFullYear() ? day : `${day} ${at.getFullYear()}`}`;
+}

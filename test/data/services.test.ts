@@ -6,6 +6,7 @@ import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { configureSettings, settings } from '../../src/config/settings';
 import { forgetAnswers } from '../../src/data/http/fetchList';
+import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, withDemoServers } from '../support/demo';
 import { startHeldServer } from '../support/heldServer';
@@ -170,6 +171,8 @@ describe('requests on their way and answers kept', () => {
       const afterLifetime = await load(200, '[]');
       expect(afterLifetime).not.toBe(first);
       forgetAnswers();
+      // nothing kept on the device stands in for the failure
+      await forgetCopies();
       expect(await load(404, 'gone')).toBeNull();
       // a failure is not kept: the next load asks again, and the failure was logged once
       expect(await load(200, '[]')).toEqual([]);

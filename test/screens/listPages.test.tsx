@@ -174,7 +174,9 @@ describe('the fixtures page', () => {
     const registry = appRegistry();
     render(
       <RegistryProvider registry={registry}>
-        <FixturePage />
+        <NavigationContainer>
+          <FixturePage />
+        </NavigationContainer>
       </RegistryProvider>,
     );
     return { registry, matches: registry.read(MatchProvider), favourites: registry.read(Dvprovider) };

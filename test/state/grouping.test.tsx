@@ -15,6 +15,7 @@ import { withHeldServer } from '../support/heldServer';
 import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
 import { withoutKeptAnswers } from '../support/answers';
+import { forgetCopies } from '../../src/data/kept/keptCopies';
 
 withoutKeptAnswers();
 
@@ -67,7 +68,7 @@ describe('live groups', () => {
     expect(sixtyOne.matches[0]).toBe(provider.livematchlist[0]);
   });
 
-  it('gives the same groups when run twice, and keeps them when the live list answers 404', async () => {
+  it('gives the same groups when run twice; on a 404 groups the kept copy, or keeps the groups when nothing is kept', async () => {
     await favourites(39);
     const { registry, provider } = setup();
     for (let i = 0; i < 2; i++) {
@@ -77,6 +78,14 @@ describe('live groups', () => {
     }
     expect(groupsOf(provider.liveleaguematchlist)).toEqual([[39, 1], [61, 1]]);
     const before = groupsOf(provider.liveleaguematchlist);
+    expect(provider.keptAt(provider.liveleaguematchlist)).toBeNull();
+    const standIn = provider.getfilterlivematch(registry);
+    (await held().next('/fixtures/live')).answer(404, '{"message":"gone"}');
+    await standIn;
+    expect(groupsOf(provider.liveleaguematchlist)).toEqual(before);
+    expect(provider.keptAt(provider.liveleaguematchlist)).toBeLessThanOrEqual(Date.now());
+
+    await forgetCopies();
     const notified = jest.fn();
     provider.addListener(notified);
     const failing = provider.getfilterlivematch(registry);
@@ -131,6 +140,8 @@ describe('favourite-league matches', () => {
     (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half')));
     await answerDay(held(), today(), [match(39)]);
     await first;
+    // nothing kept on the device stands in
+    await forgetCopies();
     const second = provider.getfavouriteleaguematch(registry);
     (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(39, 'Second Half')));
     await answerDay(held(), today(), [], { status: 500, text: 'boom' });

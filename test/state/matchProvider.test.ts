@@ -6,6 +6,7 @@ import { withHeldServer } from '../support/heldServer';
 import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
 import { withoutKeptAnswers } from '../support/answers';
+import { forgetCopies } from '../../src/data/kept/keptCopies';
 
 withoutKeptAnswers();
 
@@ -123,6 +124,8 @@ describe('MatchProvider league and match-detail loaders', () => {
     expect(stored).toHaveLength(1);
     expect(counter.notifications).toBe(1);
 
+    // with nothing kept on the device, a failure leaves the list as it was
+    await forgetCopies();
     for (const [status, text] of [[404, '{"message":"no"}'], [200, body({ broken: true })]] as const) {
       const failing = load(provider);
       (await held().next(path)).answer(status, text);
@@ -131,10 +134,22 @@ describe('MatchProvider league and match-detail loaders', () => {
       expect(counter.notifications).toBe(1);
     }
 
+    // once an answer is kept, a failed request shows the kept copy, marked as one
+    const again = load(provider);
+    (await held().next(path)).answer(200, body(element));
+    await again;
+    expect(provider.keptAt(list(provider))).toBeNull();
+    const standIn = load(provider);
+    (await held().next(path)).answer(503, 'down');
+    await standIn;
+    expect(list(provider)).toEqual(stored);
+    expect(provider.keptAt(list(provider))).toEqual(expect.any(Number));
+    expect(counter.notifications).toBe(3);
+
     const empty = load(provider);
     (await held().next(path)).answer(200, '[]');
     await empty;
     expect(list(provider)).toEqual([]);
-    expect(counter.notifications).toBe(2);
+    expect(counter.notifications).toBe(4);
   });
 });

@@ -7,6 +7,7 @@
 
 import { debugPrint } from '../../platform/debugLog';
 import { settings } from '../../config/settings';
+import { dropCopy, keepCopy, keptCopy } from '../kept/keptCopies';
 import { decodeBody } from './charset';
 
 export type Header = 'ab' | 'Accept';
@@ -149,18 +150,96 @@ function answerOf(url: string, header: Header, lifetimeMs: number): Promise<RawR
   return request;
 }
 
+/** Where a list comes from: the network (the kept copy standing in when it fails), or the kept copy alone. */
+export type Source = 'network' | 'kept';
+
+export interface Reading {
+  /** How long a successful answer is kept in memory (none by default). */
+  lifetimeMs?: number;
+  from?: Source;
+  /** Whether a kept copy of any age may stand in (a date's fixtures); otherwise only one younger than `settings.keptCopies.currentForMs`. */
+  anyAge?: boolean;
+}
+
+// When each list that came from a kept copy was fetched.
+const keptAt = new WeakMap<object, number>();
+
+/** When `list` was fetched, if it is a kept copy; null for a fresh answer. */
+export function keptAtOf(list: object): number | null {
+  return keptAt.get(list) ?? null;
+}
+
+/** Marks `made` (a list built from `sources`) as kept since the oldest kept source, or as fresh when none is one. */
+export function carryKept<Made extends object>(made: Made, ...sources: object[]): Made {
+  let oldest: number | null = null;
+  for (const s of sources) {
+    const at = keptAt.get(s);
+    if (at !== undefined && (oldest === null || at < oldest)) oldest = at;
+  }
+  if (oldest !== null) keptAt.set(made, oldest);
+  else keptAt.delete(made);
+  return made;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The kept copy of `url` decoded, or null: none, too old, or one that no longer decodes (dropped). */
+async function fromKept<Item>(url: string, decode: (body: string) => Item[], anyAge: boolean): Promise<Item[] | null> {
+  let copy;
+  try {
+    copy = await keptCopy(url);
+  } catch (e) {
+    debugPrint(`the kept copy of ${url} could not be read: ${describe(e)}`);
+    return null;
+  }
+  if (copy === null) return null;
+  if (!anyAge && Date.now() - copy.fetched > settings.keptCopies.currentForMs) return null;
+  let list: Item[];
+  try {
+    list = decode(copy.body);
+  } catch (e) {
+    debugPrint(`the kept copy of ${url} no longer decodes (${describe(e)}): dropped`);
+    await dropCopy(url).catch(() => undefined);
+    return null;
+  }
+  keptAt.set(list, copy.fetched);
+  return list;
+}
+
+/** Answers already written to the kept copies. */
+const written = new WeakSet<RawResponse>();
+
+function keepAnswer(url: string, res: RawResponse): void {
+  if (written.has(res)) return;
+  written.add(res);
+  keepCopy(url, res.body, Date.now()).catch((e: unknown) => debugPrint(`the copy of ${url} could not be kept: ${describe(e)}`));
+}
+
 /**
  * GET + decode, or null (with the body in the debug log) for any status
- * but 200. A successful answer is kept for `lifetimeMs` (none by default).
+ * but 200. A decoded answer is kept on the device; when the request fails
+ * or the status is not 200, the kept copy stands in (see `keptAtOf`).
  */
-export async function fetchList<Item>(url: string, header: Header, decode: (body: string) => Item[], lifetimeMs = 0): Promise<Item[] | null> {
-  const res = await answerOf(url, header, lifetimeMs);
+export async function fetchList<Item>(url: string, header: Header, decode: (body: string) => Item[], reading: Reading = {}): Promise<Item[] | null> {
+  const anyAge = reading.anyAge === true;
+  if (reading.from === 'kept') return fromKept(url, decode, anyAge);
+  let res: RawResponse;
+  try {
+    res = await answerOf(url, header, reading.lifetimeMs ?? 0);
+  } catch (e) {
+    const copy = await fromKept(url, decode, anyAge);
+    if (copy === null) throw e;
+    return copy;
+  }
   if (res.status !== 200) {
     // callers sharing one failed answer log it once
-    if (logged.has(res)) return null;
-    logged.add(res);
-    debugPrint(res.body.length > LOGGED_BODY ? `${res.body.slice(0, LOGGED_BODY)}… (${res.body.length} characters)` : res.body);
-    return null;
+    if (!logged.has(res)) {
+      logged.add(res);
+      debugPrint(res.body.length > LOGGED_BODY ? `${res.body.slice(0, LOGGED_BODY)}… (${res.body.length} characters)` : res.body);
+    }
+    return fromKept(url, decode, anyAge);
   }
   let lists = decodedLists.get(decode);
   if (!lists) decodedLists.set(decode, (lists = new WeakMap()));
@@ -168,5 +247,6 @@ export async function fetchList<Item>(url: string, header: Header, decode: (body
   if (known) return known as Item[];
   const list = decode(res.body);
   lists.set(res, list);
+  keepAnswer(url, res);
   return list;
 }

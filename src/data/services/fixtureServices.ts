@@ -5,7 +5,7 @@
 import '../records/walks.generated';
 import { settings } from '../../config/settings';
 import { localDayBounds, utcDatesOfLocalDay } from '../../platform/dates';
-import { fetchList } from '../http/fetchList';
+import { type Source, carryKept, fetchList } from '../http/fetchList';
 import { type Allleague, allleagueFromJson } from '../records/allLeague';
 import { type HeadtoHead, headtoheadFromJson } from '../records/headToHead';
 import { type Leaguefixture, leaguefixtureFromJson } from '../records/leagueFixture';
@@ -14,8 +14,8 @@ import { type FutureMatch, futureMatchFromJson } from '../records/futureMatch';
 import { type RecentMatch, recentMatchFromJson } from '../records/recentMatch';
 
 export class HttpLivematch {
-  getlivematch(): Promise<LiveMatch2[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/live', 'ab', liveMatch2FromJson, settings.answerLifetimes.live);
+  getlivematch(from: Source = 'network'): Promise<LiveMatch2[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/live', 'ab', liveMatch2FromJson, { lifetimeMs: settings.answerLifetimes.live, from });
   }
 }
 
@@ -29,8 +29,9 @@ interface KickedOff {
  * server's day lists are UTC days, so this asks for each UTC date the
  * local day overlaps and keeps the fixtures that kick off within it,
  * earlier date first, each answer in its own order. The answers count as
- * one: either failing fails the whole day. On UTC it is the one request of
- * the day, unfiltered.
+ * one: either failing fails the whole day, and a day made with a kept copy
+ * counts as kept since the older one. On UTC it is the one request of the
+ * day, unfiltered.
  */
 export async function localDayList<Item extends KickedOff>(date: string, utcDay: (date: string) => Promise<Item[] | null>): Promise<Item[] | null> {
   const dates = utcDatesOfLocalDay(date);
@@ -43,18 +44,21 @@ export async function localDayList<Item extends KickedOff>(date: string, utcDay:
     // a fixture without a kick-off time belongs to the date of the same name
     return kickoff === null ? asked === date : kickoff >= start && kickoff < end;
   };
-  return answers.flatMap((list, i) => list!.filter((item) => within(item, dates[i])));
+  return carryKept(
+    answers.flatMap((list, i) => list!.filter((item) => within(item, dates[i]))),
+    ...(answers as Item[][]),
+  );
 }
 
 export class HttpFixturmatch {
   /** All fixtures of a date written "yyyy-MM-dd". */
-  getFutureMatch(date: string): Promise<FutureMatch[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', futureMatchFromJson, settings.answerLifetimes.day);
+  getFutureMatch(date: string, from: Source = 'network'): Promise<FutureMatch[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', futureMatchFromJson, { lifetimeMs: settings.answerLifetimes.day, from, anyAge: true });
   }
 
   /** The fixtures of the device's calendar day `date`. */
-  getLocalDay(date: string): Promise<FutureMatch[] | null> {
-    return localDayList(date, (d) => this.getFutureMatch(d));
+  getLocalDay(date: string, from: Source = 'network'): Promise<FutureMatch[] | null> {
+    return localDayList(date, (d) => this.getFutureMatch(d, from));
   }
 }
 
@@ -67,15 +71,15 @@ export interface RecentLeaguematch {
 export class Httprecentmatch {
   readonly recentleaguematchlist: RecentLeaguematch[] = [];
 
-  _getrecentmatch(date: string): Promise<RecentMatch[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson, settings.answerLifetimes.day);
+  _getrecentmatch(date: string, from: Source = 'network'): Promise<RecentMatch[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson, { lifetimeMs: settings.answerLifetimes.day, from, anyAge: true });
   }
 
   /** The device's calendar day `date`; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
-  async filterrecentmatch(date: string): Promise<RecentLeaguematch[]> {
+  async filterrecentmatch(date: string, from: Source = 'network'): Promise<RecentLeaguematch[]> {
     this.recentleaguematchlist.length = 0;
     const ids: number[] = [];
-    const fetched = await localDayList(date, (d) => this._getrecentmatch(d));
+    const fetched = await localDayList(date, (d) => this._getrecentmatch(d, from));
     if (fetched === null) throw new Error(`the fixtures of ${date} could not be had`);
     const byLeague = new Map<number, RecentMatch[]>();
     for (const m of fetched) {
@@ -89,29 +93,29 @@ export class Httprecentmatch {
       matches.push(m);
     }
     for (const id of ids) this.recentleaguematchlist.push({ matches: byLeague.get(id)! });
-    return this.recentleaguematchlist;
+    return carryKept(this.recentleaguematchlist, fetched);
   }
 }
 
 export class HttpLeague {
   /** Every current league with its seasons. */
-  getallleague(): Promise<Allleague[] | null> {
-    return fetchList(settings.mainurl + '/leagues/current=true', 'ab', allleagueFromJson, settings.answerLifetimes.league);
+  getallleague(from: Source = 'network'): Promise<Allleague[] | null> {
+    return fetchList(settings.mainurl + '/leagues/current=true', 'ab', allleagueFromJson, { lifetimeMs: settings.answerLifetimes.league, from });
   }
 
-  getleaguefixture(league: number, season: number): Promise<Leaguefixture[] | null> {
+  getleaguefixture(league: number, season: number, from: Source = 'network'): Promise<Leaguefixture[] | null> {
     return fetchList(
       settings.secondaryUrl + '/api/season-league-fixture?leagueid=' + league + '&season=' + season,
       'Accept',
       leaguefixtureFromJson,
-      settings.answerLifetimes.day,
+      { lifetimeMs: settings.answerLifetimes.day, from },
     );
   }
 }
 
 export class Httph2h {
   /** Earlier meetings; the request names the second team first. */
-  getheadtohead(first: number, second: number): Promise<HeadtoHead[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/headtohead/h2h=' + second + '-' + first, 'ab', headtoheadFromJson, settings.answerLifetimes.league);
+  getheadtohead(first: number, second: number, from: Source = 'network'): Promise<HeadtoHead[] | null> {
+    return fetchList(settings.mainurl + '/fixtures/headtohead/h2h=' + second + '-' + first, 'ab', headtoheadFromJson, { lifetimeMs: settings.answerLifetimes.league, from });
   }
 }

@@ -19,7 +19,8 @@ import { makeListCells } from '../../ui/listCells';
 import { Snackbar } from '../../ui/Snackbar';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useLiveRefresh } from '../matches/useLiveRefresh';
+import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
 import { openLeague } from '../matches/openPages';
 import { Favleaguepage } from './Favleaguepage';
@@ -65,13 +66,24 @@ export function HomePage() {
     if (seedings > 0) logIfFails(provider.getfavouriteleaguematch(registry));
   }, [provider, registry, seedings]);
 
+  // when any list shown is a kept copy (the network failing, or a cold
+  // start before its first answer), the oldest one's age
+  const shownKept = () =>
+    provider.keptAt(showLive ? provider.liveleaguematchlist : provider.futureleaguematchlist, provider.favlivematchlist, provider.favfixturematchlist);
+
   // live scores move by themselves: the live section (when shown) and the
-  // carousel's live matches are refreshed on the live beat while in sight
+  // carousel's live matches are refreshed on the live beat while in sight;
+  // kept copies are asked for afresh on the same beat until fresh lists come
   const carouselLive = provider.favlivematchlist.length > 0;
   useLiveRefresh(async () => {
+    const kept = shownKept() !== null;
     provider.downloadAfresh('/fixtures/live');
-    await Promise.all([showLive ? provider.getfilterlivematch(registry) : null, carouselLive ? provider.getfavouriteleaguematch(registry) : null]);
-  }, showLive || carouselLive);
+    await Promise.all([
+      showLive ? provider.getfilterlivematch(registry) : kept ? provider.getfilterfixturematch(registry, today()) : null,
+      carouselLive || kept ? provider.getfavouriteleaguematch(registry) : null,
+    ]);
+    if (shownKept() !== null) throw new StillKept();
+  }, showLive || carouselLive || shownKept() !== null);
 
   // a pull downloads afresh, whatever is kept
   const refresh = async () => {
@@ -82,6 +94,8 @@ export function HomePage() {
       await provider.getfavouriteleaguematch(registry);
       await provider.getfilterlivematch(registry);
       await provider.getfilterfixturematch(registry, today());
+      // a kept copy stood in: the refresh brought nothing new
+      if (shownKept() !== null) throw new StillKept();
     } catch (e) {
       logFailure(e);
       setRefreshFailedAt((n) => (n ?? 0) + 1);
@@ -115,6 +129,7 @@ export function HomePage() {
         data={rows}
         testID="home-list"
         CellRendererComponent={ListCell}
+        ListHeaderComponent={<KeptLine at={shownKept()} testID="home-kept" />}
         keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'carousel' || r.kind === 'heading' ? r.key : `${variant}-${r.key}`)}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.text]} tintColor={colors.text} />}

@@ -8,13 +8,14 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowBannerAds } from '../../ads/slots/slots';
-import { MatchProvider } from '../../match/MatchProvider';
+import { type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
-import { useHolder } from '../../state/hooks';
+import { useHolder, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { KeptLine } from '../../ui/KeptLine';
 import { LeagueContext } from './leagueContext';
 import { FutureMatchPage, LiveMatchPage, RecentMatchPage } from './LeagueMatchTabs';
 import { StandingPage } from './StandingPage';
@@ -44,6 +45,7 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
   useLiveRefresh(async () => {
     provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
     await provider.getleaguefixture(leagueid, season);
+    if (provider.keptAt(provider.leaguefixturesOf(key)) !== null) throw new StillKept();
   }, TABS[index].label === 'Live');
 
   const Page = TABS[index].page;
@@ -51,6 +53,7 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="league-page">
       <AppBar title={leaguename} back shadow={false} />
       <TabStrip labels={TABS.map((t) => t.label)} selected={index} onSelect={setIndex} testID="league-tab" />
+      <LeagueKept season={key} tab={TABS[index].label} />
       <LeagueContext.Provider value={key}>
         <View style={styles.body}>
           <Page />
@@ -59,6 +62,22 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
       <ShowBannerAds />
     </SafeAreaView>
   );
+}
+
+/**
+ * The age of the tab's lists when they are kept copies; while any of the
+ * league's lists is one, all three are asked for afresh on the live beat
+ * until fresh lists come.
+ */
+function LeagueKept({ season: key, tab }: { season: LeagueSeason; tab: (typeof TABS)[number]['label'] }) {
+  const provider = useWatch(MatchProvider);
+  const lists = () => ({ fixtures: provider.leaguefixturesOf(key), standings: provider.standingsOf(key), scorers: provider.topscoresOf(key) });
+  useFreshAgain(
+    () => provider.keptAt(...Object.values(lists())),
+    () => Promise.allSettled([provider.getleaguefixture(key.league, key.season), provider.getstanding(key.league, key.season), provider.gettopscore(key.league, key.season)]),
+  );
+  const { fixtures, standings, scorers } = lists();
+  return <KeptLine at={provider.keptAt(tab === 'Standings' ? standings : tab === 'Top Score' ? scorers : fixtures)} testID="league-kept" />;
 }
 
 const useStyles = themedStyles((c) => ({

@@ -3,7 +3,7 @@
 // redraws (first display, opening or closing the search, each letter typed,
 // each change of the favourites); meanwhile the last list stays on screen.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, TextInput, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
@@ -20,6 +20,8 @@ import { Icon } from '../../ui/Icon';
 import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { openLeague } from '../matches/openPages';
+import { useFreshAgain } from '../matches/useLiveRefresh';
+import { KeptLine } from '../../ui/KeptLine';
 import { makeListCells } from '../../ui/listCells';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -58,15 +60,26 @@ export function AllleaguePage2() {
   const [text, setText] = useState('');
   const [ListCell] = useState(() => makeListCells<Allleague>());
 
+  // a kept copy on show gives way to the next list that comes
+  const keptShown = useRef(false);
+  const typed = useRef(text);
+  useEffect(() => {
+    typed.current = text;
+  });
+  const take = useCallback(() => {
+    setAtHand(true);
+    setFailed(false);
+    const list = provider.allleaguelist;
+    setShown((current) => (current.length === 0 || keptShown.current ? searchLeagues(list, typed.current) : current));
+    keptShown.current = provider.keptAt(list) !== null;
+  }, [provider]);
+
   // asked anew on each redraw the page makes; the last list stays meanwhile
   useEffect(() => {
     let mounted = true;
     provider.getallleague().then(
       () => {
-        if (!mounted) return;
-        setAtHand(true);
-        setFailed(false);
-        setShown((current) => (current.length === 0 ? [...provider.allleaguelist] : current));
+        if (mounted) take();
       },
       (e: unknown) => {
         logFailure(e);
@@ -77,7 +90,11 @@ export function AllleaguePage2() {
     return () => {
       mounted = false;
     };
-  }, [provider, searching, text, favouritesVersion, attempt]);
+  }, [provider, take, searching, text, favouritesVersion, attempt]);
+  // the kept copy shows as soon as it is read, and is asked for afresh on the live beat until a fresh list comes
+  const keptAt = () => provider.keptAt(provider.allleaguelist);
+  useFreshAgain(keptAt, () => provider.getallleague().then(take));
+  const meanwhile = !atHand && keptAt() !== null && all.length > 0;
   // "Try again" downloads afresh, whatever is kept
   const retry = () => {
     provider.downloadAfresh();
@@ -132,7 +149,7 @@ export function AllleaguePage2() {
           )
         }
       />
-      {!atHand || (failed && shown.length === 0) ? (
+      {!meanwhile && (!atHand || (failed && shown.length === 0)) ? (
         failed ? (
           <RetryNotice onRetry={retry} />
         ) : (
@@ -140,8 +157,8 @@ export function AllleaguePage2() {
         )
       ) : (
         <FlatList
-          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : null}
-          data={shown}
+          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : <KeptLine at={keptAt()} testID="leagues-kept" />}
+          data={meanwhile ? searchLeagues(all, text) : shown}
           testID="league-list"
           CellRendererComponent={ListCell}
           keyExtractor={(l, i) => `${l.league.id ?? 'none'}-${i}`}

@@ -15,7 +15,8 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useLiveRefresh } from '../matches/useLiveRefresh';
+import { KeptLine } from '../../ui/KeptLine';
 import { HeadtoHeadPage } from './HeadtoHeadPage';
 import { LineUpPage } from './LineUpPage';
 import { LoadingState, loaddata } from './loadMatch';
@@ -85,18 +86,39 @@ const IN_PLAY = new Set(['1H', 'HT', '2H', 'ET', 'BT', 'P', 'SUSP', 'INT', 'LIVE
 
 function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const provider = useWatch(MatchProvider);
-  const { fixtureid } = useMatchIds();
+  const { fixtureid, awayid, homeid } = useMatchIds();
   const fixture = provider.singlefixtureFor(fixtureid).list[0];
-  // a match in play keeps its header, events and statistics moving
+  const inPlay = fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? '');
+  // when any of the match's lists is a kept copy, the oldest one's age
+  const keptAt = () =>
+    provider.keptAt(
+      ...[
+        provider.singlefixtureFor(fixtureid),
+        provider.headtoheadFor(awayid, homeid),
+        provider.matcheventFor(fixtureid),
+        provider.matchstatisticsFor(fixtureid),
+        provider.lineupFor(fixtureid),
+        provider.playerstatisticsFor(fixtureid),
+      ].map((owned) => owned.list),
+    );
+  // a match in play keeps its header, events and statistics moving; kept
+  // copies are asked for afresh on the same beat until fresh lists come
   useLiveRefresh(async () => {
+    const kept = keptAt() !== null;
     // every detail address ends in "=" and the fixture id ("/fixtures/id=", "…fixtureid=")
-    provider.downloadAfresh(`=${fixtureid}`);
-    await Promise.all([provider.getsinglematchinfo(fixtureid), provider.getmatchevent(fixtureid), provider.getstatis(fixtureid)]);
-  }, fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? ''));
+    if (inPlay) provider.downloadAfresh(`=${fixtureid}`);
+    const loads = [provider.getsinglematchinfo(fixtureid), provider.getmatchevent(fixtureid), provider.getstatis(fixtureid)];
+    if (kept) loads.push(provider.geth2h(awayid, homeid), provider.getslineup(fixtureid), provider.getplayerstatics(fixtureid));
+    await Promise.allSettled(loads);
+    if (keptAt() !== null) throw new StillKept();
+    // a failed load fails the refresh, so that the beat backs off
+    await Promise.all(loads);
+  }, inPlay || keptAt() !== null);
   const Page = TABS[index].page;
   return (
     <>
       <MatchHeader fixture={fixture} tabs={<TabStrip labels={LABELS} selected={index} onSelect={onSelect} testID="match-tab" tone="plain" />} />
+      <KeptLine at={keptAt()} testID="match-kept" />
       <View style={{ flex: 1 }}>
         <Page />
       </View>

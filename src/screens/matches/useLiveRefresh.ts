@@ -45,3 +45,23 @@ export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean)
     else beat.current?.pause();
   }, [inSight]);
 }
+
+/** What a kept copy's stand-in refresh throws while the network still fails, so that the beat backs off. */
+export class StillKept extends Error {
+  constructor() {
+    super('the lists shown are still kept copies');
+    this.name = 'StillKept';
+  }
+}
+
+/**
+ * While the screen shows a kept copy (`keptAt` not null), asks for fresh
+ * lists on the live beat, backing off while they fail, until `reload`
+ * brings them.
+ */
+export function useFreshAgain(keptAt: () => number | null, reload: () => Promise<unknown>): void {
+  useLiveRefresh(async () => {
+    await reload();
+    if (keptAt() !== null) throw new StillKept();
+  }, keptAt() !== null);
+}

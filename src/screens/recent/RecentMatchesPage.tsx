@@ -18,6 +18,8 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { makeListCells } from '../../ui/listCells';
 import { useAppNavigation } from '../../ui/navigation';
+import { useFreshAgain } from '../matches/useLiveRefresh';
+import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
 import { openMatch } from '../matches/openPages';
 import { teamOf } from '../matches/teams';
@@ -57,9 +59,13 @@ export function RecentMatchesPage() {
     setFailed(false);
     setAttempt((n) => n + 1);
   };
-  // after a failure the results had before stay, under the notice
+  // after a failure the results had before stay, under the notice; a kept
+  // copy shows as soon as it is read, and is asked for afresh on the live
+  // beat until a fresh list comes
   const before = provider.recentleaguematchlist;
-  const groups = loaded || (failed && before.length > 0) ? before : null;
+  const keptAt = () => provider.keptAt(provider.recentleaguematchlist);
+  const groups = loaded || keptAt() !== null || (failed && before.length > 0) ? before : null;
+  useFreshAgain(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
 
   const options: GroupRowOptions = {
     variant: 'recent',
@@ -81,7 +87,7 @@ export function RecentMatchesPage() {
         )
       ) : (
         <FlatList
-          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : null}
+          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : <KeptLine at={keptAt()} testID="recent-kept" />}
           data={groupRows(groups, 'recent')}
           testID="recent-list"
           CellRendererComponent={ListCell}

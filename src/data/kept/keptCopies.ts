@@ -1,0 +1,108 @@
+// The last good answer of every document the app shows, kept on the device
+// ("keptanswers.db", beside the favourites): one row per address with the
+// text as it came and when it was fetched. When a load fails, or before a
+// cold start's first answer comes, the screens show these copies with their
+// age. The store is bounded: the oldest copies go first once it holds more
+// than `settings.keptCopies.documents` documents or `.bytes` bytes.
+
+import { settings } from '../../config/settings';
+import { debugPrint } from '../../platform/debugLog';
+import { sharedConnection } from '../../platform/sqlite/serialConnection';
+import { type SqlConnection, isDamagedFile } from '../../platform/sqlite/types';
+
+export const KEPT_FILE = 'keptanswers.db';
+
+const CREATE_TABLE = 'CREATE TABLE kept (address TEXT PRIMARY KEY, fetched INTEGER NOT NULL, bytes INTEGER NOT NULL, body TEXT NOT NULL)';
+
+async function onCreate(db: SqlConnection): Promise<void> {
+  const existing = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'kept'");
+  if (existing.length === 0) await db.execute(CREATE_TABLE);
+}
+
+/** A kept copy: the text as it came and when (ms since the epoch) it was fetched. */
+export interface KeptCopy {
+  readonly body: string;
+  readonly fetched: number;
+}
+
+let opened = false;
+
+function connection() {
+  opened = true;
+  return sharedConnection({ fileName: KEPT_FILE, version: 1, onCreate });
+}
+
+/** Runs `task`; a file SQLite cannot read is set aside and the task runs again on a fresh one. */
+function guarded<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<Result> {
+  const conn = connection();
+  return conn.run(async (db) => {
+    try {
+      return await task(db);
+    } catch (e) {
+      if (!isDamagedFile(e)) throw e;
+      return task(await conn.startAfresh(db, e));
+    }
+  });
+}
+
+/** Drops the oldest copies until the store is within its bounds again. */
+async function evict(db: SqlConnection): Promise<void> {
+  const rows = await db.select('SELECT address, bytes FROM kept ORDER BY fetched DESC, rowid DESC');
+  const { documents, bytes } = settings.keptCopies;
+  let total = 0;
+  for (const [i, row] of rows.entries()) {
+    total += Number(row.bytes);
+    if (i >= documents || total > bytes) await db.execute('DELETE FROM kept WHERE address = ?', [String(row.address)]);
+  }
+}
+
+/**
+ * Keeps `body` as the copy of `address` fetched at `fetched`, in place of
+ * any earlier one. A document larger than the whole store is not kept.
+ */
+export function keepCopy(address: string, body: string, fetched: number): Promise<void> {
+  return guarded(async (db) => {
+    await db.execute('BEGIN');
+    try {
+      // the size counts the text as SQLite stores it (UTF-8)
+      await db.execute('INSERT OR REPLACE INTO kept (address, fetched, bytes, body) VALUES (?, ?, 0, ?)', [address, fetched, body]);
+      await db.execute('UPDATE kept SET bytes = length(CAST(body AS BLOB)) WHERE address = ?', [address]);
+      await evict(db);
+      await db.execute('COMMIT');
+    } catch (e) {
+      await db.execute('ROLLBACK').catch(() => undefined);
+      throw e;
+    }
+  });
+}
+
+/** The kept copy of `address`, or null. A row that cannot be read as one is dropped. */
+export function keptCopy(address: string): Promise<KeptCopy | null> {
+  return guarded(async (db) => {
+    const [row] = await db.select('SELECT fetched, body FROM kept WHERE address = ?', [address]);
+    if (!row) return null;
+    const { body, fetched } = row;
+    if (typeof body !== 'string' || typeof fetched !== 'number' || !Number.isFinite(fetched)) {
+      debugPrint(`the kept copy of ${address} is damaged: dropped`);
+      await db.execute('DELETE FROM kept WHERE address = ?', [address]);
+      return null;
+    }
+    return { body, fetched };
+  });
+}
+
+/** Drops the copy of `address` (one that no longer decodes). */
+export function dropCopy(address: string): Promise<void> {
+  return guarded((db) => db.execute('DELETE FROM kept WHERE address = ?', [address]));
+}
+
+/** The addresses kept, newest first. */
+export function keptAddresses(): Promise<string[]> {
+  return guarded(async (db) => (await db.select('SELECT address FROM kept ORDER BY fetched DESC, rowid DESC')).map((r) => String(r.address)));
+}
+
+/** Drops every copy (used by tests; nothing is opened when the store was never used). */
+export async function forgetCopies(): Promise<void> {
+  if (!opened) return;
+  await guarded((db) => db.execute('DELETE FROM kept'));
+}
