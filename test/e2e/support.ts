@@ -24,13 +24,18 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-export async function startApp(options: DemoOptions = {}): Promise<RunningApp> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist-e2e/ is missing: run the browser journeys through npm test, which builds it');
-  const demo = await startDemoServers({
+/** The demo servers on the journeys' ports, behind the app's server (they can be stopped and started again under it). */
+export function startJourneyServers(options: DemoOptions = {}): Promise<DemoServers> {
+  return startDemoServers({
     ports: { matchData: E2E_PORTS.matchData, secondary: E2E_PORTS.secondary, config: E2E_PORTS.config },
     publicConfigUrl: `${APP_URL}config`,
     ...options,
   });
+}
+
+export async function startApp(options: DemoOptions = {}): Promise<RunningApp> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist-e2e/ is missing: run the browser journeys through npm test, which builds it');
+  const demo = await startJourneyServers(options);
   const web: Server = await serveStatic(DIST, E2E_PORTS.web, '127.0.0.1', appProxies({ configHost: `http://127.0.0.1:${E2E_PORTS.config}`, matchData: `http://127.0.0.1:${E2E_PORTS.matchData}`, token: DEMO_TOKEN }));
   return {
     demo,

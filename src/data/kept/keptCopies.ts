@@ -45,14 +45,27 @@ function guarded<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<
   });
 }
 
-/** Drops the oldest copies until the store is within its bounds again. */
+/**
+ * Drops the oldest copies until the store is within its bounds again: from
+ * the newest back, the first copy that does not fit goes with every older
+ * one. A copy larger than the whole store never fits and goes alone.
+ */
 async function evict(db: SqlConnection): Promise<void> {
   const rows = await db.select('SELECT address, bytes FROM kept ORDER BY fetched DESC, rowid DESC');
   const { documents, bytes } = settings.keptCopies;
+  let count = 0;
   let total = 0;
-  for (const [i, row] of rows.entries()) {
-    total += Number(row.bytes);
-    if (i >= documents || total > bytes) await db.execute('DELETE FROM kept WHERE address = ?', [String(row.address)]);
+  let full = false;
+  for (const row of rows) {
+    const size = Number(row.bytes);
+    const fits = !full && size <= bytes && count < documents && total + size <= bytes;
+    if (fits) {
+      count++;
+      total += size;
+      continue;
+    }
+    if (size <= bytes) full = true;
+    await db.execute('DELETE FROM kept WHERE address = ?', [String(row.address)]);
   }
 }
 

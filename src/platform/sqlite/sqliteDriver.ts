@@ -10,8 +10,19 @@
 // where it is and the store goes on in a fresh file; which file is current is
 // remembered in the origin's local storage.
 
-import { openExpoSqlite } from './expoSqlite';
+import { type Turn, openExpoSqlite } from './expoSqlite';
 import { type OpenRequest, type SetAside, type SqlConnection, keptName } from './types';
+
+// expo-sqlite's browser worker is safe with one call at a time only: calls
+// for two files issued together interleave inside it and break both (a
+// first open racing another sets the storage up twice; statements run into
+// each other's). So every call for every file waits its turn here.
+let last: Promise<unknown> = Promise.resolve();
+const oneAtATime: Turn = (call) => {
+  const result = last.then(call);
+  last = result.catch(() => undefined);
+  return result;
+};
 
 const ATTEMPTS = 15;
 const PAUSE_MS = 200;
@@ -31,11 +42,60 @@ function currentFile(fileName: string): string {
   }
 }
 
+/** The folder of the origin's private file system that holds expo-sqlite's pool of files. */
+const POOL_FOLDER = 'expo-sqlite';
+const FREE_WAIT_MS = 10_000;
+
+interface WritableProbe {
+  createWritable?(options: { keepExistingData: boolean }): Promise<{ abort(): Promise<void> }>;
+}
+
+/** Whether no other page's worker holds a file of the pool (a write stream cannot be had on a file a worker holds). */
+async function poolIsFree(): Promise<boolean> {
+  const root = await globalThis.navigator?.storage?.getDirectory?.();
+  if (!root) return true;
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await root.getDirectoryHandle(POOL_FOLDER);
+  } catch {
+    return true; // no pool yet: a first start
+  }
+  for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind !== 'file') continue;
+    const probe = handle as unknown as WritableProbe;
+    if (!probe.createWritable) return true;
+    try {
+      // an empty stream, thrown away: the file is not touched
+      await (await probe.createWritable({ keepExistingData: false })).abort();
+    } catch (e) {
+      if (busy(e)) return false;
+    }
+  }
+  return true;
+}
+
+let poolFree: Promise<void> | null = null;
+
+/**
+ * Right after a reload the previous page's worker can still hold the pool's
+ * files, and expo-sqlite's worker cannot recover from a first start that
+ * found them held: so the first open waits (a while at most) until they
+ * are free.
+ */
+function untilPoolFree(): Promise<void> {
+  poolFree ??= (async () => {
+    const until = Date.now() + FREE_WAIT_MS;
+    while (Date.now() < until && !(await poolIsFree().catch(() => true))) await new Promise((r) => setTimeout(r, PAUSE_MS));
+  })();
+  return poolFree;
+}
+
 export async function openSqlite(request: OpenRequest): Promise<SqlConnection> {
   const fileName = currentFile(request.fileName);
+  await untilPoolFree();
   for (let attempt = 1; ; attempt++) {
     try {
-      return await openExpoSqlite({ ...request, fileName });
+      return await openExpoSqlite({ ...request, fileName }, undefined, oneAtATime);
     } catch (e) {
       if (attempt >= ATTEMPTS || !busy(e)) throw e;
       await new Promise((r) => setTimeout(r, PAUSE_MS * attempt));

@@ -1,0 +1,139 @@
+import Database from 'better-sqlite3';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { configureSettings, settings } from '../../src/config/settings';
+import { fetchList, keptAtOf } from '../../src/data/http/fetchList';
+import { KEPT_FILE, keepCopy, keptAddresses, keptCopy } from '../../src/data/kept/keptCopies';
+import { databasePath } from '../../src/platform/sqlite/sqliteDriver.node';
+import { updatedText } from '../../src/platform/dates';
+import { quietLog } from '../support/log';
+
+const bounds = settings.keptCopies;
+afterEach(() => configureSettings({ keptCopies: bounds }));
+const log = quietLog();
+
+describe('the kept copies on the device', () => {
+  it('keeps one copy per address, a newer one in place of the earlier', async () => {
+    await keepCopy('http://a/1', '[1]', 1_000);
+    await keepCopy('http://a/2', '[2]', 2_000);
+    await keepCopy('http://a/1', '[1,1]', 3_000);
+    expect(await keptCopy('http://a/1')).toEqual({ body: '[1,1]', fetched: 3_000 });
+    expect(await keptAddresses()).toEqual(['http://a/1', 'http://a/2']);
+    expect(await keptCopy('http://a/none')).toBeNull();
+  });
+
+  // each row: the bounds, the copies kept in this order as [address, body, fetched], what stays (newest first)
+  it.each<[string, { documents: number; bytes: number }, [string, string, number][], string[]]>([
+    ['the oldest fetched goes first, whatever order they were kept in', { documents: 3, bytes: 1e6 }, [['d', '[]', 4], ['a', '[]', 1], ['c', '[]', 3], ['b', '[]', 2]], ['d', 'c', 'b']],
+    ['the byte bound drops from the oldest', { documents: 50, bytes: 10 }, [['a', 'aaaa', 1], ['b', 'bbbb', 2], ['c', 'cccc', 3]], ['c', 'b']],
+    // "éé" is 2 characters but 4 bytes of UTF-8
+    ['bytes are counted as stored, not as characters', { documents: 50, bytes: 10 }, [['a', 'éé', 1], ['b', 'éé', 2], ['c', 'éé', 3]], ['c', 'b']],
+    ['a copy larger than the whole store is not kept, and takes nothing with it', { documents: 50, bytes: 10 }, [['a', 'aaaa', 1], ['b', 'b'.repeat(11), 2]], ['a']],
+  ])('%s', async (_case, bound, copies, staying) => {
+    configureSettings({ keptCopies: { ...bounds, ...bound } });
+    const base = `http://bound-${Math.random()}/`;
+    for (const [address, body, fetched] of copies) await keepCopy(base + address, body, fetched);
+    expect(await keptAddresses()).toEqual(staying.map((a) => base + a));
+  });
+
+  it.each([
+    ['a body that is not text', "INSERT INTO kept VALUES (?, 5, 2, X'00ff')"],
+    ['a fetch time that is not a number', "INSERT INTO kept VALUES (?, 'yesterday', 2, '[]')"],
+  ])('drops a row with %s, and reads the others', async (_case, insert) => {
+    await keepCopy('http://a/good', '[]', 1);
+    const raw = new Database(databasePath(KEPT_FILE));
+    raw.prepare(insert).run('http://a/bad');
+    raw.close();
+    expect(await keptCopy('http://a/bad')).toBeNull();
+    expect(await keptAddresses()).toEqual(['http://a/good']);
+    expect(log.lines).toEqual(['the kept copy of http://a/bad is damaged: dropped']);
+  });
+});
+
+describe('a kept copy standing in for a failed load', () => {
+  const numbers = (body: string): number[] => {
+    const value: unknown = JSON.parse(body);
+    if (!Array.isArray(value) || !value.every((n) => Number.isInteger(n))) throw new Error('not a list of whole numbers');
+    return value as number[];
+  };
+  let answer: { status: number; body: string } = { status: 200, body: '[1,2]' };
+  let asked = 0;
+  const server = createServer((_req, res) => {
+    asked++;
+    res.writeHead(answer.status).end(answer.body);
+  });
+  let url = '';
+  beforeAll(async () => {
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/list`;
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+  // nothing answers on this port once the server has given its address back
+  const unreachable = 'http://127.0.0.1:9/list';
+
+  it('keeps each decoded answer, and gives it back marked with its fetch time when the server fails', async () => {
+    answer = { status: 200, body: '[1,2]' };
+    const before = Date.now();
+    const fresh = await fetchList(url, 'Accept', numbers);
+    expect(keptAtOf(fresh!)).toBeNull();
+    answer = { status: 503, body: 'down' };
+    const standIn = await fetchList(url, 'Accept', numbers);
+    expect(standIn).toEqual([1, 2]);
+    expect(keptAtOf(standIn!)).toBeGreaterThanOrEqual(before);
+    expect(keptAtOf(standIn!)).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('stands in when nothing answers at all, and is read alone on request', async () => {
+    await keepCopy(unreachable, '[7]', 5_000);
+    configureSettings({ keptCopies: { ...bounds, currentForMs: Infinity } });
+    const standIn = await fetchList(unreachable, 'Accept', numbers);
+    expect(standIn).toEqual([7]);
+    expect(keptAtOf(standIn!)).toBe(5_000);
+    await keepCopy(url, '[9]', 6_000);
+    const askedBefore = asked;
+    const alone = await fetchList(url, 'Accept', numbers, { from: 'kept' });
+    expect(alone).toEqual([9]);
+    expect(keptAtOf(alone!)).toBe(6_000);
+    expect(asked).toBe(askedBefore);
+  });
+
+  it('does not give a copy older than three days as current, unless any age may stand in', async () => {
+    const fourDaysAgo = Date.now() - 4 * 24 * 3600_000;
+    await keepCopy(unreachable, '[4]', fourDaysAgo);
+    await expect(fetchList(unreachable, 'Accept', numbers)).rejects.toThrow();
+    const dated = await fetchList(unreachable, 'Accept', numbers, { anyAge: true });
+    expect(dated).toEqual([4]);
+    expect(keptAtOf(dated!)).toBe(fourDaysAgo);
+  });
+
+  it('drops a copy that no longer decodes, and fails as the request did', async () => {
+    await keepCopy(unreachable, '[1.5]', Date.now());
+    await expect(fetchList(unreachable, 'Accept', numbers)).rejects.toThrow(/fetch failed|ECONNREFUSED/);
+    expect(await keptCopy(unreachable)).toBeNull();
+  });
+
+  it('does not keep an answer that does not decode', async () => {
+    answer = { status: 200, body: '["x"]' };
+    await expect(fetchList(url, 'Accept', numbers)).rejects.toThrow('not a list of whole numbers');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await keptCopy(url)).toBeNull();
+  });
+});
+
+describe('how old a kept copy is, in words', () => {
+  const now = new Date(2026, 11, 21, 9, 30);
+  it.each([
+    ['earlier today', new Date(2026, 11, 21, 0, 5), 'Updated 00:05'],
+    ['later today (a clock set back)', new Date(2026, 11, 21, 14, 2), 'Updated 14:02'],
+    ['just before midnight', new Date(2026, 11, 20, 23, 59), 'Updated yesterday'],
+    ['two days ago', new Date(2026, 11, 19, 12, 0), 'Updated 19 Dec'],
+    ['last year', new Date(2025, 11, 31, 12, 0), 'Updated 31 Dec 2025'],
+  ])('%s', (_when, fetched, text) => {
+    expect(updatedText(fetched.getTime(), now)).toBe(text);
+  });
+
+  it('crosses a month end by the local calendar', () => {
+    expect(updatedText(new Date(2026, 1, 28, 22, 0).getTime(), new Date(2026, 2, 1, 1, 0))).toBe('Updated yesterday');
+  });
+});

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { DemoServers } from '../../server/demoServers';
+import { APP_URL, type RunningApp, launchBrowser, openTab, shown, startApp, startJourneyServers } from './support';
+
+/** The first cards of a list, top down (further down, how many are drawn varies with the virtualized list's window). */
+const TOP = 6;
+async function cardIds(page: Page, list: string): Promise<string[]> {
+  const ids = await page.locator(`[data-testid="${list}"] [data-testid^="match-"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => /^match-\d+$/.test(id)).slice(0, TOP);
+}
+
+async function untilCards(page: Page, list: string): Promise<string[]> {
+  await page.locator(`[data-testid="${list}"] [data-testid^="match-"]`).first().waitFor({ timeout: 20_000 });
+  return cardIds(page, list);
+}
+
+/** Waits (a while) for the list to show these cards: it regroups once the favourites are read. */
+async function showsCards(page: Page, list: string, ids: string[], what: string): Promise<void> {
+  const until = Date.now() + 10_000;
+  let seen: string[] = [];
+  do {
+    seen = await cardIds(page, list);
+    if (JSON.stringify(seen) === JSON.stringify(ids)) return;
+    await page.waitForTimeout(200);
+  } while (Date.now() < until);
+  assert.deepEqual(seen, ids, what);
+}
+
+describe('the last good lists without the servers', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let again: DemoServers | null = null;
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await again?.close();
+    await app?.close();
+  });
+
+  it('shows the last lists with their age after a reload with the servers stopped, and fresh lists once they are back', async () => {
+    const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    await page.goto(APP_URL);
+    await untilCards(page, 'home-list');
+    await openTab(page, 'Recent');
+    await untilCards(page, 'recent-list');
+    await openTab(page, 'Home');
+    // the copies are written just after each answer, and the lists settle
+    await page.waitForTimeout(1_500);
+    const home = await cardIds(page, 'home-list');
+    await openTab(page, 'Recent');
+    const recent = await cardIds(page, 'recent-list');
+    assert.ok(home.length > 0 && recent.length > 0);
+    await openTab(page, 'Home');
+
+    await app.demo.close();
+    await page.reload();
+    const kept = page.getByTestId('home-kept');
+    await kept.waitFor({ timeout: 20_000 });
+    assert.ok(await shown(page, kept), 'the age line is on screen');
+    assert.match(await kept.innerText(), /^Updated \d\d:\d\d$/);
+    await showsCards(page, 'home-list', home, "the Home tab shows the last day's cards");
+
+    await openTab(page, 'Recent');
+    const keptRecent = page.getByTestId('recent-kept');
+    await keptRecent.waitFor({ timeout: 20_000 });
+    assert.ok(await shown(page, keptRecent), "the results' age line is on screen");
+    assert.match(await keptRecent.innerText(), /^Updated \d\d:\d\d$/);
+    await showsCards(page, 'recent-list', recent, 'the last results are shown');
+
+    // the servers come back: the next beat brings fresh lists, without any input
+    again = await startJourneyServers();
+    await keptRecent.waitFor({ state: 'detached', timeout: 45_000 });
+    await showsCards(page, 'recent-list', recent, 'the fresh results are the same results');
+    await openTab(page, 'Home');
+    await kept.waitFor({ state: 'detached', timeout: 45_000 });
+    await showsCards(page, 'home-list', home, 'the fresh Home tab shows the same cards');
+  });
+});
