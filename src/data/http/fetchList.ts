@@ -185,8 +185,11 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The kept copy of `url` decoded, or null: none, too old, or one that no longer decodes (dropped). */
-async function fromKept<Item>(url: string, decode: (body: string) => Item[], anyAge: boolean): Promise<Item[] | null> {
+/**
+ * The kept copy of `url` decoded, or null: none, too old, one that no
+ * longer decodes (dropped), or one no longer `wanted` once read.
+ */
+async function fromKept<Item>(url: string, decode: (body: string) => Item[], anyAge: boolean, wanted: () => boolean = () => true): Promise<Item[] | null> {
   let copy;
   try {
     copy = await keptCopy(url);
@@ -194,7 +197,7 @@ async function fromKept<Item>(url: string, decode: (body: string) => Item[], any
     debugPrint(`the kept copy of ${url} could not be read: ${describe(e)}`);
     return null;
   }
-  if (copy === null) return null;
+  if (copy === null || !wanted()) return null;
   if (!anyAge && Date.now() - copy.fetched > settings.keptCopies.currentForMs) return null;
   let list: Item[];
   try {
@@ -224,7 +227,11 @@ function keepAnswer(url: string, res: RawResponse): void {
  */
 export async function fetchList<Item>(url: string, header: Header, decode: (body: string) => Item[], reading: Reading = {}): Promise<Item[] | null> {
   const anyAge = reading.anyAge === true;
-  if (reading.from === 'kept') return fromKept(url, decode, anyAge);
+  if (reading.from === 'kept') {
+    // a fresh answer that came while the copy was read makes it pointless to decode
+    const key = `${header} ${url}`;
+    return fromKept(url, decode, anyAge, () => !((kept.get(key)?.until ?? 0) > Date.now()));
+  }
   let res: RawResponse;
   try {
     res = await answerOf(url, header, reading.lifetimeMs ?? 0);
