@@ -2,7 +2,12 @@
 // JSON.parse of the same text, measured in the same run, on V8 (this
 // process) and on Hermes (the phones' engine, see hermes.ts).
 
-import { futureMatchFromJson, liveMatch2FromJson, playerstatisticsFromJson, singlefixtureFromJson } from '../src/data';
+// the decoders alone, with their generated walks, as the data services load them
+import '../src/data/records/walks.generated';
+import { futureMatchFromJson } from '../src/data/records/futureMatch';
+import { liveMatch2FromJson } from '../src/data/records/liveMatch';
+import { playerstatisticsFromJson } from '../src/data/records/playerStatistics';
+import { singlefixtureFromJson } from '../src/data/records/singleFixture';
 import { playersJson, singleFixtureJson } from '../server/world/details';
 import { fixtureJson } from '../server/world/render';
 import { World, dateOfDay } from '../server/world/world';
@@ -76,7 +81,11 @@ export function benchDecode(): DecodeFigure[] {
     return median(full) / median(parse);
   });
   const entry = `
-import { ${Object.keys(DECODERS).join(', ')} } from '../../src/data';
+import '../../src/data/records/walks.generated';
+import { futureMatchFromJson } from '../../src/data/records/futureMatch';
+import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
+import { playerstatisticsFromJson } from '../../src/data/records/playerStatistics';
+import { singlefixtureFromJson } from '../../src/data/records/singleFixture';
 import { TEXTS } from './texts.js';
 import { report } from './timing';
 const DECODERS = { ${Object.keys(DECODERS).join(', ')} };

@@ -3,7 +3,7 @@
 // the same run. The rebuild works from the league index that storing the
 // list builds (once per load); that indexing pass is timed and printed too.
 
-import { futureMatchFromJson } from '../src/data';
+import { futureMatchFromJson } from '../src/data/records/futureMatch';
 import type { FutureMatch } from '../src/data/records/futureMatch';
 import { groupByLeague, indexLeagues } from '../src/match/leagueGroups';
 import { fixtureObjectFor } from './fixtureObject';
