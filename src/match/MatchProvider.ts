@@ -1,7 +1,10 @@
 // The one holder of all match lists that screens show. Each list holds the
 // result of the latest successful load of its kind; a failed load leaves
-// every list as it was and notifies nobody. A load never changes a list in
-// place: it puts in a new array, so views can tell a new list by identity.
+// every list as it was and notifies nobody. Where the device keeps the last
+// good answer, that copy stands in for a failed load's answer, and on a cold
+// start it is shown until the first answer comes (see `keptAt`). A load
+// never changes a list in place: it puts in a new array, so views can tell
+// a new list by identity.
 
 import type { FutureMatch } from '../data/records/futureMatch';
 import type { HeadtoHead } from '../data/records/headToHead';

@@ -1,9 +1,12 @@
 // The one fetch procedure every data service follows: one GET, the whole
 // body read, status exactly 200 decoded, anything else written to the debug
-// log as no result. Transport and decoding errors are not caught: they
-// travel to whoever waits. Every request has a deadline (start to last
-// byte) and a body cap, and the match-data token goes to its own origin
-// only: a redirect elsewhere is followed without it.
+// log as no result. Each decoded answer is also kept on the device, and
+// that copy stands in when a later request for the same address fails or
+// answers with another status (see keptCopies.ts). Transport errors with
+// no copy to stand in, and decoding errors, are not caught: they travel to
+// whoever waits. Every request has a deadline (start to last byte) and a
+// body cap, and the match-data token goes to its own origin only: a
+// redirect elsewhere is followed without it.
 
 import { debugPrint } from '../../platform/debugLog';
 import { settings } from '../../config/settings';
