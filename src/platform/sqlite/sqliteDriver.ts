@@ -44,7 +44,7 @@ function currentFile(fileName: string): string {
 
 /** The folder of the origin's private file system that holds expo-sqlite's pool of files. */
 const POOL_FOLDER = 'expo-sqlite';
-const FREE_WAIT_MS = 10_000;
+const FREE_WAIT_MS = 5_000;
 
 interface WritableProbe {
   createWritable?(options: { keepExistingData: boolean }): Promise<{ abort(): Promise<void> }>;
