@@ -161,8 +161,9 @@ describe('the week calendar', () => {
 });
 
 describe('the fixtures page', () => {
-  // a whole demo day is fetched, decoded and grouped for each load
-  jest.setTimeout(20_000);
+  // a whole demo day is fetched, decoded and grouped for each load, slowly
+  // in jest's sandbox: a test alone takes up to 18 s, more beside others
+  jest.setTimeout(60_000);
   beforeEach(async () => {
     await new Favleague().deletallleague();
     await settle();
@@ -190,13 +191,13 @@ describe('the fixtures page', () => {
     const league = demo().world.fixturesOn(laterText)[0].league;
     await favourites.addfavouriteleague(league.name, league.id, 'l', league.season);
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
 
     await act(async () => {
       fireEvent.press(screen.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`));
     });
     expect(loads.mock.calls.map((c) => c[1])).toEqual([laterText]);
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
     // the picked day's groups, the favourite first
     expect(matches.futureleaguematchlist[0].leagueid).toBe(league.id);
     expect(screen.getAllByTestId(/^league-/)[0].props.testID).toBe(`league-${league.id}`);
@@ -211,7 +212,7 @@ describe('the fixtures page', () => {
 
   it('groups the shown day again once the default favourites have been stored on a first start', async () => {
     const { matches, favourites } = renderPage();
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
     await act(async () => {
       await favourites.adddefaultleague();
@@ -231,7 +232,7 @@ describe('the fixtures page', () => {
 
   it('adds a league by its heart without regrouping the day', async () => {
     const { matches, favourites } = renderPage();
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
     const first = matches.futureleaguematchlist.find((g) => g.matches.length > 0)!;
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
     const carousel = jest.spyOn(matches, 'getfavouriteleaguematch');
