@@ -160,12 +160,7 @@ export class MatchProvider extends ChangeNotifier {
    * was fetched; null when every one is fresh.
    */
   keptAt(...lists: object[]): number | null {
-    let oldest: number | null = null;
-    for (const list of lists) {
-      const at = keptAtOf(list);
-      if (at !== null && (oldest === null || at < oldest)) oldest = at;
-    }
-    return oldest;
+    return keptAtOf(...lists);
   }
 
   /** The loads that have had a fresh answer this run: until its first one, a load shows the kept copy meanwhile. */

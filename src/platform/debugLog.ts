@@ -30,9 +30,14 @@ export function captureDebugLog(options: { quiet?: boolean } = {}): { lines: str
   };
 }
 
+/** A failure's message, as the debug log writes it. */
+export function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 /** Prints a failure's message (for promises nobody else waits on). */
 export function logFailure(e: unknown): void {
-  debugPrint(e instanceof Error ? e.message : String(e));
+  debugPrint(messageOf(e));
 }
 
 /** Lets `work` run on without a waiter; if it fails, its message goes to the debug log. */

@@ -8,7 +8,7 @@
 // body cap, and the match-data token goes to its own origin only: a
 // redirect elsewhere is followed without it.
 
-import { debugPrint } from '../../platform/debugLog';
+import { debugPrint, messageOf } from '../../platform/debugLog';
 import { settings } from '../../config/settings';
 import { dropCopy, keepCopy, keptCopy } from '../kept/keptCopies';
 import { decodeBody } from './charset';
@@ -131,8 +131,11 @@ export function forgetAnswers(within?: string): void {
   else for (const key of [...kept.keys()]) if (key.includes(within)) kept.delete(key);
 }
 
+/** The key of a document's answers on their way and kept in memory. */
+const answerKey = (header: Header, url: string) => `${header} ${url}`;
+
 function answerOf(url: string, header: Header, lifetimeMs: number): Promise<RawResponse> {
-  const key = `${header} ${url}`;
+  const key = answerKey(header, url);
   const now = Date.now();
   const fresh = kept.get(key);
   if (fresh && fresh.until > now) return Promise.resolve(fresh.res);
@@ -167,25 +170,22 @@ export interface Reading {
 // When each list that came from a kept copy was fetched.
 const keptAt = new WeakMap<object, number>();
 
-/** When `list` was fetched, if it is a kept copy; null for a fresh answer. */
-export function keptAtOf(list: object): number | null {
-  return keptAt.get(list) ?? null;
+/** When the oldest of `lists` that is a kept copy was fetched; null when every one is a fresh answer. */
+export function keptAtOf(...lists: object[]): number | null {
+  let oldest: number | null = null;
+  for (const list of lists) {
+    const at = keptAt.get(list);
+    if (at !== undefined && (oldest === null || at < oldest)) oldest = at;
+  }
+  return oldest;
 }
 
 /** Marks `made` (a list built from `sources`) as kept since the oldest kept source, or as fresh when none is one. */
 export function carryKept<Made extends object>(made: Made, ...sources: object[]): Made {
-  let oldest: number | null = null;
-  for (const s of sources) {
-    const at = keptAt.get(s);
-    if (at !== undefined && (oldest === null || at < oldest)) oldest = at;
-  }
+  const oldest = keptAtOf(...sources);
   if (oldest !== null) keptAt.set(made, oldest);
   else keptAt.delete(made);
   return made;
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**
@@ -197,7 +197,7 @@ async function fromKept<Item>(url: string, decode: (body: string) => Item[], any
   try {
     copy = await keptCopy(url);
   } catch (e) {
-    debugPrint(`the kept copy of ${url} could not be read: ${describe(e)}`);
+    debugPrint(`the kept copy of ${url} could not be read: ${messageOf(e)}`);
     return null;
   }
   if (copy === null || !wanted()) return null;
@@ -206,7 +206,7 @@ async function fromKept<Item>(url: string, decode: (body: string) => Item[], any
   try {
     list = decode(copy.body);
   } catch (e) {
-    debugPrint(`the kept copy of ${url} no longer decodes (${describe(e)}): dropped`);
+    debugPrint(`the kept copy of ${url} no longer decodes (${messageOf(e)}): dropped`);
     await dropCopy(url).catch(() => undefined);
     return null;
   }
@@ -220,7 +220,7 @@ const written = new WeakSet<RawResponse>();
 function keepAnswer(url: string, res: RawResponse): void {
   if (written.has(res)) return;
   written.add(res);
-  keepCopy(url, res.body, Date.now()).catch((e: unknown) => debugPrint(`the copy of ${url} could not be kept: ${describe(e)}`));
+  keepCopy(url, res.body, Date.now()).catch((e: unknown) => debugPrint(`the copy of ${url} could not be kept: ${messageOf(e)}`));
 }
 
 /**
@@ -232,7 +232,7 @@ export async function fetchList<Item>(url: string, header: Header, decode: (body
   const anyAge = reading.anyAge === true;
   if (reading.from === 'kept') {
     // a fresh answer that came while the copy was read makes it pointless to decode
-    const key = `${header} ${url}`;
+    const key = answerKey(header, url);
     return fromKept(url, decode, anyAge, () => !((kept.get(key)?.until ?? 0) > Date.now()));
   }
   let res: RawResponse;

@@ -8,7 +8,7 @@
 import { settings } from '../../config/settings';
 import { debugPrint } from '../../platform/debugLog';
 import { sharedConnection } from '../../platform/sqlite/serialConnection';
-import { type SqlConnection, isDamagedFile } from '../../platform/sqlite/types';
+import { type SqlConnection, inTransaction } from '../../platform/sqlite/types';
 
 export const KEPT_FILE = 'keptanswers.db';
 
@@ -34,16 +34,10 @@ function connection() {
 
 /** Runs `task`; a file SQLite cannot read is set aside and the task runs again on a fresh one. */
 function guarded<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<Result> {
-  const conn = connection();
-  return conn.run(async (db) => {
-    try {
-      return await task(db);
-    } catch (e) {
-      if (!isDamagedFile(e)) throw e;
-      return task(await conn.startAfresh(db, e));
-    }
-  });
+  return connection().runRecovering(task);
 }
+
+const DROP = 'DELETE FROM kept WHERE address = ?';
 
 /**
  * Drops the oldest copies until the store is within its bounds again: from
@@ -65,7 +59,7 @@ async function evict(db: SqlConnection): Promise<void> {
       continue;
     }
     if (size <= bytes) full = true;
-    await db.execute('DELETE FROM kept WHERE address = ?', [String(row.address)]);
+    await db.execute(DROP, [String(row.address)]);
   }
 }
 
@@ -74,19 +68,14 @@ async function evict(db: SqlConnection): Promise<void> {
  * any earlier one. A document larger than the whole store is not kept.
  */
 export function keepCopy(address: string, body: string, fetched: number): Promise<void> {
-  return guarded(async (db) => {
-    await db.execute('BEGIN');
-    try {
+  return guarded((db) =>
+    inTransaction(db, async () => {
       // the size counts the text as SQLite stores it (UTF-8)
       await db.execute('INSERT OR REPLACE INTO kept (address, fetched, bytes, body) VALUES (?, ?, 0, ?)', [address, fetched, body]);
       await db.execute('UPDATE kept SET bytes = length(CAST(body AS BLOB)) WHERE address = ?', [address]);
       await evict(db);
-      await db.execute('COMMIT');
-    } catch (e) {
-      await db.execute('ROLLBACK').catch(() => undefined);
-      throw e;
-    }
-  });
+    }),
+  );
 }
 
 /** The kept copy of `address`, or null. A row that cannot be read as one is dropped. */
@@ -97,7 +86,7 @@ export function keptCopy(address: string): Promise<KeptCopy | null> {
     const { body, fetched } = row;
     if (typeof body !== 'string' || typeof fetched !== 'number' || !Number.isFinite(fetched)) {
       debugPrint(`the kept copy of ${address} is damaged: dropped`);
-      await db.execute('DELETE FROM kept WHERE address = ?', [address]);
+      await db.execute(DROP, [address]);
       return null;
     }
     return { body, fetched };
@@ -106,7 +95,7 @@ export function keptCopy(address: string): Promise<KeptCopy | null> {
 
 /** Drops the copy of `address` (one that no longer decodes). */
 export function dropCopy(address: string): Promise<void> {
-  return guarded((db) => db.execute('DELETE FROM kept WHERE address = ?', [address]));
+  return guarded((db) => db.execute(DROP, [address]));
 }
 
 /** The addresses kept, newest first. */

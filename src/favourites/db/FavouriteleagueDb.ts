@@ -67,15 +67,7 @@ export class FavouriteleagueDb {
    * empty (the screens then seed the default leagues as on a first start).
    */
   getdata(): Promise<Favleaguedb[]> {
-    const conn = connection();
-    return conn.run(async (db) => {
-      try {
-        return await readAll(db);
-      } catch (e) {
-        if (!(e instanceof DecodeError) && !isDamagedFile(e)) throw e;
-        return readAll(await conn.startAfresh(db, e));
-      }
-    });
+    return connection().runRecovering(readAll, (e) => e instanceof DecodeError || isDamagedFile(e));
   }
 
   /**

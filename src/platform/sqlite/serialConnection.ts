@@ -6,8 +6,8 @@
 // A file SQLite cannot read (garbage, a damaged page) is moved aside, kept
 // for a person to look at, and the store goes on in a fresh file.
 
-import { debugPrint } from '../debugLog';
-import { type OpenRequest, type SqlConnection, isDamagedFile } from './types';
+import { debugPrint, messageOf } from '../debugLog';
+import { type OpenRequest, type SqlConnection, inTransaction, isDamagedFile } from './types';
 import { openSqlite, setAsideDatabase } from './sqliteDriver';
 
 /** Opens a fresh file in place of a damaged one (closing `current` first, when there is one). */
@@ -32,17 +32,22 @@ export class SerialConnection {
 
   /** Queues `task` as one transaction: everything it stores is kept, or (when it fails) nothing. */
   transaction<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<Result> {
+    return this.run((db) => inTransaction(db, task));
+  }
+
+  /**
+   * Queues `task`; when it finds the file's contents `unreadable` (by
+   * default, a file SQLite cannot read), the file is set aside and the task
+   * runs once more on the fresh one.
+   */
+  runRecovering<Result>(task: (db: SqlConnection) => Promise<Result>, unreadable: (e: unknown) => boolean = isDamagedFile): Promise<Result> {
     return this.run(async (db) => {
-      await db.execute('BEGIN');
-      let result: Result;
       try {
-        result = await task(db);
+        return await task(db);
       } catch (e) {
-        await db.execute('ROLLBACK').catch(() => undefined);
-        throw e;
+        if (!unreadable(e)) throw e;
+        return task(await this.startAfresh(db, e));
       }
-      await db.execute('COMMIT');
-      return result;
     });
   }
 
@@ -58,16 +63,12 @@ export class SerialConnection {
   }
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Sets a damaged file aside, says so in the debug log, and opens a fresh one. */
 function afreshFor(request: OpenRequest): StartAfresh {
   return async (reason, current) => {
     await current?.close().catch(() => undefined);
     const { keptAs, freshAs } = await setAsideDatabase(request.fileName);
-    debugPrint(`${request.fileName} could not be read (${describe(reason)}): kept as ${keptAs}, starting afresh in ${freshAs}`);
+    debugPrint(`${request.fileName} could not be read (${messageOf(reason)}): kept as ${keptAs}, starting afresh in ${freshAs}`);
     return openSqlite(request);
   };
 }
@@ -91,7 +92,7 @@ export function sharedConnection(request: OpenRequest): SerialConnection {
     // a file that could not be opened (or reopened) is tried again by the next operation
     const forgetIfFails = (opened: Promise<SqlConnection>) => {
       opened.catch((e: unknown) => {
-        debugPrint(`${request.fileName} could not be opened: ${describe(e)}`);
+        debugPrint(`${request.fileName} could not be opened: ${messageOf(e)}`);
         if (shared.get(request.fileName) === created) shared.delete(request.fileName);
       });
       return opened;

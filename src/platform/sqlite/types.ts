@@ -42,15 +42,24 @@ async function stamp(db: SqlConnection, request: OpenRequest): Promise<void> {
   const [row] = await db.select('PRAGMA user_version');
   const current = Number((row as { user_version?: number } | undefined)?.user_version ?? 0);
   if (current !== 0) return;
-  await db.execute('BEGIN');
-  try {
+  await inTransaction(db, async () => {
     await request.onCreate(db);
     await db.execute(`PRAGMA user_version = ${Math.trunc(request.version)}`);
-    await db.execute('COMMIT');
+  });
+}
+
+/** Runs `task` as one transaction on `db`: everything it stores is kept, or (when it fails) nothing. */
+export async function inTransaction<Result>(db: SqlConnection, task: (db: SqlConnection) => Promise<Result>): Promise<Result> {
+  await db.execute('BEGIN');
+  let result: Result;
+  try {
+    result = await task(db);
   } catch (e) {
     await db.execute('ROLLBACK').catch(() => undefined);
     throw e;
   }
+  await db.execute('COMMIT');
+  return result;
 }
 
 /** Where a damaged database was put, and the file the fresh one now uses. */
