@@ -12,9 +12,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // Each test file keeps its database files (favourites, kept answers) in a folder of its own.
 /* eslint-disable @typescript-eslint/no-require-imports -- runs before the test file's imports */
 {
-  const { mkdtempSync } = require('node:fs') as typeof import('node:fs');
-  const { tmpdir } = require('node:os') as typeof import('node:os');
-  const { join } = require('node:path') as typeof import('node:path');
-  process.env.MATCHVANE_DOCUMENTS_DIR = mkdtempSync(join(tmpdir(), 'matchvane-test-docs-'));
+  const { scratchDir } = require('./support/scratch') as typeof import('./support/scratch');
+  process.env.MATCHVANE_DOCUMENTS_DIR = scratchDir('matchvane-test-docs-');
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

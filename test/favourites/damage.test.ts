@@ -13,7 +13,9 @@ import { writeThenKill } from '../support/killedWriter';
 
 const documents = withFreshDocuments();
 const demo = withDemoServers();
-jest.setTimeout(60_000);
+// the kill tests start a Node process per round: about a second apiece, several
+// seconds while every other suite runs beside them
+jest.setTimeout(180_000);
 
 interface Run {
   Dvprovider: typeof DvproviderClass;

@@ -8,7 +8,9 @@ import { quietLog } from '../support/log';
 
 const documents = withFreshDocuments();
 const log = quietLog();
-jest.setTimeout(60_000);
+// the kill tests start a Node process per round: about a second apiece, several
+// seconds while every other suite runs beside them
+jest.setTimeout(180_000);
 
 
 describe('the key-value box', () => {

@@ -22,6 +22,7 @@ import { startHeldServer } from '../support/heldServer';
 import { answerDay, localDayFixtures } from '../support/localDay';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
+import { untilGone } from '../support/waits';
 import { appRegistry } from '../support/registry';
 import { withoutKeptAnswers } from '../support/answers';
 
@@ -191,13 +192,13 @@ describe('the fixtures page', () => {
     const league = demo().world.fixturesOn(laterText)[0].league;
     await favourites.addfavouriteleague(league.name, league.id, 'l', league.season);
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
+    await untilGone(() => screen.queryByTestId('fixtures-loading'), 20_000);
 
     await act(async () => {
       fireEvent.press(screen.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`));
     });
     expect(loads.mock.calls.map((c) => c[1])).toEqual([laterText]);
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
+    await untilGone(() => screen.queryByTestId('fixtures-loading'), 20_000);
     // the picked day's groups, the favourite first
     expect(matches.futureleaguematchlist[0].leagueid).toBe(league.id);
     expect(screen.getAllByTestId(/^league-/)[0].props.testID).toBe(`league-${league.id}`);
@@ -212,7 +213,7 @@ describe('the fixtures page', () => {
 
   it('groups the shown day again once the default favourites have been stored on a first start', async () => {
     const { matches, favourites } = renderPage();
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
+    await untilGone(() => screen.queryByTestId('fixtures-loading'), 20_000);
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
     await act(async () => {
       await favourites.adddefaultleague();
@@ -232,7 +233,7 @@ describe('the fixtures page', () => {
 
   it('adds a league by its heart without regrouping the day', async () => {
     const { matches, favourites } = renderPage();
-    await waitFor(() => expect(screen.queryByTestId('fixtures-loading')).toBeNull(), { timeout: 20_000 });
+    await untilGone(() => screen.queryByTestId('fixtures-loading'), 20_000);
     const first = matches.futureleaguematchlist.find((g) => g.matches.length > 0)!;
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
     const carousel = jest.spyOn(matches, 'getfavouriteleaguematch');
@@ -291,7 +292,7 @@ describe('a failed load and "Try again"', () => {
     expect(screen.getAllByTestId(/^match-/).map((c) => c.props.testID)).toEqual(before);
     demo().clearFaults();
     await tryAgain();
-    await waitFor(() => expect(screen.queryByText("Couldn't load matches")).toBeNull(), { timeout: 10_000 });
+    await untilGone(() => screen.queryByText("Couldn't load matches"), 10_000);
     const laterIds = new Set(localDayFixtures(demo().world, localDateText(later)).map((f) => f.id));
     expect(screen.getAllByTestId(/^match-/).every((c) => laterIds.has(Number(c.props.testID.slice(6))))).toBe(true);
   });
@@ -325,6 +326,6 @@ describe("the Home tab's pull-to-refresh", () => {
     expect(registry.read(MatchProvider).futureleaguematchlist).toEqual(before);
     expect(screen.getAllByTestId(/^match-/).length).toBeGreaterThan(0);
     // it goes away by itself
-    await waitFor(() => expect(screen.queryByText("Couldn't refresh the matches")).toBeNull(), { timeout: 6_000 });
+    await untilGone(() => screen.queryByText("Couldn't refresh the matches"), 6_000);
   });
 });

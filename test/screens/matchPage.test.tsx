@@ -13,6 +13,7 @@ import { eventObject, lineupObject, playerStatObject, singleFixtureObject, team 
 import { configureSettings, settings } from '../../src/config/settings';
 import { type HeldServer, startHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
+import { untilGone } from '../support/waits';
 import { appRegistry } from '../support/registry';
 
 // a server of its own for each test, so that no answer held back by one test reaches the next
@@ -265,7 +266,7 @@ describe('the Formation tab', () => {
     (await held().next(paths(A).lineups)).answer(200, JSON.stringify(records));
     await act(() => load);
     // the holder's notification reaches the screen on the next frame
-    await waitFor(() => expect(screen.queryByTestId('match-lineup-loading')).toBeNull());
+    await untilGone(() => screen.queryByTestId('match-lineup-loading'));
   }
 
   it('draws a single record in both halves', async () => {

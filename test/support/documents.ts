@@ -1,15 +1,14 @@
 // A fresh documents folder for one test file's database files.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { setDocumentsDirectory } from '../../src/platform/sqlite/sqliteDriver.node';
+import { scratchDir } from './scratch';
 
 export function withFreshDocuments(): () => string {
   let dir = '';
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'matchvane-docs-'));
+    dir = scratchDir('matchvane-docs-');
     setDocumentsDirectory(dir);
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
