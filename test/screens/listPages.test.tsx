@@ -162,8 +162,8 @@ describe('the week calendar', () => {
 });
 
 describe('the fixtures page', () => {
-  // a whole demo day is fetched, decoded and grouped for each load, slowly
-  // in jest's sandbox: a test alone takes up to 18 s, more beside others
+  // a whole demo day is fetched, decoded and grouped for each load: a few
+  // seconds a test in jest's sandbox, several times that beside other suites
   jest.setTimeout(60_000);
   beforeEach(async () => {
     await new Favleague().deletallleague();
