@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, tapShown, withRunningApp } from './support';
+import { APP_URL, tapShown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
 
 describe('favourite leagues in the browser', () => {
   const { app, browser } = withRunningApp();
@@ -11,6 +11,7 @@ describe('favourite leagues in the browser', () => {
   it('seeds the defaults on fresh storage and keeps a removal across a reload', async () => {
     const context = await browser().newContext();
     const page = await context.newPage();
+    await watchSqliteWorker(page);
     await page.goto(APP_URL);
     const rows = page.locator('[data-testid^="favourite-"]');
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
@@ -19,6 +20,8 @@ describe('favourite leagues in the browser', () => {
     await tapShown(page, page.getByTestId('favourite-140').getByLabel(/^Options for/));
     await tapShown(page, page.getByRole('menuitem', { name: 'Remove' }));
     await page.getByTestId('favourite-140').waitFor({ state: 'detached' });
+    // the removal waits its turn behind the copies of the day's lists being stored
+    await untilSqliteQuiet(page);
     await page.reload();
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
     await page.waitForTimeout(300);
@@ -32,6 +35,7 @@ describe('favourite leagues in the browser', () => {
   it('moves a league by a long-press drag, and keeps the new order across a reload', async () => {
     const context = await browser().newContext();
     const page = await context.newPage();
+    await watchSqliteWorker(page);
     await page.goto(APP_URL);
     const order = () => page.locator('[data-testid^="favourite-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('favourite-'.length))));
     const first = page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`);
@@ -50,8 +54,8 @@ describe('favourite leagues in the browser', () => {
     // the drag moved the card, not the drawer at the right edge
     assert.ok((await page.getByTestId('drawer').boundingBox())!.x >= page.viewportSize()!.width - 1);
 
-    // the rewrite is one transaction: give it time to be stored, then start again
-    await page.waitForTimeout(1500);
+    // the rewrite is one transaction: let it be stored, then start again
+    await untilSqliteQuiet(page);
     await page.reload();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="favourite-"]').length === n, moved.length);
     assert.deepEqual(await order(), moved);

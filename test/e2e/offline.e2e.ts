@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServers } from '../../server/demoServers';
-import { APP_URL, type RunningApp, launchBrowser, openTab, shown, startApp, startJourneyServers } from './support';
+import { APP_URL, type RunningApp, launchBrowser, openTab, shown, startApp, startJourneyServers, untilSqliteQuiet, watchSqliteWorker } from './support';
 
 /** The first cards of a list, top down (further down, how many are drawn varies with the virtualized list's window). */
 const TOP = 6;
@@ -46,13 +46,15 @@ describe('the last good lists without the servers', () => {
 
   it('shows the last lists with their age after a reload with the servers stopped, and fresh lists once they are back', async () => {
     const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    await watchSqliteWorker(page);
     await page.goto(APP_URL);
     await untilCards(page, 'home-list');
     await openTab(page, 'Recent');
     await untilCards(page, 'recent-list');
     await openTab(page, 'Home');
-    // the copies are written just after each answer, and the lists settle
-    await page.waitForTimeout(1_500);
+    // the copies are written just after each answer (slowly in the browser's
+    // storage): the lists settle and the database falls quiet
+    await untilSqliteQuiet(page);
     const home = await cardIds(page, 'home-list');
     await openTab(page, 'Recent');
     const recent = await cardIds(page, 'recent-list');

@@ -124,3 +124,42 @@ export async function openTab(page: Page, label: string) {
 
 /** The fixtures of the browser's calendar day, as the app lists them. */
 export { localDayFixtures } from '../support/localDay';
+
+/**
+ * Lets a journey see when the page's SQLite has nothing left to do. The
+ * database runs in a worker that answers each request message (carrying an
+ * `id`) with a message of the same `id`; this counts the requests still
+ * unanswered. Call before the page loads.
+ */
+export async function watchSqliteWorker(page: Page): Promise<void> {
+  // plain page script, not a compiled function (the compiler's helpers do not exist in the page)
+  await page.addInitScript({
+    content: `(() => {
+      const unanswered = new Set();
+      let lastActivity = Date.now();
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(url, options) {
+          super(url, options);
+          this.addEventListener('message', (event) => {
+            const id = event.data && event.data.id;
+            if (typeof id === 'number') unanswered.delete(id);
+            lastActivity = Date.now();
+          });
+        }
+        postMessage(message, ...rest) {
+          const id = message && message.id;
+          if (typeof id === 'number') unanswered.add(id);
+          lastActivity = Date.now();
+          super.postMessage(message, ...rest);
+        }
+      };
+      window.sqliteQuietFor = () => (unanswered.size > 0 ? 0 : Date.now() - lastActivity);
+    })();`,
+  });
+}
+
+/** Waits until the page's SQLite worker (see `watchSqliteWorker`) has had nothing to do for `quietMs`. */
+export async function untilSqliteQuiet(page: Page, quietMs = 1_500, timeout = 60_000): Promise<void> {
+  await page.waitForFunction((ms) => (window as unknown as { sqliteQuietFor: () => number }).sqliteQuietFor() >= ms, quietMs, { timeout, polling: 100 });
+}
