@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -17,6 +17,9 @@ async function show(ads: Ads | null, children: ReactNode) {
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
+/** The stand-in answers each load on a timer of its own, late on a busy machine: waits for `lines` log lines. */
+const untilLogged = (lines: number) => waitFor(() => expect(log.lines).toHaveLength(lines), { timeout: 5_000 });
+
 const ads = () => screen.queryAllByTestId('stand-in-ad');
 const labels = () => ads().map((a) => a.props.accessibilityLabel as string);
 
@@ -30,6 +33,7 @@ describe('native slots', () => {
         </View>
       )),
     );
+    await waitFor(() => expect(ads()).toHaveLength(3), { timeout: 5_000 });
     const filled = Array.from({ length: 7 }, (_, i) => screen.getByTestId(`after-${i}`)).map((v) => screen.queryAllByTestId('stand-in-ad').some((ad) => isInside(ad, v)));
     expect(filled).toEqual([true, false, false, true, false, false, true]);
     expect(screen.getAllByTestId('empty-ad-slot')).toHaveLength(4);
@@ -56,6 +60,7 @@ describe('banner slots', () => {
         <Shownativeads index={0} />
       </>,
     );
+    await untilLogged(2);
     expect(labels()).toEqual(['Advertisement: Facebook banner', 'Advertisement: Facebook native ad']);
     expect(screen.getByText('demo-facebook-banner-ios')).toBeTruthy();
     expect(screen.getByText('demo-facebook-native-android')).toBeTruthy();
@@ -67,12 +72,14 @@ describe('banner slots', () => {
 
   it('show the Unity banner at the standard size', async () => {
     await show(adsConfig({ network: 'unity' }), <ShowBannerAds />);
+    await untilLogged(1);
     expect(ads()[0]).toHaveStyle({ width: 320, height: 50 });
     expect(log.lines).toEqual(['Banner loaded: demo-unity-banner-ios']);
   });
 
   it('load the Google banner at the adaptive size of the screen width, on a white box of that size', async () => {
     await show(adsConfig(), <ShowBannerAds />);
+    await untilLogged(1);
     expect(log.lines).toEqual(['BannerAd(demo-google-banner-ios) loaded: ResponseInfo(adapter: stand-in, unit: demo-google-banner-ios)']);
     expect(ads()).toHaveLength(1);
     expect(ads()[0].props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: 750 })]));
@@ -81,6 +88,7 @@ describe('banner slots', () => {
   it('log a Google banner that fails to load and stay empty', async () => {
     standInControl.failingUnits.add('demo-google-banner-ios');
     await show(adsConfig(), <ShowBannerAds />);
+    await untilLogged(1);
     expect(log.lines).toEqual(['Anchored adaptive banner failedToLoad: LoadAdError(code: 3, message: No fill)']);
     expect(ads()).toHaveLength(0);
     expect(standInControl.calls).toContain('google.dispose banner demo-google-banner-ios');
