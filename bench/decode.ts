@@ -2,15 +2,10 @@
 // JSON.parse of the same text, measured in the same run, on V8 (this
 // process) and on Hermes (the phones' engine, see hermes.ts).
 
-// the decoders alone, with their generated walks, as the data services load them
-import '../src/data/records/walks.generated';
-import { futureMatchFromJson } from '../src/data/records/futureMatch';
-import { liveMatch2FromJson } from '../src/data/records/liveMatch';
-import { playerstatisticsFromJson } from '../src/data/records/playerStatistics';
-import { singlefixtureFromJson } from '../src/data/records/singleFixture';
 import { playersJson, singleFixtureJson } from '../server/world/details';
 import { fixtureJson } from '../server/world/render';
 import { World, dateOfDay } from '../server/world/world';
+import { DECODERS, type DecoderName } from './decoders';
 import { runOnHermes } from './hermes';
 import { median, timeRuns } from './timing';
 
@@ -52,7 +47,7 @@ function matchDetails(count: number, what: 'full' | 'players'): string {
   return JSON.stringify(out);
 }
 
-/** The decode cases: a name, the document's text, and the decoder's export name in src/data. */
+/** The decode cases: a name, the document's text, and the decoder's name in `DECODERS`. */
 function decodeCases(): [string, string, DecoderName][] {
   return [
     ['fixtures of a day (2,000)', fixtureDay(2000), 'futureMatchFromJson'],
@@ -61,9 +56,6 @@ function decodeCases(): [string, string, DecoderName][] {
     ['player statistics (400 teams)', matchDetails(400, 'players'), 'playerstatisticsFromJson'],
   ];
 }
-
-const DECODERS = { futureMatchFromJson, liveMatch2FromJson, singlefixtureFromJson, playerstatisticsFromJson };
-type DecoderName = keyof typeof DECODERS;
 
 export interface DecodeFigure {
   name: string;
@@ -81,14 +73,9 @@ export function benchDecode(): DecodeFigure[] {
     return median(full) / median(parse);
   });
   const entry = `
-import '../../src/data/records/walks.generated';
-import { futureMatchFromJson } from '../../src/data/records/futureMatch';
-import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
-import { playerstatisticsFromJson } from '../../src/data/records/playerStatistics';
-import { singlefixtureFromJson } from '../../src/data/records/singleFixture';
+import { DECODERS } from '../decoders';
 import { TEXTS } from './texts.js';
 import { report } from './timing';
-const DECODERS = { ${Object.keys(DECODERS).join(', ')} };
 const CASES: [string, keyof typeof DECODERS][] = ${JSON.stringify(cases.map(([name, , decoder]) => [name, decoder]))};
 CASES.forEach(([name, decoder], i) => {
   const text = TEXTS[i];
