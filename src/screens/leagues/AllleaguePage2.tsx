@@ -62,17 +62,13 @@ export function AllleaguePage2() {
 
   // a kept copy on show gives way to the next list that comes
   const keptShown = useRef(false);
-  const typed = useRef(text);
-  useEffect(() => {
-    typed.current = text;
-  });
   const take = useCallback(() => {
     setAtHand(true);
     setFailed(false);
     const list = provider.allleaguelist;
-    setShown((current) => (current.length === 0 || keptShown.current ? searchLeagues(list, typed.current) : current));
+    setShown((current) => (current.length === 0 || keptShown.current ? searchLeagues(list, text) : current));
     keptShown.current = provider.keptAt(list) !== null;
-  }, [provider]);
+  }, [provider, text]);
 
   // asked anew on each redraw the page makes; the last list stays meanwhile
   useEffect(() => {
