@@ -78,8 +78,20 @@ describe('the app shell in the browser', () => {
 
   it('shows the splash, then five tabs and the fixture groups with the favourite leagues first, their logos in the strip', async () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 1400 } })).newPage();
+    // The splash lasts as long as ads.json takes to come; on loopback that can be
+    // over before the page's load event, so the answer is held until the splash is seen.
+    let release = () => {};
+    let asked = false;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/update1/ads.json', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
     await page.goto(APP_URL);
-    await page.getByTestId('splash').waitFor();
+    const splashShown = await shown(page, page.getByTestId('splash'));
+    release();
+    assert.ok(asked && splashShown, 'the splash is on screen while ads.json loads');
     await page.getByText('Today Fixture').waitFor();
     assert.deepEqual(await page.getByRole('tab').allTextContents(), ['⌂Home', 'Fixture', 'Video', 'Recent', 'League']);
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
