@@ -1,12 +1,11 @@
-// Each test starts without answers kept by an earlier one, in memory or on the device.
+// Each test starts without answers kept on the device by an earlier one (every
+// match holder and data service has a cache of its own).
 
 import { rmSync } from 'node:fs';
 
-import { forgetAnswers } from '../src/data/http/fetchList';
 import { forgetCopies } from '../src/data/kept/keptCopies';
 
 beforeEach(async () => {
-  forgetAnswers();
   await forgetCopies();
 });
 

@@ -27,7 +27,7 @@ import {
   Httplineup,
   Httpmatchevent,
 } from '../data/services/matchDetailServices';
-import { type Source, carryKept, forgetAnswers, keptAtOf } from '../data/http/fetchList';
+import { MatchData, type Source } from '../data/matchData';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { debugPrint } from '../platform/debugLog';
 import { localDateText } from '../platform/dates';
@@ -145,13 +145,16 @@ export class LoadError extends Error {
 }
 
 export class MatchProvider extends ChangeNotifier {
+  /** The documents' server state: the query cache, its kept copies on the device. */
+  readonly data = new MatchData();
+
   /**
    * The next loads download their documents again, whatever the fetch layer
    * keeps: all of them (a pull, "Try again"), or those whose address holds
    * `within` (a live refresh).
    */
   downloadAfresh(within?: string): void {
-    forgetAnswers(within);
+    this.data.afresh(within);
   }
 
   /**
@@ -160,7 +163,7 @@ export class MatchProvider extends ChangeNotifier {
    * was fetched; null when every one is fresh.
    */
   keptAt(...lists: object[]): number | null {
-    return keptAtOf(...lists);
+    return this.data.keptAtOf(...lists);
   }
 
   /** The loads that have had a fresh answer this run: until its first one, a load shows the kept copy meanwhile. */
@@ -176,7 +179,7 @@ export class MatchProvider extends ChangeNotifier {
     fresh.then(
       (list) => {
         settled = true;
-        if (list !== null && keptAtOf(list) === null) this.answered.add(what);
+        if (list !== null && this.data.keptAtOf(list) === null) this.answered.add(what);
       },
       () => (settled = true),
     );
@@ -335,7 +338,7 @@ export class MatchProvider extends ChangeNotifier {
       'live matches',
       this.liveRequests,
       'live',
-      (from) => new HttpLivematch().getlivematch(from),
+      (from) => new HttpLivematch(this.data).getlivematch(from),
       (l) => {
         this.livematchlist = l;
         this.liveIndex = indexLeagues(l, leagueOf);
@@ -353,7 +356,7 @@ export class MatchProvider extends ChangeNotifier {
       'fixtures of ' + date,
       this.fixtureRequests,
       date,
-      (from) => new HttpFixturmatch().getLocalDay(date, from),
+      (from) => new HttpFixturmatch(this.data).getLocalDay(date, from),
       (l) => {
         this.fixturematchlist = l;
         this.fixtureIndex = indexLeagues(l, leagueOf, notStarted);
@@ -363,21 +366,21 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   geth2h(first: number, second: number): Promise<void> {
-    return this.ownedLoad(`head-to-head of ${first} and ${second}`, this.headtoheads, pairKey(first, second), (from) => new Httph2h().getheadtohead(first, second, from));
+    return this.ownedLoad(`head-to-head of ${first} and ${second}`, this.headtoheads, pairKey(first, second), (from) => new Httph2h(this.data).getheadtohead(first, second, from));
   }
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
   async getrecentmatch(date: string): Promise<void> {
     const ticket = this.recentRequests.ask(date);
     const show = (groups: RecentLeaguematch[]) => {
-      this.recentleaguematchlist = carryKept([...groups], groups);
+      this.recentleaguematchlist = this.data.carryKept([...groups], groups);
       this.notifyListeners();
     };
-    const fresh = new Httprecentmatch().filterrecentmatch(date);
+    const fresh = new Httprecentmatch(this.data).filterrecentmatch(date);
     this.meanwhile(
       'results of ' + date,
       fresh,
-      () => new Httprecentmatch().filterrecentmatch(date, 'kept'),
+      () => new Httprecentmatch(this.data).filterrecentmatch(date, 'kept'),
       (groups) => this.recentRequests.current(ticket, date) && show(groups),
     );
     const groups = await fresh;
@@ -389,11 +392,11 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getallleague(): Promise<void> {
-    await this.plainLoad('leagues', this.leagueRequests, 'all', (from) => new HttpLeague().getallleague(from), (l) => (this.allleaguelist = l));
+    await this.plainLoad('leagues', this.leagueRequests, 'all', (from) => new HttpLeague(this.data).getallleague(from), (l) => (this.allleaguelist = l));
   }
 
   getleaguefixture(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`league fixtures of ${league} (${season})`, this.leaguefixtures, seasonKey({ league, season }), (from) => new HttpLeague().getleaguefixture(league, season, from));
+    return this.ownedLoad(`league fixtures of ${league} (${season})`, this.leaguefixtures, seasonKey({ league, season }), (from) => new HttpLeague(this.data).getleaguefixture(league, season, from));
   }
 
   /**
@@ -431,7 +434,7 @@ export class MatchProvider extends ChangeNotifier {
     const group = (list: LiveMatch2[]) => {
       if (!this.groupedLiveRequests.current(ticket, 'live')) return;
       const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-      this.liveleaguematchlist = carryKept(groupByLeague(ids, list, this.liveIndexOf(list)), list);
+      this.liveleaguematchlist = this.data.carryKept(groupByLeague(ids, list, this.liveIndexOf(list)), list);
       this.notifyListeners();
     };
     const { list } = await this.loadLive(group);
@@ -445,7 +448,7 @@ export class MatchProvider extends ChangeNotifier {
     await favourites.readForGrouping();
     const group = (list: FutureMatch[]) => {
       const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-      this.futureleaguematchlist = carryKept(groupByLeague(ids, list, this.fixtureIndexOf(list)), list);
+      this.futureleaguematchlist = this.data.carryKept(groupByLeague(ids, list, this.fixtureIndexOf(list)), list);
       this.notifyListeners();
     };
     const { list } = await this.loadFixtures(date, (early) => this.groupedFixtureRequests.current(ticket, date) && group(early));
@@ -468,8 +471,8 @@ export class MatchProvider extends ChangeNotifier {
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
     const ids = () => favourites.allfavleaguedb.map((f) => f.leagueid);
-    const pickLive = (list: LiveMatch2[]) => (this.favlivematchlist = carryKept(favouriteMatches(ids(), list, this.liveIndexOf(list)), list));
-    const pickFixtures = (list: FutureMatch[]) => (this.favfixturematchlist = carryKept(favouriteMatches(ids(), list, this.fixtureIndexOf(list)), list));
+    const pickLive = (list: LiveMatch2[]) => (this.favlivematchlist = this.data.carryKept(favouriteMatches(ids(), list, this.liveIndexOf(list)), list));
+    const pickFixtures = (list: FutureMatch[]) => (this.favfixturematchlist = this.data.carryKept(favouriteMatches(ids(), list, this.fixtureIndexOf(list)), list));
     // kept copies shown meanwhile are picked from as they come
     const early =
       <Item>(pick: (list: Item[]) => unknown) =>
@@ -488,30 +491,30 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   getsinglematchinfo(fixture: number): Promise<void> {
-    return this.ownedLoad('match ' + fixture, this.singlefixtures, String(fixture), (from) => new HttpSinglefixture().getsinglefixture(fixture, from));
+    return this.ownedLoad('match ' + fixture, this.singlefixtures, String(fixture), (from) => new HttpSinglefixture(this.data).getsinglefixture(fixture, from));
   }
 
   getslineup(fixture: number): Promise<void> {
-    return this.ownedLoad(`line-ups of ${fixture}`, this.lineups, String(fixture), (from) => new Httplineup().getlineup(fixture, from));
+    return this.ownedLoad(`line-ups of ${fixture}`, this.lineups, String(fixture), (from) => new Httplineup(this.data).getlineup(fixture, from));
   }
 
   getstatis(fixture: number): Promise<void> {
-    return this.ownedLoad(`match statistics of ${fixture}`, this.matchstatistics, String(fixture), (from) => new HttpStatistic().getmatchstatistics(fixture, from));
+    return this.ownedLoad(`match statistics of ${fixture}`, this.matchstatistics, String(fixture), (from) => new HttpStatistic(this.data).getmatchstatistics(fixture, from));
   }
 
   getplayerstatics(fixture: number): Promise<void> {
-    return this.ownedLoad(`player statistics of ${fixture}`, this.playerstatistics, String(fixture), (from) => new HttpPlayerstatistic().getplayerstatistics(fixture, from));
+    return this.ownedLoad(`player statistics of ${fixture}`, this.playerstatistics, String(fixture), (from) => new HttpPlayerstatistic(this.data).getplayerstatistics(fixture, from));
   }
 
   getmatchevent(fixture: number): Promise<void> {
-    return this.ownedLoad(`match events of ${fixture}`, this.matchevents, String(fixture), (from) => new Httpmatchevent().getmatchevent(fixture, from));
+    return this.ownedLoad(`match events of ${fixture}`, this.matchevents, String(fixture), (from) => new Httpmatchevent(this.data).getmatchevent(fixture, from));
   }
 
   getstanding(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`standings of ${league} (${season})`, this.standings, seasonKey({ league, season }), (from) => new Httpstanding().getstanding(league, season, from));
+    return this.ownedLoad(`standings of ${league} (${season})`, this.standings, seasonKey({ league, season }), (from) => new Httpstanding(this.data).getstanding(league, season, from));
   }
 
   gettopscore(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`top scorers of ${league} (${season})`, this.topscores, seasonKey({ league, season }), (from) => new Httptopscore().gettopscore(league, season, from));
+    return this.ownedLoad(`top scorers of ${league} (${season})`, this.topscores, seasonKey({ league, season }), (from) => new Httptopscore(this.data).gettopscore(league, season, from));
   }
 }

@@ -4,6 +4,7 @@
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +17,7 @@ import { openBox } from '../platform/box/keyValueBox';
 import type { RootStackParamList } from '../config/routes';
 import { RegistryProvider } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
+import { MatchProvider } from '../match/MatchProvider';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { type Theme, useTheme } from '../ui/theme';
 import { ChewieDemo } from '../video/ChewieDemo';
@@ -41,35 +43,39 @@ function navigationTheme({ scheme, colors }: Theme): NavigationTheme {
 export function MyApp({ registry }: { registry: HolderRegistry }) {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // the server state's cache is the match holder's, made with this registry
+  const queryClient = registry.read(MatchProvider).data.client;
   return (
-    <RegistryProvider registry={registry}>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-            <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
-              <Stack.Navigator
-                initialRouteName="SplashScreenPage"
-                screenOptions={{ headerShown: false, animation: 'none' }}
-                screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
-              >
-                <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
-                <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} tab={route.params.tab} />}</Stack.Screen>
-                <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
-                <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
-                <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />
-                <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-                <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
-                <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
-                <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
-                <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-            <StandInFullScreenHost />
-            <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
-          </View>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </RegistryProvider>
+    <QueryClientProvider client={queryClient}>
+      <RegistryProvider registry={registry}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+              <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
+                <Stack.Navigator
+                  initialRouteName="SplashScreenPage"
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                  screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
+                >
+                  <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
+                  <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} tab={route.params.tab} />}</Stack.Screen>
+                  <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
+                  <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
+                  <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />
+                  <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+                  <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
+                  <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
+                  <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
+                  <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+              <StandInFullScreenHost />
+              <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
+            </View>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </RegistryProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { configureSettings, settings } from '../../src/config/settings';
-import { fetchList, keptAtOf } from '../../src/data/http/fetchList';
+import type { Header } from '../../src/data/http/fetchList';
+import { MatchData, type Source } from '../../src/data/matchData';
 import { KEPT_FILE, keepCopy, keptAddresses, keptCopy } from '../../src/data/kept/keptCopies';
 import { databasePath } from '../../src/platform/sqlite/sqliteDriver.node';
 import { updatedText } from '../../src/platform/dates';
@@ -71,6 +72,13 @@ describe('a kept copy standing in for a failed load', () => {
   afterAll(() => new Promise((r) => server.close(r)));
   // nothing answers on this port once the server has given its address back
   const unreachable = 'http://127.0.0.1:9/list';
+
+  // one document of each test's own, read through a fresh cache as the data services do
+  let data = new MatchData();
+  beforeEach(() => (data = new MatchData()));
+  const fetchList = (address: string, header: Header, decode: (body: string) => number[], reading: { from?: Source; anyAge?: boolean } = {}) =>
+    data.load({ address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
+  const keptAtOf = (list: object) => data.keptAtOf(list);
 
   it('keeps each decoded answer, and gives it back marked with its fetch time when the server fails', async () => {
     answer = { status: 200, body: '[1,2]' };

@@ -2,7 +2,8 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo } from 'node:net';
 
 import { configureSettings, settings } from '../../src/config/settings';
-import { RequestError, fetchList, getText } from '../../src/data/http/fetchList';
+import { type Header, RequestError, getText } from '../../src/data/http/fetchList';
+import { MatchData } from '../../src/data/matchData';
 import { quietLog } from '../support/log';
 
 const log = quietLog();
@@ -33,6 +34,10 @@ const base = { ...settings };
 afterEach(() => configureSettings({ mainurl: base.mainurl, token: base.token, requestTimeoutMs: base.requestTimeoutMs, maxBodyBytes: base.maxBodyBytes }));
 
 const decodeAll = (body: string) => JSON.parse(body) as unknown[];
+
+/** One download through a fresh cache, as a data service makes it. */
+const fetchList = (address: string, header: Header, decode: (body: string) => unknown[]) =>
+  new MatchData().load({ address, header, lifetimeMs: 0, anyAge: false, decode });
 
 describe('the token and redirects', () => {
   it.each([

@@ -5,7 +5,7 @@ import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } 
 import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { configureSettings, settings } from '../../src/config/settings';
-import { forgetAnswers } from '../../src/data/http/fetchList';
+import { MatchData } from '../../src/data/matchData';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, withDemoServers } from '../support/demo';
@@ -127,17 +127,20 @@ describe('fixture services against the demo server', () => {
 describe('requests on their way and answers kept', () => {
   const lifetimes = { ...settings.answerLifetimes };
   afterEach(() => configureSettings({ answerLifetimes: lifetimes }));
+  // the services of one app share its cache
+  let data = new MatchData();
+  beforeEach(() => (data = new MatchData()));
 
   it('downloads a document once for every caller, whichever record they read it as, while it is fresh', async () => {
     const held = await startHeldServer();
     const base = settings.mainurl;
     configureSettings({ mainurl: held.url });
     try {
-      const first = new HttpFixturmatch().getFutureMatch('2026-12-21');
-      const second = new HttpFixturmatch().getFutureMatch('2026-12-21');
-      const otherDay = new HttpFixturmatch().getFutureMatch('2026-12-22');
+      const first = new HttpFixturmatch(data).getFutureMatch('2026-12-21');
+      const second = new HttpFixturmatch(data).getFutureMatch('2026-12-21');
+      const otherDay = new HttpFixturmatch(data).getFutureMatch('2026-12-22');
       // the same address read as another record family shares the download
-      const recent = new Httprecentmatch()._getrecentmatch('2026-12-21');
+      const recent = new Httprecentmatch(data)._getrecentmatch('2026-12-21');
       const answers = [await held.next(), await held.next()];
       expect(answers.map((r) => r.url).sort()).toEqual(['/fixtures/date=2026-12-21', '/fixtures/date=2026-12-22']);
       for (const r of answers) r.answer(200, JSON.stringify([fixtureObject()]));
@@ -147,7 +150,7 @@ describe('requests on their way and answers kept', () => {
       expect(c).not.toBe(a);
       expect(d).toHaveLength(1);
       // asked again while fresh: the same list, nothing downloaded
-      expect(await new HttpFixturmatch().getFutureMatch('2026-12-21')).toBe(a);
+      expect(await new HttpFixturmatch(data).getFutureMatch('2026-12-21')).toBe(a);
       expect(held.arrived()).toHaveLength(2);
     } finally {
       configureSettings({ mainurl: base });
@@ -160,17 +163,17 @@ describe('requests on their way and answers kept', () => {
     const base = settings.mainurl;
     configureSettings({ mainurl: held.url, answerLifetimes: { ...lifetimes, live: 40 } });
     const load = async (status: number, body: string) => {
-      const asked = new HttpLivematch().getlivematch();
+      const asked = new HttpLivematch(data).getlivematch();
       (await held.next('/fixtures/live')).answer(status, body);
       return asked;
     };
     try {
       const first = await load(200, '[]');
-      expect(await new HttpLivematch().getlivematch()).toBe(first);
+      expect(await new HttpLivematch(data).getlivematch()).toBe(first);
       await new Promise((r) => setTimeout(r, 60));
       const afterLifetime = await load(200, '[]');
       expect(afterLifetime).not.toBe(first);
-      forgetAnswers();
+      data.afresh();
       // nothing kept on the device stands in for the failure
       await forgetCopies();
       expect(await load(404, 'gone')).toBeNull();

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { forgetAnswers } from '../../src/data/http/fetchList';
 import { keptAddresses } from '../../src/data/kept/keptCopies';
 import { localDateText, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
@@ -24,7 +23,6 @@ function finished(id: number) {
 
 /** A fresh start of the app on the results page: new holders, nothing in memory. */
 function coldStart() {
-  forgetAnswers();
   return render(
     <RegistryProvider registry={appRegistry()}>
       <NavigationContainer>

@@ -5,17 +5,20 @@
 import '../records/walks.generated';
 import { settings } from '../../config/settings';
 import { localDayBounds, utcDatesOfLocalDay } from '../../platform/dates';
-import { type Source, carryKept, fetchList } from '../http/fetchList';
-import { type Allleague, allleagueFromJson } from '../records/allLeague';
-import { type HeadtoHead, headtoheadFromJson } from '../records/headToHead';
-import { type Leaguefixture, leaguefixtureFromJson } from '../records/leagueFixture';
-import { type LiveMatch2, liveMatch2FromJson } from '../records/liveMatch';
-import { type FutureMatch, futureMatchFromJson } from '../records/futureMatch';
-import { type RecentMatch, recentMatchFromJson } from '../records/recentMatch';
+import { MatchData, type Source } from '../matchData';
+import { documentQueries } from '../queries';
+import type { Allleague } from '../records/allLeague';
+import type { HeadtoHead } from '../records/headToHead';
+import type { Leaguefixture } from '../records/leagueFixture';
+import type { LiveMatch2 } from '../records/liveMatch';
+import type { FutureMatch } from '../records/futureMatch';
+import type { RecentMatch } from '../records/recentMatch';
 
 export class HttpLivematch {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   getlivematch(from: Source = 'network'): Promise<LiveMatch2[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/live', 'ab', liveMatch2FromJson, { lifetimeMs: settings.answerLifetimes.live, from });
+    return this.data.load(documentQueries.live(settings), from);
   }
 }
 
@@ -33,7 +36,7 @@ interface KickedOff {
  * counts as kept since the older one. On UTC it is the one request of the
  * day, unfiltered.
  */
-export async function localDayList<Item extends KickedOff>(date: string, utcDay: (date: string) => Promise<Item[] | null>): Promise<Item[] | null> {
+export async function localDayList<Item extends KickedOff>(data: MatchData, date: string, utcDay: (date: string) => Promise<Item[] | null>): Promise<Item[] | null> {
   const dates = utcDatesOfLocalDay(date);
   if (dates.length === 1 && dates[0] === date) return utcDay(date);
   const answers = await Promise.all(dates.map(utcDay));
@@ -44,21 +47,23 @@ export async function localDayList<Item extends KickedOff>(date: string, utcDay:
     // a fixture without a kick-off time belongs to the date of the same name
     return kickoff === null ? asked === date : kickoff >= start && kickoff < end;
   };
-  return carryKept(
+  return data.carryKept(
     answers.flatMap((list, i) => list!.filter((item) => within(item, dates[i]))),
     ...(answers as Item[][]),
   );
 }
 
 export class HttpFixturmatch {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   /** All fixtures of a date written "yyyy-MM-dd". */
   getFutureMatch(date: string, from: Source = 'network'): Promise<FutureMatch[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', futureMatchFromJson, { lifetimeMs: settings.answerLifetimes.day, from, anyAge: true });
+    return this.data.load(documentQueries.futureDay(settings, date), from);
   }
 
   /** The fixtures of the device's calendar day `date`. */
   getLocalDay(date: string, from: Source = 'network'): Promise<FutureMatch[] | null> {
-    return localDayList(date, (d) => this.getFutureMatch(d, from));
+    return localDayList(this.data, date, (d) => this.getFutureMatch(d, from));
   }
 }
 
@@ -71,15 +76,17 @@ export interface RecentLeaguematch {
 export class Httprecentmatch {
   readonly recentleaguematchlist: RecentLeaguematch[] = [];
 
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   _getrecentmatch(date: string, from: Source = 'network'): Promise<RecentMatch[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/date=' + date, 'ab', recentMatchFromJson, { lifetimeMs: settings.answerLifetimes.day, from, anyAge: true });
+    return this.data.load(documentQueries.recentDay(settings, date), from);
   }
 
   /** The device's calendar day `date`; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
   async filterrecentmatch(date: string, from: Source = 'network'): Promise<RecentLeaguematch[]> {
     this.recentleaguematchlist.length = 0;
     const ids: number[] = [];
-    const fetched = await localDayList(date, (d) => this._getrecentmatch(d, from));
+    const fetched = await localDayList(this.data, date, (d) => this._getrecentmatch(d, from));
     if (fetched === null) throw new Error(`the fixtures of ${date} could not be had`);
     const byLeague = new Map<number, RecentMatch[]>();
     for (const m of fetched) {
@@ -93,29 +100,28 @@ export class Httprecentmatch {
       matches.push(m);
     }
     for (const id of ids) this.recentleaguematchlist.push({ matches: byLeague.get(id)! });
-    return carryKept(this.recentleaguematchlist, fetched);
+    return this.data.carryKept(this.recentleaguematchlist, fetched);
   }
 }
 
 export class HttpLeague {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   /** Every current league with its seasons. */
   getallleague(from: Source = 'network'): Promise<Allleague[] | null> {
-    return fetchList(settings.mainurl + '/leagues/current=true', 'ab', allleagueFromJson, { lifetimeMs: settings.answerLifetimes.league, from });
+    return this.data.load(documentQueries.leagues(settings), from);
   }
 
   getleaguefixture(league: number, season: number, from: Source = 'network'): Promise<Leaguefixture[] | null> {
-    return fetchList(
-      settings.secondaryUrl + '/api/season-league-fixture?leagueid=' + league + '&season=' + season,
-      'Accept',
-      leaguefixtureFromJson,
-      { lifetimeMs: settings.answerLifetimes.day, from },
-    );
+    return this.data.load(documentQueries.leagueFixtures(settings, league, season), from);
   }
 }
 
 export class Httph2h {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   /** Earlier meetings; the request names the second team first. */
   getheadtohead(first: number, second: number, from: Source = 'network'): Promise<HeadtoHead[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/headtohead/h2h=' + second + '-' + first, 'ab', headtoheadFromJson, { lifetimeMs: settings.answerLifetimes.league, from });
+    return this.data.load(documentQueries.headToHead(settings, first, second), from);
   }
 }

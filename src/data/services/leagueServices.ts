@@ -3,23 +3,23 @@
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks.generated';
 import { settings } from '../../config/settings';
-import { type Source, fetchList } from '../http/fetchList';
-import { type Standings, standingsFromJson } from '../records/standings';
-import { type Topscore, topscoreFromJson } from '../records/topScore';
+import { MatchData, type Source } from '../matchData';
+import { documentQueries } from '../queries';
+import type { Standings } from '../records/standings';
+import type { Topscore } from '../records/topScore';
 
 export class Httpstanding {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   getstanding(league: number, season: number, from: Source = 'network'): Promise<Standings[] | null> {
-    return fetchList(settings.mainurl + '/standings/league=' + league + '/season=' + season, 'ab', standingsFromJson, { lifetimeMs: settings.answerLifetimes.league, from });
+    return this.data.load(documentQueries.standings(settings, league, season), from);
   }
 }
 
 export class Httptopscore {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   gettopscore(league: number, season: number, from: Source = 'network'): Promise<Topscore[] | null> {
-    return fetchList(
-      settings.secondaryUrl + '/api/top-score?leagueid=' + league + '&season=' + season,
-      'Accept',
-      topscoreFromJson,
-      { lifetimeMs: settings.answerLifetimes.league, from },
-    );
+    return this.data.load(documentQueries.topScorers(settings, league, season), from);
   }
 }

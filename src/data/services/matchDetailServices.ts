@@ -3,40 +3,50 @@
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks.generated';
 import { settings } from '../../config/settings';
-import { type Source, fetchList } from '../http/fetchList';
-import { type Lineup, lineupFromJson } from '../records/lineup';
-import { type Matchevent, matcheventFromJson } from '../records/matchEvent';
-import { type Matchstatistics, matchstatisticsFromJson } from '../records/matchStatistics';
-import { type Playerstatistics, playerstatisticsFromJson } from '../records/playerStatistics';
-import { type Singlefixture, singlefixtureFromJson } from '../records/singleFixture';
+import { MatchData, type Source } from '../matchData';
+import { documentQueries } from '../queries';
+import type { Lineup } from '../records/lineup';
+import type { Matchevent } from '../records/matchEvent';
+import type { Matchstatistics } from '../records/matchStatistics';
+import type { Playerstatistics } from '../records/playerStatistics';
+import type { Singlefixture } from '../records/singleFixture';
 
 export class HttpSinglefixture {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   getsinglefixture(fixture: number, from: Source = 'network'): Promise<Singlefixture[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/id=' + fixture, 'ab', singlefixtureFromJson, { lifetimeMs: settings.answerLifetimes.match, from });
+    return this.data.load(documentQueries.fixture(settings, fixture), from);
   }
 }
 
 export class Httpmatchevent {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   getmatchevent(fixture: number, from: Source = 'network'): Promise<Matchevent[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/events/fixtureid=' + fixture, 'ab', matcheventFromJson, { lifetimeMs: settings.answerLifetimes.match, from });
+    return this.data.load(documentQueries.events(settings, fixture), from);
   }
 }
 
 export class HttpStatistic {
-  /** Note the two "=" of this path. */
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   getmatchstatistics(fixture: number, from: Source = 'network'): Promise<Matchstatistics[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/statistics/fixtureid==' + fixture, 'ab', matchstatisticsFromJson, { lifetimeMs: settings.answerLifetimes.match, from });
+    return this.data.load(documentQueries.statistics(settings, fixture), from);
   }
 }
 
 export class HttpPlayerstatistic {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   getplayerstatistics(fixture: number, from: Source = 'network'): Promise<Playerstatistics[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/players/fixtureid=' + fixture, 'ab', playerstatisticsFromJson, { lifetimeMs: settings.answerLifetimes.match, from });
+    return this.data.load(documentQueries.players(settings, fixture), from);
   }
 }
 
 export class Httplineup {
+  constructor(private readonly data: MatchData = new MatchData()) {}
+
   getlineup(fixture: number, from: Source = 'network'): Promise<Lineup[] | null> {
-    return fetchList(settings.mainurl + '/fixtures/lineups/fixtureid=' + fixture, 'ab', lineupFromJson, { lifetimeMs: settings.answerLifetimes.match, from });
+    return this.data.load(documentQueries.lineups(settings, fixture), from);
   }
 }
