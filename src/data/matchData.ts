@@ -5,26 +5,51 @@
 // this object (the match holder, created inside the app root); nothing here
 // lives at module level.
 //
-// Every successful answer is also written to the kept copies on the device
-// (the cache's own success events drive it), and when a request fails or
-// answers with another status, the kept copy of the same address stands in,
-// decoded as strictly as an answer and marked with its age (`keptAtOf`).
+// The kept copies on the device are the cache's persister: every fresh
+// answer is written there (the cache's own success events drive it), and
+// when a request fails or answers with another status, the copy on the
+// device stands in: it is put into the cache as it was fetched (its
+// dataUpdatedAt is its fetch time), marked as standing in. A copy
+// is decoded as strictly as an answer; one that no longer decodes is dropped.
 
 import { type Query, QueryClient, type QueryCacheNotifyEvent } from '@tanstack/query-core';
 
 import { settings } from '../config/settings';
+import { localDayBounds, utcDatesOfLocalDay } from '../platform/dates';
 import { debugPrint, messageOf } from '../platform/debugLog';
 import { type RawResponse, getText } from './http/fetchList';
 import { dropCopy, keepCopy, keptCopy } from './kept/keptCopies';
-import { type DocumentQuery, addressOfKey, documentKey } from './queries';
+import { type DocumentKey, type DocumentQuery, addressOfKey, documentKey } from './queries';
 
-/** A document as the cache holds it: the text as it came. */
+/** A document as the cache holds it: the text as it came, when it was fetched, and whether it stands in for a failed request. */
 export interface Answer {
   readonly body: string;
+  readonly fetchedAt: number;
+  readonly standIn: boolean;
 }
+
+/** A decoded list with the answers it was read from. */
+export interface Reading<Item> {
+  readonly list: Item[];
+  readonly answers: readonly Answer[];
+}
+
+/** Nothing read yet. */
+export const NO_READING: Reading<never> = Object.freeze({ list: [], answers: [] }) as Reading<never>;
 
 /** Where a list comes from: the network (the kept copy standing in when it fails), or the kept copy alone. */
 export type Source = 'network' | 'kept';
+
+/** Whether a document's answer has come: not yet, here (fresh or standing in), or its request failed with nothing to stand in. */
+export type DocumentState = 'waiting' | 'ready' | 'failed';
+
+/** When the oldest answer standing in among `readings` was fetched; null when all are fresh. */
+export function keptAtOf(...readings: readonly Reading<unknown>[]): number | null {
+  let oldest: number | null = null;
+  for (const reading of readings)
+    for (const answer of reading.answers) if (answer.standIn && (oldest === null || answer.fetchedAt < oldest)) oldest = answer.fetchedAt;
+  return oldest;
+}
 
 /** An answer with a status other than 200: never cached, logged once however many callers shared it. */
 class StatusError extends Error {
@@ -37,16 +62,17 @@ class StatusError extends Error {
 /** How much of a failed answer's body the debug log shows. */
 const LOGGED_BODY = 300;
 
-/** How long a document no screen has asked for stays in memory (at least its lifetime). */
-const UNUSED_FOR_MS = 5 * 60_000;
+/** How many documents the cache holds at most; past that the longest unused go (those a screen observes stay). */
+const DOCUMENTS_IN_MEMORY = 60;
 
 export function newQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      // a load fails as its request does: what stands in is decided here, and
-      // the screens' beats ask again; requests go out whatever the browser
-      // believes of the network, so that a failure reaches the kept copies
-      queries: { retry: false, networkMode: 'always' },
+      // A load fails as its request does: what stands in is decided here, and
+      // the screens' beats ask again. Requests go out whatever the browser
+      // believes of the network, so that a failure reaches the kept copies.
+      // Documents stay until the cache holds too many (see `bound`).
+      queries: { retry: false, networkMode: 'always', gcTime: Infinity },
     },
   });
 }
@@ -56,12 +82,13 @@ type Decoder = (body: string) => unknown[];
 export class MatchData {
   /** The decoded lists of each answer, by decoder: one decode per answer and record family. */
   private readonly lists = new WeakMap<Answer, Map<Decoder, unknown[]>>();
-  /** When each list that came from a kept copy was fetched. */
-  private readonly keptAt = new WeakMap<object, number>();
   private readonly logged = new WeakSet<RawResponse>();
 
   constructor(readonly client: QueryClient = newQueryClient()) {
-    client.getQueryCache().subscribe((event) => this.persist(event));
+    client.getQueryCache().subscribe((event) => {
+      this.persist(event);
+      if (event.type === 'added') this.bound();
+    });
   }
 
   /** Writes each fresh answer to the kept copies. */
@@ -69,8 +96,18 @@ export class MatchData {
     if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
     const address = addressOfKey(event.query.queryKey);
     const answer = event.query.state.data as Answer | undefined;
-    if (address === null || answer === undefined) return;
-    keepCopy(address, answer.body, event.query.state.dataUpdatedAt).catch((e: unknown) => debugPrint(`the copy of ${address} could not be kept: ${messageOf(e)}`));
+    if (address === null || answer === undefined || answer.standIn) return;
+    keepCopy(address, answer.body, answer.fetchedAt).catch((e: unknown) => debugPrint(`the copy of ${address} could not be kept: ${messageOf(e)}`));
+  }
+
+  /** Drops the documents used longest ago once the cache holds more than it should. */
+  private bound(): void {
+    const cache = this.client.getQueryCache();
+    const idle = cache.getAll().filter((q) => addressOfKey(q.queryKey) !== null && q.getObserversCount() === 0 && q.state.fetchStatus === 'idle');
+    const over = cache.getAll().length - DOCUMENTS_IN_MEMORY;
+    if (over <= 0) return;
+    idle.sort((a, b) => a.state.dataUpdatedAt - b.state.dataUpdatedAt);
+    for (const q of idle.slice(0, over)) cache.remove(q);
   }
 
   /** The query's download: status exactly 200, decoded strictly (an answer that does not decode is neither cached nor kept). */
@@ -78,54 +115,70 @@ export class MatchData {
     const res = await getText(query.address, query.header);
     if (res.status !== 200) throw new StatusError(res);
     const list = query.decode(res.body);
-    const answer: Answer = { body: res.body };
+    const answer: Answer = { body: res.body, fetchedAt: Date.now(), standIn: false };
     this.lists.set(answer, new Map([[query.decode as Decoder, list]]));
     return answer;
   }
 
-  private listOf<Item>(answer: Answer, decode: (body: string) => Item[]): Item[] {
+  private readingOf<Item>(answer: Answer, decode: (body: string) => Item[]): Reading<Item> {
     let byDecoder = this.lists.get(answer);
     if (!byDecoder) this.lists.set(answer, (byDecoder = new Map()));
-    const known = byDecoder.get(decode as Decoder);
-    if (known) return known as Item[];
-    const list = decode(answer.body);
-    byDecoder.set(decode as Decoder, list);
-    return list;
+    let list = byDecoder.get(decode as Decoder) as Item[] | undefined;
+    if (!list) byDecoder.set(decode as Decoder, (list = decode(answer.body)));
+    return { list, answers: [answer] };
   }
 
-  /** Whether the cache holds an answer of `query` that is still within its lifetime. */
-  private isFresh(query: DocumentQuery<unknown>): boolean {
-    const state = this.client.getQueryState(documentKey(query));
-    return state?.data !== undefined && !state.isInvalidated && state.dataUpdatedAt + query.lifetimeMs > Date.now();
+  private cached(key: DocumentKey): Answer | undefined {
+    return this.client.getQueryData<Answer>(key);
   }
 
   /**
-   * The document decoded, or null (with the body in the debug log) for any
-   * status but 200. When the request fails or the status is not 200, the
-   * kept copy stands in (see `keptAtOf`); with no copy, a transport or
-   * decoding error travels to the caller. `from: 'kept'` reads the kept copy
-   * alone (a cold start's first display), unless a fresh answer is at hand.
+   * The document decoded with the answer it came from, or null (with the
+   * body in the debug log) for any status but 200 with nothing to stand
+   * in. When the request fails or the status is not 200, the kept copy
+   * stands in; with none, a transport or decoding error travels to
+   * the caller. `from: 'kept'` puts the copy on the device into the cache
+   * and reads it, without a request, when the cache holds nothing yet (a
+   * cold start's first display).
    */
-  async load<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<Item[] | null> {
-    if (from === 'kept') return this.fromKept(query, () => !this.isFresh(query));
+  async read<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<Reading<Item> | null> {
+    const key = documentKey(query);
+    if (from === 'kept') return this.restore(query);
     let answer: Answer;
     try {
-      answer = await this.client.fetchQuery({
-        queryKey: documentKey(query),
-        queryFn: () => this.download(query),
-        staleTime: query.lifetimeMs,
-        gcTime: Math.max(query.lifetimeMs, UNUSED_FOR_MS),
-      });
+      answer = await this.client.fetchQuery({ queryKey: key, queryFn: () => this.download(query), staleTime: query.lifetimeMs });
     } catch (e) {
-      if (e instanceof StatusError) {
-        this.logOnce(e.response);
-        return this.fromKept(query);
-      }
-      const copy = await this.fromKept(query);
-      if (copy === null) throw e;
-      return copy;
+      if (e instanceof StatusError) this.logOnce(e.response);
+      const standIn = await this.standIn(query);
+      if (standIn !== null) return standIn;
+      if (e instanceof StatusError) return null;
+      throw e;
     }
-    return this.listOf(answer, query.decode);
+    return this.readingOf(answer, query.decode);
+  }
+
+  /** The document decoded, or null for any status but 200 with nothing to stand in: what the data services give. */
+  async load<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<Item[] | null> {
+    return (await this.read(query, from))?.list ?? null;
+  }
+
+  /** What the cache holds of the document, decoded, without asking for it; null when it holds nothing. */
+  peek<Item>(query: DocumentQuery<Item>): Reading<Item> | null {
+    const answer = this.cached(documentKey(query));
+    if (answer === undefined) return null;
+    try {
+      return this.readingOf(answer, query.decode);
+    } catch {
+      // a document shared with another record family that this one cannot read
+      return null;
+    }
+  }
+
+  /** Whether the document's answer has come (see `DocumentState`). */
+  stateOf(query: DocumentQuery<unknown>): DocumentState {
+    const state = this.client.getQueryState(documentKey(query));
+    if (state?.data !== undefined) return 'ready';
+    return state?.status === 'error' && state.fetchStatus === 'idle' ? 'failed' : 'waiting';
   }
 
   private logOnce(res: RawResponse): void {
@@ -146,11 +199,33 @@ export class MatchData {
     });
   }
 
+  /** Puts `answer` into the cache as it was fetched, to be downloaded again at the next load whatever its lifetime. */
+  private place(key: DocumentKey, answer: Answer): void {
+    this.client.setQueryData<Answer>(key, answer, { updatedAt: answer.fetchedAt });
+    void this.client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
+  }
+
   /**
-   * The kept copy of the document decoded, or null: none, too old, one
-   * that no longer decodes (dropped), or one no longer `wanted` once read.
+   * The copy on the device of a document whose request failed, put into
+   * the cache in place of what it held; null when there is none, it is too
+   * old for a current list, or it no longer decodes (dropped).
    */
-  private async fromKept<Item>(query: DocumentQuery<Item>, wanted: () => boolean = () => true): Promise<Item[] | null> {
+  private standIn<Item>(query: DocumentQuery<Item>): Promise<Reading<Item> | null> {
+    return this.fromDevice(query, () => true);
+  }
+
+  /**
+   * The copy on the device, put into the cache when the cache holds
+   * nothing of the document yet (a cold start's first display); null as
+   * for `standIn`, or when an answer came while the copy was read.
+   */
+  private restore<Item>(query: DocumentQuery<Item>): Promise<Reading<Item> | null> {
+    const key = documentKey(query);
+    if (this.cached(key) !== undefined) return Promise.resolve(null);
+    return this.fromDevice(query, () => this.cached(key) === undefined);
+  }
+
+  private async fromDevice<Item>(query: DocumentQuery<Item>, wanted: () => boolean): Promise<Reading<Item> | null> {
     const url = query.address;
     let copy;
     try {
@@ -159,35 +234,47 @@ export class MatchData {
       debugPrint(`the kept copy of ${url} could not be read: ${messageOf(e)}`);
       return null;
     }
+    // an answer that came while the copy was read makes it pointless to decode
     if (copy === null || !wanted()) return null;
     if (!query.anyAge && Date.now() - copy.fetched > settings.keptCopies.currentForMs) return null;
-    let list: Item[];
+    const answer: Answer = { body: copy.body, fetchedAt: copy.fetched, standIn: true };
+    let reading: Reading<Item>;
     try {
-      list = query.decode(copy.body);
+      reading = this.readingOf(answer, query.decode);
     } catch (e) {
       debugPrint(`the kept copy of ${url} no longer decodes (${messageOf(e)}): dropped`);
       await dropCopy(url).catch(() => undefined);
       return null;
     }
-    this.keptAt.set(list, copy.fetched);
-    return list;
+    this.place(documentKey(query), answer);
+    return reading;
   }
+}
 
-  /** When the oldest of `lists` that is a kept copy was fetched; null when every one is a fresh answer. */
-  keptAtOf(...lists: object[]): number | null {
-    let oldest: number | null = null;
-    for (const list of lists) {
-      const at = this.keptAt.get(list);
-      if (at !== undefined && (oldest === null || at < oldest)) oldest = at;
-    }
-    return oldest;
-  }
+/** What a day list's fixture says of its kick-off. */
+interface KickedOff {
+  readonly fixture: { readonly timestamp: number | null; readonly date: { readonly ms: number } | null };
+}
 
-  /** Marks `made` (a list built from `sources`) as kept since the oldest kept source, or as fresh when none is one. */
-  carryKept<Made extends object>(made: Made, ...sources: object[]): Made {
-    const oldest = this.keptAtOf(...sources);
-    if (oldest !== null) this.keptAt.set(made, oldest);
-    else this.keptAt.delete(made);
-    return made;
-  }
+/**
+ * The fixtures of the device's calendar day `date` ("yyyy-MM-dd"). The
+ * server's day lists are UTC days, so this reads each UTC date the local
+ * day overlaps and keeps the fixtures that kick off within it, earlier date
+ * first, each answer in its own order. The answers count as one: either
+ * failing fails the whole day. On UTC it is the one document of the day,
+ * unfiltered.
+ */
+export async function readLocalDay<Item extends KickedOff>(date: string, readUtcDay: (date: string) => Promise<Reading<Item> | null>): Promise<Reading<Item> | null> {
+  const dates = utcDatesOfLocalDay(date);
+  if (dates.length === 1 && dates[0] === date) return readUtcDay(date);
+  const readings = await Promise.all(dates.map(readUtcDay));
+  if (readings.some((r) => r === null)) return null;
+  const { start, end } = localDayBounds(date);
+  const within = (item: Item, asked: string) => {
+    const kickoff = item.fixture.timestamp !== null ? item.fixture.timestamp * 1000 : item.fixture.date?.ms ?? null;
+    // a fixture without a kick-off time belongs to the date of the same name
+    return kickoff === null ? asked === date : kickoff >= start && kickoff < end;
+  };
+  const whole = readings as Reading<Item>[];
+  return { list: whole.flatMap((r, i) => r.list.filter((item) => within(item, dates[i]))), answers: whole.flatMap((r) => r.answers) };
 }

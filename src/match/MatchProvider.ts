@@ -1,8 +1,10 @@
-// The one holder of all match lists that screens show. Each list holds the
-// result of the latest successful load of its kind; a failed load leaves
-// every list as it was and notifies nobody. Where the device keeps the last
-// good answer, that copy stands in for a failed load's answer, and on a cold
-// start it is shown until the first answer comes (see `keptAt`). A load
+// The one holder of all match lists that screens show, over the query cache
+// of the documents they come from (MatchData). Each list holds the result of
+// the latest successful load of its kind; a failed load leaves every list as
+// it was and notifies nobody. The last good answer stands in for a failed
+// load's answer, and on a cold start the copy kept on the device is shown
+// until the first answer comes (see `keptAt`). A page's own league or match
+// lists are read from the cache by their league season or fixture. A load
 // never changes a list in place: it puts in a new array, so views can tell
 // a new list by identity.
 
@@ -18,16 +20,10 @@ import type { Playerstatistics } from '../data/records/playerStatistics';
 import type { Singlefixture } from '../data/records/singleFixture';
 import type { Standings } from '../data/records/standings';
 import type { Topscore } from '../data/records/topScore';
-import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
-import { Httpstanding, Httptopscore } from '../data/services/leagueServices';
-import {
-  HttpPlayerstatistic,
-  HttpSinglefixture,
-  HttpStatistic,
-  Httplineup,
-  Httpmatchevent,
-} from '../data/services/matchDetailServices';
-import { MatchData, type Source } from '../data/matchData';
+import { HttpFixturmatch, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
+import { type Answer, type DocumentState, MatchData, NO_READING, type Reading, type Source, keptAtOf } from '../data/matchData';
+import { type DocumentQuery, documentQueries } from '../data/queries';
+import { settings } from '../config/settings';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { debugPrint } from '../platform/debugLog';
 import { localDateText } from '../platform/dates';
@@ -60,7 +56,7 @@ const seasonKey = (k: LeagueSeason) => `${k.league}/${k.season}`;
 const pairKey = (first: number, second: number) => `${first}-${second}`;
 
 /** Whether a page's own list has come: not yet, here, or its load failed. */
-export type OwnState = 'waiting' | 'ready' | 'failed';
+export type OwnState = DocumentState;
 
 /** A page's own list with where its load stands; `list` is empty unless `state` is "ready". */
 export interface Owned<Item> {
@@ -68,72 +64,32 @@ export interface Owned<Item> {
   readonly list: Item[];
 }
 
-/**
- * The requests of one list, newest last. The newest request wins: an answer
- * to a request that a newer request for something else has superseded (a
- * day left for another, a league left for another) is dropped, whichever
- * comes first. Requests for the same thing as the newest (the same day
- * asked from two places) all count as the newest.
- */
-class Requests {
-  private count = 0;
-  private newest = { ticket: 0, key: '' };
+/** The lists whose age `keptAt` tells. */
+export type ShownList =
+  | 'livematchlist'
+  | 'fixturematchlist'
+  | 'liveleaguematchlist'
+  | 'futureleaguematchlist'
+  | 'favlivematchlist'
+  | 'favfixturematchlist'
+  | 'recentleaguematchlist'
+  | 'allleaguelist'
+  | 'leaguefixturelist'
+  | 'standingslist'
+  | 'topscorelist'
+  | 'singlefixturelist'
+  | 'headtoheadlist'
+  | 'lineuplist'
+  | 'matchstatisticslist'
+  | 'playerstatisticslist'
+  | 'matcheventlist';
 
-  ask(key: string): number {
-    this.newest = { ticket: ++this.count, key };
-    return this.count;
-  }
+/** One league season's three documents. */
+export type LeagueDocument = 'fixtures' | 'standings' | 'topscores';
 
-  /** Whether the answer to `ticket` (asked for `key`) may be used. */
-  current(ticket: number, key: string): boolean {
-    return ticket === this.newest.ticket || key === this.newest.key;
-  }
-}
-
-/**
- * A list shared by the pages of one kind (a league's table, a match's
- * line-ups...), filled by whichever page asked last. It knows which request
- * (league season, fixture) filled it, so a page can tell its own list from
- * another page's, and whether its own request failed.
- */
-class OwnedSlot<Item> {
-  list: Item[] = [];
-  private owner: string | null = null;
-  private failedFor: string | null = null;
-  private readonly requests = new Requests();
-
-  ticket(key: string): number {
-    return this.requests.ask(key);
-  }
-
-  /** Whether the answer to `ticket` may replace the list (no request for something else has come since). */
-  store(ticket: number, list: Item[], owner: string): boolean {
-    if (!this.requests.current(ticket, owner)) return false;
-    this.list = list;
-    this.owner = owner;
-    if (this.failedFor === owner) this.failedFor = null;
-    return true;
-  }
-
-  /** Records that the request `ticket` for `owner` failed; the list stays as it was. */
-  fail(ticket: number, owner: string): void {
-    if (this.requests.current(ticket, owner)) this.failedFor = owner;
-  }
-
-  /** The list if it was filled for `key`, else an empty one. */
-  of(key: string): Item[] {
-    return this.owner === key ? this.list : [];
-  }
-
-  own(key: string): Owned<Item> {
-    if (this.owner === key) return { state: 'ready', list: this.list };
-    return { state: this.failedFor === key ? 'failed' : 'waiting', list: [] };
-  }
-}
-
-/** A fetched list, and whether it was stored (an answer a newer request superseded is not). */
-interface Answer<Item> {
-  readonly list: Item[];
+/** A fetched reading, and whether it was stored (an answer a newer request superseded is not). */
+interface Answered<Item> {
+  readonly reading: Reading<Item>;
   readonly stored: boolean;
 }
 
@@ -145,12 +101,32 @@ export class LoadError extends Error {
 }
 
 export class MatchProvider extends ChangeNotifier {
-  /** The documents' server state: the query cache, its kept copies on the device. */
+  /** The documents' server state: the query cache, with the kept copies on the device as its persister. */
   readonly data = new MatchData();
 
+  /** What each kind of list was last asked for: the newest request wins, an answer to an older one for something else is dropped. */
+  private readonly asked = new Map<string, string>();
+  /** The answers each list was read from (their ages make its "Updated" line). */
+  private readonly sources = new Map<ShownList, readonly Answer[]>();
+  /** The loads that have had a fresh answer this run: until its first one, a load shows the kept copy meanwhile. */
+  private readonly answered = new Set<string>();
+
+  private ask(kind: string, key: string): void {
+    this.asked.set(kind, key);
+  }
+
+  private current(kind: string, key: string): boolean {
+    return this.asked.get(kind) === key;
+  }
+
+  private keep<Item>(name: ShownList, reading: Reading<Item>): Item[] {
+    this.sources.set(name, reading.answers);
+    return reading.list;
+  }
+
   /**
-   * The next loads download their documents again, whatever the fetch layer
-   * keeps: all of them (a pull, "Try again"), or those whose address holds
+   * The next loads download their documents again, whatever the cache
+   * holds: all of them (a pull, "Try again"), or those whose address holds
    * `within` (a live refresh).
    */
   downloadAfresh(within?: string): void {
@@ -158,34 +134,56 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   /**
-   * When the oldest of `lists` that is a kept copy (the last good answer,
-   * shown while the network fails or before a cold start's first answer)
-   * was fetched; null when every one is fresh.
+   * When the oldest answer behind the named lists that stands in for a
+   * failed request (the last good answer, shown while the network fails or
+   * before a cold start's first answer) was fetched; null when all are fresh.
    */
-  keptAt(...lists: object[]): number | null {
-    return this.data.keptAtOf(...lists);
+  keptAt(...lists: ShownList[]): number | null {
+    return keptAtOf(...lists.map((name) => ({ list: [], answers: this.sources.get(name) ?? [] })));
   }
 
-  /** The loads that have had a fresh answer this run: until its first one, a load shows the kept copy meanwhile. */
-  private readonly answered = new Set<string>();
+  /** The same for one match page's lists (the meetings of that pair, away team first). */
+  matchKeptAt(fixture: number, first: number, second: number): number | null {
+    const s = settings;
+    const queries = [
+      documentQueries.fixture(s, fixture),
+      documentQueries.headToHead(s, first, second),
+      documentQueries.events(s, fixture),
+      documentQueries.statistics(s, fixture),
+      documentQueries.lineups(s, fixture),
+      documentQueries.players(s, fixture),
+    ];
+    return keptAtOf(...queries.map((q) => this.data.peek<unknown>(q) ?? NO_READING));
+  }
+
+  /** The same for a league season's documents. */
+  leagueKeptAt(key: LeagueSeason, ...which: LeagueDocument[]): number | null {
+    return keptAtOf(...which.map((w) => this.data.peek<unknown>(this.leagueQuery(key, w)) ?? NO_READING));
+  }
+
+  private leagueQuery(key: LeagueSeason, which: LeagueDocument): DocumentQuery<unknown> {
+    if (which === 'fixtures') return documentQueries.leagueFixtures(settings, key.league, key.season);
+    if (which === 'standings') return documentQueries.standings(settings, key.league, key.season);
+    return documentQueries.topScorers(settings, key.league, key.season);
+  }
 
   /**
    * Before the first fresh answer for `what` this run, reads the kept copy
    * and gives it to `show` if it comes before `fresh` settles.
    */
-  private meanwhile<Item>(what: string, fresh: Promise<Item[] | null>, readKept: () => Promise<Item[] | null>, show: (list: Item[]) => void): void {
+  private meanwhile<Item>(what: string, fresh: Promise<Reading<Item> | null>, readKept: () => Promise<Reading<Item> | null>, show: (reading: Reading<Item>) => void): void {
     if (this.answered.has(what)) return;
     let settled = false;
     fresh.then(
-      (list) => {
+      (reading) => {
         settled = true;
-        if (list !== null && this.data.keptAtOf(list) === null) this.answered.add(what);
+        if (reading !== null && keptAtOf(reading) === null) this.answered.add(what);
       },
       () => (settled = true),
     );
     readKept().then(
-      (list) => {
-        if (!settled && list !== null) show(list);
+      (reading) => {
+        if (!settled && reading !== null) show(reading);
       },
       () => undefined,
     );
@@ -196,15 +194,6 @@ export class MatchProvider extends ChangeNotifier {
   /** The league ids (and "Not Started" marks) of the two lists above, read when each is stored. */
   private liveIndex: LeagueIndex = indexLeagues([], leagueOf);
   private fixtureIndex: LeagueIndex = indexLeagues([], leagueOf, notStarted);
-  private readonly leaguefixtures = new OwnedSlot<Leaguefixture>();
-  private readonly standings = new OwnedSlot<Standings>();
-  private readonly topscores = new OwnedSlot<Topscore>();
-  private readonly singlefixtures = new OwnedSlot<Singlefixture>();
-  private readonly headtoheads = new OwnedSlot<HeadtoHead>();
-  private readonly lineups = new OwnedSlot<Lineup>();
-  private readonly matchstatistics = new OwnedSlot<Matchstatistics>();
-  private readonly playerstatistics = new OwnedSlot<Playerstatistics>();
-  private readonly matchevents = new OwnedSlot<Matchevent>();
   /** Rebuilt by the grouping operations, each rebuild a new array. */
   favlivematchlist: LiveMatch2[] = [];
   favfixturematchlist: FutureMatch[] = [];
@@ -214,67 +203,53 @@ export class MatchProvider extends ChangeNotifier {
   recentleaguematchlist: RecentLeaguematch[] = [];
   /** Every current league. */
   allleaguelist: Allleague[] = [];
-
   /** The latest league season's fixtures, table and top scorers, whichever league asked. */
-  get leaguefixturelist(): Leaguefixture[] {
-    return this.leaguefixtures.list;
-  }
-  get standingslist(): Standings[] {
-    return this.standings.list;
-  }
-  get topscorelist(): Topscore[] {
-    return this.topscores.list;
+  leaguefixturelist: Leaguefixture[] = [];
+  standingslist: Standings[] = [];
+  topscorelist: Topscore[] = [];
+  /** The latest match's full fixture, meetings, line-ups, statistics, player figures and events, whichever match asked. */
+  singlefixturelist: Singlefixture[] = [];
+  headtoheadlist: HeadtoHead[] = [];
+  lineuplist: Lineup[] = [];
+  matchstatisticslist: Matchstatistics[] = [];
+  playerstatisticslist: Playerstatistics[] = [];
+  matcheventlist: Matchevent[] = [];
+
+  /** What the cache holds of a document, with where its load stands. */
+  private own<Item>(query: DocumentQuery<Item>): Owned<Item> {
+    const state = this.data.stateOf(query);
+    return { state, list: state === 'ready' ? (this.data.peek(query)?.list ?? []) : [] };
   }
 
-  /** The same lists, but only while they hold `key`'s answers; empty otherwise. */
+  /** A league page's own lists: each only once it was loaded for that league season. */
   leaguefixturesOf(key: LeagueSeason): Leaguefixture[] {
-    return this.leaguefixtures.of(seasonKey(key));
+    return this.own(documentQueries.leagueFixtures(settings, key.league, key.season)).list;
   }
   standingsOf(key: LeagueSeason): Standings[] {
-    return this.standings.of(seasonKey(key));
+    return this.own(documentQueries.standings(settings, key.league, key.season)).list;
   }
   topscoresOf(key: LeagueSeason): Topscore[] {
-    return this.topscores.of(seasonKey(key));
+    return this.own(documentQueries.topScorers(settings, key.league, key.season)).list;
   }
 
-  /** The latest match's full fixture, meetings, line-ups, statistics, player figures and events, whichever match asked. */
-  get singlefixturelist(): Singlefixture[] {
-    return this.singlefixtures.list;
-  }
-  get headtoheadlist(): HeadtoHead[] {
-    return this.headtoheads.list;
-  }
-  get lineuplist(): Lineup[] {
-    return this.lineups.list;
-  }
-  get matchstatisticslist(): Matchstatistics[] {
-    return this.matchstatistics.list;
-  }
-  get playerstatisticslist(): Playerstatistics[] {
-    return this.playerstatistics.list;
-  }
-  get matcheventlist(): Matchevent[] {
-    return this.matchevents.list;
-  }
-
-  /** A match page's own lists: each only once it was filled for that fixture (the meetings for that pair, away team first). */
+  /** A match page's own lists: each only once it was loaded for that fixture (the meetings for that pair, away team first). */
   singlefixtureFor(fixture: number): Owned<Singlefixture> {
-    return this.singlefixtures.own(String(fixture));
+    return this.own(documentQueries.fixture(settings, fixture));
   }
   headtoheadFor(first: number, second: number): Owned<HeadtoHead> {
-    return this.headtoheads.own(pairKey(first, second));
+    return this.own(documentQueries.headToHead(settings, first, second));
   }
   lineupFor(fixture: number): Owned<Lineup> {
-    return this.lineups.own(String(fixture));
+    return this.own(documentQueries.lineups(settings, fixture));
   }
   matchstatisticsFor(fixture: number): Owned<Matchstatistics> {
-    return this.matchstatistics.own(String(fixture));
+    return this.own(documentQueries.statistics(settings, fixture));
   }
   playerstatisticsFor(fixture: number): Owned<Playerstatistics> {
-    return this.playerstatistics.own(String(fixture));
+    return this.own(documentQueries.players(settings, fixture));
   }
   matcheventFor(fixture: number): Owned<Matchevent> {
-    return this.matchevents.own(String(fixture));
+    return this.own(documentQueries.events(settings, fixture));
   }
 
   /**
@@ -286,39 +261,35 @@ export class MatchProvider extends ChangeNotifier {
    */
   private async plainLoad<Item>(
     what: string,
-    requests: Requests,
+    kind: string,
     key: string,
-    fetch: (from: Source) => Promise<Item[] | null>,
-    store: (list: Item[]) => void,
-    early?: (list: Item[]) => void,
-  ): Promise<Answer<Item>> {
-    const ticket = requests.ask(key);
-    const fresh = fetch('network');
-    this.meanwhile(what, fresh, () => fetch('kept'), (list) => {
-      if (!requests.current(ticket, key)) return;
-      store(list);
+    read: (from: Source) => Promise<Reading<Item> | null>,
+    store: (reading: Reading<Item>) => void,
+    early?: (reading: Reading<Item>) => void,
+  ): Promise<Answered<Item>> {
+    this.ask(kind, key);
+    const fresh = read('network');
+    this.meanwhile(what, fresh, () => read('kept'), (reading) => {
+      if (!this.current(kind, key)) return;
+      store(reading);
       this.notifyListeners();
-      early?.(list);
+      early?.(reading);
     });
-    const list = await fresh;
-    if (list === null) throw new LoadError(what);
-    if (!requests.current(ticket, key)) {
+    const reading = await fresh;
+    if (reading === null) throw new LoadError(what);
+    if (!this.current(kind, key)) {
       debugPrint(`${what} came after a newer request: dropped`);
-      return { list, stored: false };
+      return { reading, stored: false };
     }
-    store(list);
+    store(reading);
     this.notifyListeners();
-    return { list, stored: true };
+    return { reading, stored: true };
   }
 
-  private readonly liveRequests = new Requests();
-  private readonly fixtureRequests = new Requests();
-  private readonly recentRequests = new Requests();
-  private readonly leagueRequests = new Requests();
-  /** The grouped lists follow the newest request of their own: the day asked for last, whichever list answers last. */
-  private readonly groupedLiveRequests = new Requests();
-  private readonly groupedFixtureRequests = new Requests();
-  private readonly favouriteRequests = new Requests();
+  /** A plain load of one document. */
+  private documentLoad<Item>(what: string, kind: string, key: string, query: DocumentQuery<Item>, store: (reading: Reading<Item>) => void): Promise<Answered<Item>> {
+    return this.plainLoad(what, kind, key, (from) => this.data.read(query, from), store);
+  }
 
   /** The live list's league index for `list`: the kept one when it is the stored list. */
   private liveIndexOf(list: LiveMatch2[]): LeagueIndex {
@@ -333,15 +304,15 @@ export class MatchProvider extends ChangeNotifier {
     await this.loadLive();
   }
 
-  private loadLive(early?: (list: LiveMatch2[]) => void): Promise<Answer<LiveMatch2>> {
+  private loadLive(early?: (reading: Reading<LiveMatch2>) => void): Promise<Answered<LiveMatch2>> {
     return this.plainLoad(
       'live matches',
-      this.liveRequests,
       'live',
-      (from) => new HttpLivematch(this.data).getlivematch(from),
-      (l) => {
-        this.livematchlist = l;
-        this.liveIndex = indexLeagues(l, leagueOf);
+      'live',
+      (from) => this.data.read(documentQueries.live(settings), from),
+      (r) => {
+        this.livematchlist = this.keep('livematchlist', r);
+        this.liveIndex = indexLeagues(r.list, leagueOf);
       },
       early,
     );
@@ -351,40 +322,40 @@ export class MatchProvider extends ChangeNotifier {
     await this.loadFixtures(date);
   }
 
-  private loadFixtures(date: string, early?: (list: FutureMatch[]) => void): Promise<Answer<FutureMatch>> {
+  private loadFixtures(date: string, early?: (reading: Reading<FutureMatch>) => void): Promise<Answered<FutureMatch>> {
     return this.plainLoad(
       'fixtures of ' + date,
-      this.fixtureRequests,
+      'fixtures',
       date,
-      (from) => new HttpFixturmatch(this.data).getLocalDay(date, from),
-      (l) => {
-        this.fixturematchlist = l;
-        this.fixtureIndex = indexLeagues(l, leagueOf, notStarted);
+      (from) => new HttpFixturmatch(this.data).readLocalDay(date, from),
+      (r) => {
+        this.fixturematchlist = this.keep('fixturematchlist', r);
+        this.fixtureIndex = indexLeagues(r.list, leagueOf, notStarted);
       },
       early,
     );
   }
 
-  geth2h(first: number, second: number): Promise<void> {
-    return this.ownedLoad(`head-to-head of ${first} and ${second}`, this.headtoheads, pairKey(first, second), (from) => new Httph2h(this.data).getheadtohead(first, second, from));
+  async geth2h(first: number, second: number): Promise<void> {
+    await this.documentLoad(`head-to-head of ${first} and ${second}`, 'headtohead', pairKey(first, second), documentQueries.headToHead(settings, first, second), (r) => (this.headtoheadlist = this.keep('headtoheadlist', r)));
   }
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
   async getrecentmatch(date: string): Promise<void> {
-    const ticket = this.recentRequests.ask(date);
-    const show = (groups: RecentLeaguematch[]) => {
-      this.recentleaguematchlist = this.data.carryKept([...groups], groups);
+    this.ask('recent', date);
+    const show = (groups: Reading<RecentLeaguematch>) => {
+      this.recentleaguematchlist = this.keep('recentleaguematchlist', { list: [...groups.list], answers: groups.answers });
       this.notifyListeners();
     };
-    const fresh = new Httprecentmatch(this.data).filterrecentmatch(date);
+    const fresh = new Httprecentmatch(this.data).readrecentmatch(date);
     this.meanwhile(
       'results of ' + date,
       fresh,
-      () => new Httprecentmatch(this.data).filterrecentmatch(date, 'kept'),
-      (groups) => this.recentRequests.current(ticket, date) && show(groups),
+      () => new Httprecentmatch(this.data).readrecentmatch(date, 'kept'),
+      (groups) => this.current('recent', date) && show(groups),
     );
     const groups = await fresh;
-    if (!this.recentRequests.current(ticket, date)) {
+    if (!this.current('recent', date)) {
       debugPrint(`the results of ${date} came after a newer request: dropped`);
       return;
     }
@@ -392,71 +363,52 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getallleague(): Promise<void> {
-    await this.plainLoad('leagues', this.leagueRequests, 'all', (from) => new HttpLeague(this.data).getallleague(from), (l) => (this.allleaguelist = l));
+    await this.documentLoad('leagues', 'leagues', 'all', documentQueries.leagues(settings), (r) => (this.allleaguelist = this.keep('allleaguelist', r)));
   }
 
-  getleaguefixture(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`league fixtures of ${league} (${season})`, this.leaguefixtures, seasonKey({ league, season }), (from) => new HttpLeague(this.data).getleaguefixture(league, season, from));
-  }
-
-  /**
-   * The plain-loader procedure for a shared list that knows its request: a
-   * late answer to an older request stores nothing and notifies nobody. A
-   * failure leaves the list as it was and notifies nobody, but is recorded
-   * for its request, so that the page waiting for it can tell.
-   */
-  private async ownedLoad<Item>(what: string, slot: OwnedSlot<Item>, key: string, fetch: (from: Source) => Promise<Item[] | null>): Promise<void> {
-    const ticket = slot.ticket(key);
-    const fresh = fetch('network');
-    this.meanwhile(what, fresh, () => fetch('kept'), (list) => slot.store(ticket, list, key) && this.notifyListeners());
-    let list: Item[] | null;
-    try {
-      list = await fresh;
-      if (list === null) throw new LoadError(what);
-    } catch (e) {
-      slot.fail(ticket, key);
-      throw e;
-    }
-    if (!slot.store(ticket, list, key)) {
-      debugPrint(`${what} came after a newer request: dropped`);
-      return;
-    }
-    this.notifyListeners();
+  async getleaguefixture(league: number, season: number): Promise<void> {
+    await this.documentLoad(
+      `league fixtures of ${league} (${season})`,
+      'leaguefixtures',
+      seasonKey({ league, season }),
+      documentQueries.leagueFixtures(settings, league, season),
+      (r) => (this.leaguefixturelist = this.keep('leaguefixturelist', r)),
+    );
   }
 
   // ---- grouping: every rebuild runs from clearing to the end with no wait inside
 
   /** Today's live matches by league, favourite leagues first. */
   async getfilterlivematch(context: HolderRegistry): Promise<void> {
-    const ticket = this.groupedLiveRequests.ask('live');
+    this.ask('groupedLive', 'live');
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
-    const group = (list: LiveMatch2[]) => {
-      if (!this.groupedLiveRequests.current(ticket, 'live')) return;
+    const group = ({ list, answers }: Reading<LiveMatch2>) => {
+      if (!this.current('groupedLive', 'live')) return;
       const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-      this.liveleaguematchlist = this.data.carryKept(groupByLeague(ids, list, this.liveIndexOf(list)), list);
+      this.liveleaguematchlist = this.keep('liveleaguematchlist', { list: groupByLeague(ids, list, this.liveIndexOf(list)), answers });
       this.notifyListeners();
     };
-    const { list } = await this.loadLive(group);
-    group(list);
+    const { reading } = await this.loadLive(group);
+    group(reading);
   }
 
   /** A date's not-started fixtures by league, favourite leagues first. */
   async getfilterfixturematch(context: HolderRegistry, date: string): Promise<void> {
-    const ticket = this.groupedFixtureRequests.ask(date);
+    this.ask('groupedFixtures', date);
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
-    const group = (list: FutureMatch[]) => {
+    const group = ({ list, answers }: Reading<FutureMatch>) => {
       const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-      this.futureleaguematchlist = this.data.carryKept(groupByLeague(ids, list, this.fixtureIndexOf(list)), list);
+      this.futureleaguematchlist = this.keep('futureleaguematchlist', { list: groupByLeague(ids, list, this.fixtureIndexOf(list)), answers });
       this.notifyListeners();
     };
-    const { list } = await this.loadFixtures(date, (early) => this.groupedFixtureRequests.current(ticket, date) && group(early));
-    if (!this.groupedFixtureRequests.current(ticket, date)) {
+    const { reading } = await this.loadFixtures(date, (early) => this.current('groupedFixtures', date) && group(early));
+    if (!this.current('groupedFixtures', date)) {
       debugPrint(`the groups of ${date} came after a newer day was asked for: dropped`);
       return;
     }
-    group(list);
+    group(reading);
   }
 
   /**
@@ -467,54 +419,56 @@ export class MatchProvider extends ChangeNotifier {
    */
   async getfavouriteleaguematch(context: HolderRegistry): Promise<void> {
     const today = localDateText(new Date());
-    const ticket = this.favouriteRequests.ask(today);
+    this.ask('favourites', today);
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
     const ids = () => favourites.allfavleaguedb.map((f) => f.leagueid);
-    const pickLive = (list: LiveMatch2[]) => (this.favlivematchlist = this.data.carryKept(favouriteMatches(ids(), list, this.liveIndexOf(list)), list));
-    const pickFixtures = (list: FutureMatch[]) => (this.favfixturematchlist = this.data.carryKept(favouriteMatches(ids(), list, this.fixtureIndexOf(list)), list));
+    const pickLive = ({ list, answers }: Reading<LiveMatch2>) =>
+      (this.favlivematchlist = this.keep('favlivematchlist', { list: favouriteMatches(ids(), list, this.liveIndexOf(list)), answers }));
+    const pickFixtures = ({ list, answers }: Reading<FutureMatch>) =>
+      (this.favfixturematchlist = this.keep('favfixturematchlist', { list: favouriteMatches(ids(), list, this.fixtureIndexOf(list)), answers }));
     // kept copies shown meanwhile are picked from as they come
     const early =
-      <Item>(pick: (list: Item[]) => unknown) =>
-      (list: Item[]) => {
-        if (!this.favouriteRequests.current(ticket, today)) return;
-        pick(list);
+      <Item>(pick: (reading: Reading<Item>) => unknown) =>
+      (reading: Reading<Item>) => {
+        if (!this.current('favourites', today)) return;
+        pick(reading);
         this.notifyListeners();
       };
     const live = await this.loadLive(early(pickLive));
     const fixtures = await this.loadFixtures(today, early(pickFixtures));
-    if (!this.favouriteRequests.current(ticket, today)) return;
-    pickLive(live.list);
-    pickFixtures(fixtures.list);
+    if (!this.current('favourites', today)) return;
+    pickLive(live.reading);
+    pickFixtures(fixtures.reading);
     debugPrint(String(this.favfixturematchlist.length));
     if (!fixtures.stored) this.notifyListeners();
   }
 
-  getsinglematchinfo(fixture: number): Promise<void> {
-    return this.ownedLoad('match ' + fixture, this.singlefixtures, String(fixture), (from) => new HttpSinglefixture(this.data).getsinglefixture(fixture, from));
+  async getsinglematchinfo(fixture: number): Promise<void> {
+    await this.documentLoad('match ' + fixture, 'singlefixture', String(fixture), documentQueries.fixture(settings, fixture), (r) => (this.singlefixturelist = this.keep('singlefixturelist', r)));
   }
 
-  getslineup(fixture: number): Promise<void> {
-    return this.ownedLoad(`line-ups of ${fixture}`, this.lineups, String(fixture), (from) => new Httplineup(this.data).getlineup(fixture, from));
+  async getslineup(fixture: number): Promise<void> {
+    await this.documentLoad(`line-ups of ${fixture}`, 'lineup', String(fixture), documentQueries.lineups(settings, fixture), (r) => (this.lineuplist = this.keep('lineuplist', r)));
   }
 
-  getstatis(fixture: number): Promise<void> {
-    return this.ownedLoad(`match statistics of ${fixture}`, this.matchstatistics, String(fixture), (from) => new HttpStatistic(this.data).getmatchstatistics(fixture, from));
+  async getstatis(fixture: number): Promise<void> {
+    await this.documentLoad(`match statistics of ${fixture}`, 'statistics', String(fixture), documentQueries.statistics(settings, fixture), (r) => (this.matchstatisticslist = this.keep('matchstatisticslist', r)));
   }
 
-  getplayerstatics(fixture: number): Promise<void> {
-    return this.ownedLoad(`player statistics of ${fixture}`, this.playerstatistics, String(fixture), (from) => new HttpPlayerstatistic(this.data).getplayerstatistics(fixture, from));
+  async getplayerstatics(fixture: number): Promise<void> {
+    await this.documentLoad(`player statistics of ${fixture}`, 'players', String(fixture), documentQueries.players(settings, fixture), (r) => (this.playerstatisticslist = this.keep('playerstatisticslist', r)));
   }
 
-  getmatchevent(fixture: number): Promise<void> {
-    return this.ownedLoad(`match events of ${fixture}`, this.matchevents, String(fixture), (from) => new Httpmatchevent(this.data).getmatchevent(fixture, from));
+  async getmatchevent(fixture: number): Promise<void> {
+    await this.documentLoad(`match events of ${fixture}`, 'events', String(fixture), documentQueries.events(settings, fixture), (r) => (this.matcheventlist = this.keep('matcheventlist', r)));
   }
 
-  getstanding(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`standings of ${league} (${season})`, this.standings, seasonKey({ league, season }), (from) => new Httpstanding(this.data).getstanding(league, season, from));
+  async getstanding(league: number, season: number): Promise<void> {
+    await this.documentLoad(`standings of ${league} (${season})`, 'standings', seasonKey({ league, season }), documentQueries.standings(settings, league, season), (r) => (this.standingslist = this.keep('standingslist', r)));
   }
 
-  gettopscore(league: number, season: number): Promise<void> {
-    return this.ownedLoad(`top scorers of ${league} (${season})`, this.topscores, seasonKey({ league, season }), (from) => new Httptopscore(this.data).gettopscore(league, season, from));
+  async gettopscore(league: number, season: number): Promise<void> {
+    await this.documentLoad(`top scorers of ${league} (${season})`, 'topscores', seasonKey({ league, season }), documentQueries.topScorers(settings, league, season), (r) => (this.topscorelist = this.keep('topscorelist', r)));
   }
 }

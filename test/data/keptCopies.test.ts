@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { configureSettings, settings } from '../../src/config/settings';
 import type { Header } from '../../src/data/http/fetchList';
-import { MatchData, type Source } from '../../src/data/matchData';
+import { MatchData, type Reading, type Source, keptAtOf as ageOf } from '../../src/data/matchData';
 import { KEPT_FILE, keepCopy, keptAddresses, keptCopy } from '../../src/data/kept/keptCopies';
 import { databasePath } from '../../src/platform/sqlite/sqliteDriver.node';
 import { updatedText } from '../../src/platform/dates';
@@ -77,8 +77,8 @@ describe('a kept copy standing in for a failed load', () => {
   let data = new MatchData();
   beforeEach(() => (data = new MatchData()));
   const fetchList = (address: string, header: Header, decode: (body: string) => number[], reading: { from?: Source; anyAge?: boolean } = {}) =>
-    data.load({ address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
-  const keptAtOf = (list: object) => data.keptAtOf(list);
+    data.read({ address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
+  const keptAtOf = (reading: Reading<number>) => ageOf(reading);
 
   it('keeps each decoded answer, and gives it back marked with its fetch time when the server fails', async () => {
     answer = { status: 200, body: '[1,2]' };
@@ -87,7 +87,7 @@ describe('a kept copy standing in for a failed load', () => {
     expect(keptAtOf(fresh!)).toBeNull();
     answer = { status: 503, body: 'down' };
     const standIn = await fetchList(url, 'Accept', numbers);
-    expect(standIn).toEqual([1, 2]);
+    expect(standIn!.list).toEqual([1, 2]);
     expect(keptAtOf(standIn!)).toBeGreaterThanOrEqual(before);
     expect(keptAtOf(standIn!)).toBeLessThanOrEqual(Date.now());
   });
@@ -96,12 +96,12 @@ describe('a kept copy standing in for a failed load', () => {
     await keepCopy(unreachable, '[7]', 5_000);
     configureSettings({ keptCopies: { ...bounds, currentForMs: Infinity } });
     const standIn = await fetchList(unreachable, 'Accept', numbers);
-    expect(standIn).toEqual([7]);
+    expect(standIn!.list).toEqual([7]);
     expect(keptAtOf(standIn!)).toBe(5_000);
     await keepCopy(url, '[9]', 6_000);
     const askedBefore = asked;
     const alone = await fetchList(url, 'Accept', numbers, { from: 'kept' });
-    expect(alone).toEqual([9]);
+    expect(alone!.list).toEqual([9]);
     expect(keptAtOf(alone!)).toBe(6_000);
     expect(asked).toBe(askedBefore);
   });
@@ -111,7 +111,7 @@ describe('a kept copy standing in for a failed load', () => {
     await keepCopy(unreachable, '[4]', fourDaysAgo);
     await expect(fetchList(unreachable, 'Accept', numbers)).rejects.toThrow();
     const dated = await fetchList(unreachable, 'Accept', numbers, { anyAge: true });
-    expect(dated).toEqual([4]);
+    expect(dated!.list).toEqual([4]);
     expect(keptAtOf(dated!)).toBe(fourDaysAgo);
   });
 

@@ -78,12 +78,12 @@ describe('live groups', () => {
     }
     expect(groupsOf(provider.liveleaguematchlist)).toEqual([[39, 1], [61, 1]]);
     const before = groupsOf(provider.liveleaguematchlist);
-    expect(provider.keptAt(provider.liveleaguematchlist)).toBeNull();
+    expect(provider.keptAt('liveleaguematchlist')).toBeNull();
     const standIn = provider.getfilterlivematch(registry);
     (await held().next('/fixtures/live')).answer(404, '{"message":"gone"}');
     await standIn;
     expect(groupsOf(provider.liveleaguematchlist)).toEqual(before);
-    expect(provider.keptAt(provider.liveleaguematchlist)).toBeLessThanOrEqual(Date.now());
+    expect(provider.keptAt('liveleaguematchlist')).toBeLessThanOrEqual(Date.now());
 
     await forgetCopies();
     const notified = jest.fn();

@@ -1,4 +1,4 @@
-import { LoadError, MatchProvider } from '../../src/match/MatchProvider';
+import { LoadError, MatchProvider, type ShownList } from '../../src/match/MatchProvider';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
 import { eventObject, lineupObject, playerStatisticsObject, singleFixtureObject, team } from '../fixtures/matchDetailJson';
@@ -105,17 +105,17 @@ describe('MatchProvider plain loaders', () => {
 });
 
 describe('MatchProvider league and match-detail loaders', () => {
-  const loaders: [string, (p: MatchProvider) => Promise<void>, string, (p: MatchProvider) => unknown[], unknown][] = [
-    ['getsinglematchinfo', (p) => p.getsinglematchinfo(5), '/fixtures/id=5', (p) => p.singlefixturelist, singleFixtureObject()],
-    ['getslineup', (p) => p.getslineup(5), '/fixtures/lineups/fixtureid=5', (p) => p.lineuplist, lineupObject()],
-    ['getstatis', (p) => p.getstatis(5), '/fixtures/statistics/fixtureid==5', (p) => p.matchstatisticslist, { team: team(1, 'Málaga'), statistics: [] }],
-    ['getplayerstatics', (p) => p.getplayerstatics(5), '/fixtures/players/fixtureid=5', (p) => p.playerstatisticslist, playerStatisticsObject()],
-    ['getmatchevent', (p) => p.getmatchevent(5), '/fixtures/events/fixtureid=5', (p) => p.matcheventlist, eventObject()],
-    ['getstanding', (p) => p.getstanding(39, 2026), '/standings/league=39/season=2026', (p) => p.standingslist, standingsObject()],
-    ['gettopscore', (p) => p.gettopscore(39, 2026), '/api/top-score?leagueid=39&season=2026', (p) => p.topscorelist, topScorerObject()],
+  const loaders: [ShownList, (p: MatchProvider) => Promise<void>, string, (p: MatchProvider) => unknown[], unknown][] = [
+    ['singlefixturelist', (p) => p.getsinglematchinfo(5), '/fixtures/id=5', (p) => p.singlefixturelist, singleFixtureObject()],
+    ['lineuplist', (p) => p.getslineup(5), '/fixtures/lineups/fixtureid=5', (p) => p.lineuplist, lineupObject()],
+    ['matchstatisticslist', (p) => p.getstatis(5), '/fixtures/statistics/fixtureid==5', (p) => p.matchstatisticslist, { team: team(1, 'Málaga'), statistics: [] }],
+    ['playerstatisticslist', (p) => p.getplayerstatics(5), '/fixtures/players/fixtureid=5', (p) => p.playerstatisticslist, playerStatisticsObject()],
+    ['matcheventlist', (p) => p.getmatchevent(5), '/fixtures/events/fixtureid=5', (p) => p.matcheventlist, eventObject()],
+    ['standingslist', (p) => p.getstanding(39, 2026), '/standings/league=39/season=2026', (p) => p.standingslist, standingsObject()],
+    ['topscorelist', (p) => p.gettopscore(39, 2026), '/api/top-score?leagueid=39&season=2026', (p) => p.topscorelist, topScorerObject()],
   ];
 
-  it.each(loaders)('%s: stores, keeps the list on failure, empties it on "[]"', async (_name, load, path, list, element) => {
+  it.each(loaders)('%s: stores, keeps the list on failure, empties it on "[]"', async (name, load, path, list, element) => {
     const { provider, counter } = watched();
     const ok = load(provider);
     (await held().next(path)).answer(200, body(element));
@@ -138,12 +138,12 @@ describe('MatchProvider league and match-detail loaders', () => {
     const again = load(provider);
     (await held().next(path)).answer(200, body(element));
     await again;
-    expect(provider.keptAt(list(provider))).toBeNull();
+    expect(provider.keptAt(name)).toBeNull();
     const standIn = load(provider);
     (await held().next(path)).answer(503, 'down');
     await standIn;
     expect(list(provider)).toEqual(stored);
-    expect(provider.keptAt(list(provider))).toEqual(expect.any(Number));
+    expect(provider.keptAt(name)).toEqual(expect.any(Number));
     expect(counter.notifications).toBe(3);
 
     const empty = load(provider);

@@ -4,8 +4,7 @@
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks.generated';
 import { settings } from '../../config/settings';
-import { localDayBounds, utcDatesOfLocalDay } from '../../platform/dates';
-import { MatchData, type Source } from '../matchData';
+import { MatchData, type Reading, type Source, readLocalDay } from '../matchData';
 import { documentQueries } from '../queries';
 import type { Allleague } from '../records/allLeague';
 import type { HeadtoHead } from '../records/headToHead';
@@ -22,37 +21,6 @@ export class HttpLivematch {
   }
 }
 
-/** What a day list's fixture says of its kick-off. */
-interface KickedOff {
-  readonly fixture: { readonly timestamp: number | null; readonly date: { readonly ms: number } | null };
-}
-
-/**
- * The fixtures of the device's calendar day `date` ("yyyy-MM-dd"). The
- * server's day lists are UTC days, so this asks for each UTC date the
- * local day overlaps and keeps the fixtures that kick off within it,
- * earlier date first, each answer in its own order. The answers count as
- * one: either failing fails the whole day, and a day made with a kept copy
- * counts as kept since the older one. On UTC it is the one request of the
- * day, unfiltered.
- */
-export async function localDayList<Item extends KickedOff>(data: MatchData, date: string, utcDay: (date: string) => Promise<Item[] | null>): Promise<Item[] | null> {
-  const dates = utcDatesOfLocalDay(date);
-  if (dates.length === 1 && dates[0] === date) return utcDay(date);
-  const answers = await Promise.all(dates.map(utcDay));
-  if (answers.some((a) => a === null)) return null;
-  const { start, end } = localDayBounds(date);
-  const within = (item: Item, asked: string) => {
-    const kickoff = item.fixture.timestamp !== null ? item.fixture.timestamp * 1000 : item.fixture.date?.ms ?? null;
-    // a fixture without a kick-off time belongs to the date of the same name
-    return kickoff === null ? asked === date : kickoff >= start && kickoff < end;
-  };
-  return data.carryKept(
-    answers.flatMap((list, i) => list!.filter((item) => within(item, dates[i]))),
-    ...(answers as Item[][]),
-  );
-}
-
 export class HttpFixturmatch {
   constructor(private readonly data: MatchData = new MatchData()) {}
 
@@ -61,9 +29,14 @@ export class HttpFixturmatch {
     return this.data.load(documentQueries.futureDay(settings, date), from);
   }
 
+  /** The fixtures of the device's calendar day `date`, with the answers they were read from. */
+  readLocalDay(date: string, from: Source = 'network'): Promise<Reading<FutureMatch> | null> {
+    return readLocalDay(date, (d) => this.data.read(documentQueries.futureDay(settings, d), from));
+  }
+
   /** The fixtures of the device's calendar day `date`. */
-  getLocalDay(date: string, from: Source = 'network'): Promise<FutureMatch[] | null> {
-    return localDayList(this.data, date, (d) => this.getFutureMatch(d, from));
+  async getLocalDay(date: string, from: Source = 'network'): Promise<FutureMatch[] | null> {
+    return (await this.readLocalDay(date, from))?.list ?? null;
   }
 }
 
@@ -72,8 +45,29 @@ export interface RecentLeaguematch {
   readonly matches: RecentMatch[];
 }
 
+/**
+ * A day's fixtures by league, in the order the leagues first appear, each
+ * league's in the day's order; fails when a fixture has no league id.
+ */
+function groupRecent(date: string, fixtures: readonly RecentMatch[], groups: RecentLeaguematch[]): RecentLeaguematch[] {
+  groups.length = 0;
+  const byLeague = new Map<number, RecentMatch[]>();
+  for (const m of fixtures) {
+    const id = m.league.id;
+    if (id === null) throw new Error(`a fixture of ${date} has no league id`);
+    let matches = byLeague.get(id);
+    if (!matches) {
+      byLeague.set(id, (matches = []));
+      groups.push({ matches });
+    }
+    matches.push(m);
+  }
+  return groups;
+}
+
 /** Every fixture of a day (whatever its status), grouped by league in the order the leagues first appear. */
 export class Httprecentmatch {
+  /** The groups it builds, handed to its caller as they are. */
   readonly recentleaguematchlist: RecentLeaguematch[] = [];
 
   constructor(private readonly data: MatchData = new MatchData()) {}
@@ -82,25 +76,16 @@ export class Httprecentmatch {
     return this.data.load(documentQueries.recentDay(settings, date), from);
   }
 
-  /** The device's calendar day `date`; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
-  async filterrecentmatch(date: string, from: Source = 'network'): Promise<RecentLeaguematch[]> {
-    this.recentleaguematchlist.length = 0;
-    const ids: number[] = [];
-    const fetched = await localDayList(this.data, date, (d) => this._getrecentmatch(d, from));
+  /** The device's calendar day `date` by league, with the answers it was read from; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
+  async readrecentmatch(date: string, from: Source = 'network'): Promise<Reading<RecentLeaguematch>> {
+    const fetched = await readLocalDay(date, (d) => this.data.read(documentQueries.recentDay(settings, d), from));
     if (fetched === null) throw new Error(`the fixtures of ${date} could not be had`);
-    const byLeague = new Map<number, RecentMatch[]>();
-    for (const m of fetched) {
-      const id = m.league.id;
-      if (id === null) throw new Error(`a fixture of ${date} has no league id`);
-      let matches = byLeague.get(id);
-      if (!matches) {
-        ids.push(id);
-        byLeague.set(id, (matches = []));
-      }
-      matches.push(m);
-    }
-    for (const id of ids) this.recentleaguematchlist.push({ matches: byLeague.get(id)! });
-    return this.data.carryKept(this.recentleaguematchlist, fetched);
+    return { list: groupRecent(date, fetched.list, this.recentleaguematchlist), answers: fetched.answers };
+  }
+
+  /** The device's calendar day `date` by league (see `readrecentmatch`). */
+  async filterrecentmatch(date: string, from: Source = 'network'): Promise<RecentLeaguematch[]> {
+    return (await this.readrecentmatch(date, from)).list;
   }
 }
 

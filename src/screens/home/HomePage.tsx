@@ -69,7 +69,7 @@ export function HomePage() {
   // when any list shown is a kept copy (the network failing, or a cold
   // start before its first answer), the oldest one's age
   const shownKept = () =>
-    provider.keptAt(showLive ? provider.liveleaguematchlist : provider.futureleaguematchlist, provider.favlivematchlist, provider.favfixturematchlist);
+    provider.keptAt(showLive ? 'liveleaguematchlist' : 'futureleaguematchlist', 'favlivematchlist', 'favfixturematchlist');
 
   // live scores move by themselves: the live section (when shown) and the
   // carousel's live matches are refreshed on the live beat while in sight;

@@ -45,7 +45,7 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
   useLiveRefresh(async () => {
     provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
     await provider.getleaguefixture(leagueid, season);
-    if (provider.keptAt(provider.leaguefixturesOf(key)) !== null) throw new StillKept();
+    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
   }, TABS[index].label === 'Live');
 
   const Page = TABS[index].page;
@@ -71,13 +71,11 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
  */
 function LeagueKept({ season: key, tab }: { season: LeagueSeason; tab: (typeof TABS)[number]['label'] }) {
   const provider = useWatch(MatchProvider);
-  const lists = () => ({ fixtures: provider.leaguefixturesOf(key), standings: provider.standingsOf(key), scorers: provider.topscoresOf(key) });
   useFreshAgain(
-    () => provider.keptAt(...Object.values(lists())),
+    () => provider.leagueKeptAt(key, 'fixtures', 'standings', 'topscores'),
     () => Promise.allSettled([provider.getleaguefixture(key.league, key.season), provider.getstanding(key.league, key.season), provider.gettopscore(key.league, key.season)]),
   );
-  const { fixtures, standings, scorers } = lists();
-  return <KeptLine at={provider.keptAt(tab === 'Standings' ? standings : tab === 'Top Score' ? scorers : fixtures)} testID="league-kept" />;
+  return <KeptLine at={provider.leagueKeptAt(key, tab === 'Standings' ? 'standings' : tab === 'Top Score' ? 'topscores' : 'fixtures')} testID="league-kept" />;
 }
 
 const useStyles = themedStyles((c) => ({

@@ -67,7 +67,7 @@ export function AllleaguePage2() {
     setFailed(false);
     const list = provider.allleaguelist;
     setShown((current) => (current.length === 0 || keptShown.current ? searchLeagues(list, text) : current));
-    keptShown.current = provider.keptAt(list) !== null;
+    keptShown.current = provider.keptAt('allleaguelist') !== null;
   }, [provider, text]);
 
   // asked anew on each redraw the page makes; the last list stays meanwhile
@@ -88,7 +88,7 @@ export function AllleaguePage2() {
     };
   }, [provider, take, searching, text, favouritesVersion, attempt]);
   // the kept copy shows as soon as it is read, and is asked for afresh on the live beat until a fresh list comes
-  const keptAt = () => provider.keptAt(provider.allleaguelist);
+  const keptAt = () => provider.keptAt('allleaguelist');
   useFreshAgain(keptAt, () => provider.getallleague().then(take));
   const meanwhile = !atHand && keptAt() !== null && all.length > 0;
   // "Try again" downloads afresh, whatever is kept

@@ -90,17 +90,7 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
   const fixture = provider.singlefixtureFor(fixtureid).list[0];
   const inPlay = fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? '');
   // when any of the match's lists is a kept copy, the oldest one's age
-  const keptAt = () =>
-    provider.keptAt(
-      ...[
-        provider.singlefixtureFor(fixtureid),
-        provider.headtoheadFor(awayid, homeid),
-        provider.matcheventFor(fixtureid),
-        provider.matchstatisticsFor(fixtureid),
-        provider.lineupFor(fixtureid),
-        provider.playerstatisticsFor(fixtureid),
-      ].map((owned) => owned.list),
-    );
+  const keptAt = () => provider.matchKeptAt(fixtureid, awayid, homeid);
   // a match in play keeps its header, events and statistics moving; kept
   // copies are asked for afresh on the same beat until fresh lists come
   useLiveRefresh(async () => {

@@ -63,7 +63,7 @@ export function RecentMatchesPage() {
   // copy shows as soon as it is read, and is asked for afresh on the live
   // beat until a fresh list comes
   const before = provider.recentleaguematchlist;
-  const keptAt = () => provider.keptAt(provider.recentleaguematchlist);
+  const keptAt = () => provider.keptAt('recentleaguematchlist');
   const groups = loaded || keptAt() !== null || (failed && before.length > 0) ? before : null;
   useFreshAgain(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
 
