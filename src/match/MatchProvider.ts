@@ -218,7 +218,8 @@ export class MatchProvider extends ChangeNotifier {
   /** What the cache holds of a document, with where its load stands. */
   private own<Item>(query: DocumentQuery<Item>): Owned<Item> {
     const state = this.data.stateOf(query);
-    return { state, list: state === 'ready' ? (this.data.peek(query)?.list ?? []) : [] };
+    // one empty list for every one not here, so that a view can tell nothing changed
+    return { state, list: (state === 'ready' ? this.data.peek(query)?.list : undefined) ?? (NO_READING.list as Item[]) };
   }
 
   /** A league page's own lists: each only once it was loaded for that league season. */

@@ -7,7 +7,7 @@
 // latched once per frame, so a notification never redraws anybody during
 // the call that made it.
 
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { type FrameHandle, nextFrame } from '../platform/frame';
 import type { ChangeNotifier } from './changeNotifier';
@@ -89,4 +89,35 @@ function frameStoreOf(notifier: ChangeNotifier): FrameStore {
 export function useVersion(notifier: ChangeNotifier): number {
   const store = frameStoreOf(notifier);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/** Whether two selections show the same: the same value, or objects or arrays whose members are the same values. */
+function sameSelection(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/**
+ * What `select` reads of the holder, redrawing the caller on the frame after
+ * a notification only when that has changed (compared member by member), so
+ * that a screen redraws for its own lists and not for every list the holder
+ * replaces.
+ */
+export function useSelect<Holder extends ChangeNotifier, Selected>(kind: HolderClass<Holder>, select: (holder: Holder) => Selected): Selected {
+  const holder = useHolder(kind);
+  const store = frameStoreOf(holder);
+  // the last selection given, kept while a new one shows the same
+  const last = useRef<{ value: Selected } | null>(null);
+  const snapshot = () => {
+    const next = select(holder);
+    const before = last.current;
+    if (before !== null && sameSelection(before.value, next)) return before.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { configureSettings, settings } from '../../src/config/settings';
@@ -219,5 +220,50 @@ describe('the league page', () => {
     expect(registry.read(MatchProvider).leaguefixturelist.map((f) => f.fixture.id)).toEqual([1]);
     await tab('Standings');
     expect(screen.getByText('Atlético Madrid')).toBeTruthy();
+  });
+
+  it('is not drawn again while the Home lists refresh on their beat underneath it', async () => {
+    const registry = appRegistry();
+    const provider = registry.read(MatchProvider);
+    let renders = 0;
+    render(
+      <RegistryProvider registry={registry}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="League">
+              {() => (
+                <Profiler id="league" onRender={() => renders++}>
+                  <LeaguedetailsPage leagueid={140} season={2024} leaguename="La Liga" />
+                </Profiler>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RegistryProvider>,
+    );
+    const p = paths(140, 2024);
+    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 67, 1000)]));
+    (await held.next(p.table)).answer(200, JSON.stringify([standingsObject()]));
+    (await held.next(p.scorers)).answer(200, JSON.stringify([topScorerObject()]));
+    await waitFor(() => expect(screen.getByTestId('match-1')).toBeTruthy());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const settled = renders;
+    // what the Home tab's beat does: the live list afresh, grouped, and the favourites' matches
+    for (let beat = 0; beat < 2; beat++) {
+      provider.downloadAfresh('/fixtures/live');
+      const grouped = provider.getfilterlivematch(registry);
+      (await held.next('/fixtures/live')).answer(200, JSON.stringify([fixture(50 + beat, 'First Half', 10 + beat, 1000, 39)]));
+      await act(async () => grouped);
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+    }
+    expect(provider.liveleaguematchlist.flatMap((g) => g.matches.map((m) => m.fixture.id))).toEqual([51]);
+    expect(renders).toBe(settled);
+    // its own list moving still draws it
+    provider.downloadAfresh('/api/season-league-fixture');
+    const own = provider.getleaguefixture(140, 2024);
+    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 68, 1000)]));
+    await act(async () => own);
+    await waitFor(() => expect(screen.getByText("68'")).toBeTruthy());
+    expect(renders).toBeGreaterThan(settled);
   });
 });

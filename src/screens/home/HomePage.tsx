@@ -11,7 +11,7 @@ import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { logFailure, logIfFails } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
-import { useRegistry, useWatch } from '../../state/hooks';
+import { useHolder, useRegistry, useSelect, useWatch } from '../../state/hooks';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
 import { AppBar } from '../../ui/AppBar';
 import { useAppNavigation } from '../../ui/navigation';
@@ -40,7 +40,7 @@ const today = () => localDateText(new Date());
 export function HomePage() {
   const styles = useStyles();
   const registry = useRegistry();
-  const provider = useWatch(MatchProvider);
+  const provider = useHolder(MatchProvider);
   const colors = useColors();
   const navigation = useAppNavigation();
   const [showLive, setShowLive] = useState(false);
@@ -68,13 +68,20 @@ export function HomePage() {
 
   // when any list shown is a kept copy (the network failing, or a cold
   // start before its first answer), the oldest one's age
+  // redrawn when the lists the page shows, or their ages, change
+  const shown = useSelect(MatchProvider, (p) => ({
+    live: p.liveleaguematchlist,
+    fixtures: p.futureleaguematchlist,
+    favlive: p.favlivematchlist,
+    kept: p.keptAt(showLive ? 'liveleaguematchlist' : 'futureleaguematchlist', 'favlivematchlist', 'favfixturematchlist'),
+  }));
   const shownKept = () =>
     provider.keptAt(showLive ? 'liveleaguematchlist' : 'futureleaguematchlist', 'favlivematchlist', 'favfixturematchlist');
 
   // live scores move by themselves: the live section (when shown) and the
   // carousel's live matches are refreshed on the live beat while in sight;
   // kept copies are asked for afresh on the same beat until fresh lists come
-  const carouselLive = provider.favlivematchlist.length > 0;
+  const carouselLive = shown.favlive.length > 0;
   useLiveRefresh(async () => {
     const kept = shownKept() !== null;
     provider.downloadAfresh('/fixtures/live');
@@ -105,7 +112,7 @@ export function HomePage() {
   };
 
   const variant = showLive ? 'live' : 'fixture';
-  const groups: (LiveLeaguematch | FutureLeaguematch)[] = showLive ? provider.liveleaguematchlist : provider.futureleaguematchlist;
+  const groups: (LiveLeaguematch | FutureLeaguematch)[] = showLive ? shown.live : shown.fixtures;
   const rows: Row[] = [...TOP_ROWS, ...groupRows<LiveMatch2 | FutureMatch>(groups, variant)];
   const options: GroupRowOptions = { variant, reloadDate: today, onHeaderPress: (leagueid, league) => {
       new Showads().showads(registry);

@@ -8,7 +8,7 @@ import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { fromTimestamp, spokenTime } from '../../platform/dates';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
 import { useAppNavigation } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
@@ -20,13 +20,13 @@ import { spokenMatch, teamOf } from '../matches/teams';
 
 export function LeagueCustomMatch() {
   const styles = useStyles();
-  const provider = useWatch(MatchProvider);
+  const { favlive, favfixtures } = useSelect(MatchProvider, (p) => ({ favlive: p.favlivematchlist, favfixtures: p.favfixturematchlist }));
   const u = useUnits();
   const colors = useColors();
   const { width } = useWindowDimensions();
   const navigation = useAppNavigation();
-  const live = provider.favlivematchlist.length > 0;
-  const pages: (LiveMatch2 | FutureMatch)[] = live ? provider.favlivematchlist : provider.favfixturematchlist;
+  const live = favlive.length > 0;
+  const pages: (LiveMatch2 | FutureMatch)[] = live ? favlive : favfixtures;
   const pageWidth = width;
   return (
     <View style={{ minHeight: u.h(220) }} testID="favourites-carousel">

@@ -8,7 +8,7 @@ import { FlatList, Pressable } from 'react-native';
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { Leaguefixture } from '../../data/records/leagueFixture';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useRegistry, useWatch } from '../../state/hooks';
+import { useRegistry, useSelect } from '../../state/hooks';
 import { useAppNavigation } from '../../ui/navigation';
 import { themedStyles } from '../../ui/theme';
 import { type CardText, spokenFor, underText } from '../matches/cardText';
@@ -24,10 +24,10 @@ const CARD_TEXT: Record<MatchTab, CardText> = { live: 'live', future: 'fixture',
 function LeagueMatchList({ tab }: { tab: MatchTab }) {
   const styles = useStyles();
   const key = useLeague();
-  const provider = useWatch(MatchProvider);
+  const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
   const registry = useRegistry();
   const navigation = useAppNavigation();
-  const fixtures = fixturesFor(tab, provider.leaguefixturesOf(key));
+  const fixtures = fixturesFor(tab, season);
   const open = (f: Leaguefixture) => {
     new Showads().showads(registry);
     openMatch(navigation, f.fixture.id, teamOf(f.teams.away).id, teamOf(f.teams.home).id);

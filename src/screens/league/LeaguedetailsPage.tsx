@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ShowBannerAds } from '../../ads/slots/slots';
 import { type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
-import { useHolder, useWatch } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
@@ -70,12 +70,17 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
  * until fresh lists come.
  */
 function LeagueKept({ season: key, tab }: { season: LeagueSeason; tab: (typeof TABS)[number]['label'] }) {
-  const provider = useWatch(MatchProvider);
+  const provider = useHolder(MatchProvider);
+  // redrawn when any of the three lists' ages moves (the beat runs while one is kept)
+  const kept = useSelect(MatchProvider, (p) => ({
+    all: p.leagueKeptAt(key, 'fixtures', 'standings', 'topscores'),
+    tab: p.leagueKeptAt(key, tab === 'Standings' ? 'standings' : tab === 'Top Score' ? 'topscores' : 'fixtures'),
+  }));
   useFreshAgain(
     () => provider.leagueKeptAt(key, 'fixtures', 'standings', 'topscores'),
     () => Promise.allSettled([provider.getleaguefixture(key.league, key.season), provider.getstanding(key.league, key.season), provider.gettopscore(key.league, key.season)]),
   );
-  return <KeptLine at={provider.leagueKeptAt(key, tab === 'Standings' ? 'standings' : tab === 'Top Score' ? 'topscores' : 'fixtures')} testID="league-kept" />;
+  return <KeptLine at={kept.tab} testID="league-kept" />;
 }
 
 const useStyles = themedStyles((c) => ({

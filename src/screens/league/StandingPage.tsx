@@ -4,7 +4,7 @@
 import { FlatList, Image, View } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { EmptyText } from '../../ui/EmptyText';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
@@ -20,8 +20,7 @@ export function NoData() {
 export function StandingPage() {
   const styles = useStyles();
   const key = useLeague();
-  const provider = useWatch(MatchProvider);
-  const lines = tableLines(provider.standingsOf(key));
+  const lines = tableLines(useSelect(MatchProvider, (p) => p.standingsOf(key)));
   if (lines.length === 0) return <NoData />;
   return (
     <View style={styles.page} testID="league-standings">

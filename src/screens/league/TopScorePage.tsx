@@ -4,7 +4,7 @@
 import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useLeague } from './leagueContext';
@@ -24,9 +24,9 @@ export function tableScale(screenWidth: number): number {
 export function TopScorePage() {
   const styles = useStyles();
   const key = useLeague();
-  const provider = useWatch(MatchProvider);
+  const scorers = useSelect(MatchProvider, (p) => p.topscoresOf(key));
   const { width } = useWindowDimensions();
-  const lines = scorerLines(provider.topscoresOf(key));
+  const lines = scorerLines(scorers);
   if (lines.length === 0) return <NoData />;
   const k = tableScale(width);
   const cell = (w: number) => ({ width: w * k });

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowBannerAds } from '../../ads/slots/slots';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useHolder, useWatch } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
@@ -85,9 +85,10 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
 const IN_PLAY = new Set(['1H', 'HT', '2H', 'ET', 'BT', 'P', 'SUSP', 'INT', 'LIVE']);
 
 function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
-  const provider = useWatch(MatchProvider);
+  const provider = useHolder(MatchProvider);
   const { fixtureid, awayid, homeid } = useMatchIds();
-  const fixture = provider.singlefixtureFor(fixtureid).list[0];
+  const shown = useSelect(MatchProvider, (p) => ({ fixture: p.singlefixtureFor(fixtureid).list[0], kept: p.matchKeptAt(fixtureid, awayid, homeid) }));
+  const fixture = shown.fixture;
   const inPlay = fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? '');
   // when any of the match's lists is a kept copy, the oldest one's age
   const keptAt = () => provider.matchKeptAt(fixtureid, awayid, homeid);

@@ -7,7 +7,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { Shownativeads } from '../../ads/slots/slots';
 import type { HeadtoHead } from '../../data/records/headToHead';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -63,8 +63,7 @@ function Meeting({ item, index }: { item: HeadtoHead; index: number }) {
 export function HeadtoHeadPage() {
   const styles = useStyles();
   const { awayid, homeid } = useMatchIds();
-  const provider = useWatch(MatchProvider);
-  const meetings = provider.headtoheadFor(awayid, homeid).list;
+  const meetings = useSelect(MatchProvider, (p) => p.headtoheadFor(awayid, homeid).list);
   return (
     <FlatList
       data={meetings}

@@ -9,7 +9,7 @@ import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import type { Lineup } from '../../data/records/lineup';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
@@ -77,11 +77,11 @@ function Half({ lineups, lower, across }: { lineups: readonly Lineup[]; lower: b
 export function LineUpPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const provider = useWatch(MatchProvider);
+  const owned = useSelect(MatchProvider, (p) => p.lineupFor(fixtureid));
   const { width } = useWindowDimensions();
   const pitchWidth = width - 20;
   return (
-    <OwnedList owned={provider.lineupFor(fixtureid)} empty="No data Found" name="match-lineup">
+    <OwnedList owned={owned} empty="No data Found" name="match-lineup">
       {(lineups) => (
         <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="match-lineup">
           <View style={[styles.pitch, { width: pitchWidth, minHeight: pitchWidth * PITCH_RATIO }]}>

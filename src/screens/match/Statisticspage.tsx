@@ -6,7 +6,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
@@ -35,9 +35,9 @@ function Bar({ bar, side, testID }: { bar: StatBar; side: 'first' | 'second'; te
 export function Statisticspage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const provider = useWatch(MatchProvider);
+  const owned = useSelect(MatchProvider, (p) => p.matchstatisticsFor(fixtureid));
   return (
-    <OwnedList owned={provider.matchstatisticsFor(fixtureid)} empty="No data Found" name="match-statistics">
+    <OwnedList owned={owned} empty="No data Found" name="match-statistics">
       {(records) => (
         <ScrollView style={styles.page} testID="match-statistics">
           {statRows(records).map((row) => (

@@ -8,7 +8,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { PlayerElement, Playerstatistics } from '../../data/records/playerStatistics';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { type CustomExpansionPanelRadio, CustomExpansionPanelList } from '../../ui/CustomExpansionPanelList';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
@@ -86,9 +86,9 @@ function Side({ record, index }: { record: Playerstatistics; index: number }) {
 export function TeamDetailsPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const provider = useWatch(MatchProvider);
+  const owned = useSelect(MatchProvider, (p) => p.playerstatisticsFor(fixtureid));
   return (
-    <OwnedList owned={provider.playerstatisticsFor(fixtureid)} empty="No data Found" name="match-team">
+    <OwnedList owned={owned} empty="No data Found" name="match-team">
       {(records) => (
         <ScrollView style={styles.page} testID="match-team">
           {records.map((r, i) => (

@@ -5,7 +5,7 @@
 import { FlatList, View } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useWatch } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -36,9 +36,9 @@ function spoken(row: TimelineRow): string {
 export function TimeLinePage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const provider = useWatch(MatchProvider);
+  const owned = useSelect(MatchProvider, (p) => p.matcheventFor(fixtureid));
   return (
-    <OwnedList owned={provider.matcheventFor(fixtureid)} empty="No Data Found" name="match-timeline">
+    <OwnedList owned={owned} empty="No Data Found" name="match-timeline">
       {(events) => (
         <FlatList
           data={timelineRows(events)}

@@ -12,7 +12,7 @@ import type { RecentMatch } from '../../data/records/recentMatch';
 import { MatchProvider } from '../../match/MatchProvider';
 import { logFailure } from '../../platform/debugLog';
 import { localDateText, yesterday } from '../../platform/dates';
-import { useRegistry, useWatch } from '../../state/hooks';
+import { useHolder, useRegistry, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
@@ -28,7 +28,8 @@ import { themedStyles } from '../../ui/theme';
 export function RecentMatchesPage() {
   const styles = useStyles();
   const registry = useRegistry();
-  const provider = useWatch(MatchProvider);
+  const provider = useHolder(MatchProvider);
+  const shown = useSelect(MatchProvider, (p) => ({ groups: p.recentleaguematchlist, kept: p.keptAt('recentleaguematchlist') }));
   const navigation = useAppNavigation();
   // the groups show once this page's own load has stored them
   const [loaded, setLoaded] = useState(false);
@@ -62,7 +63,7 @@ export function RecentMatchesPage() {
   // after a failure the results had before stay, under the notice; a kept
   // copy shows as soon as it is read, and is asked for afresh on the live
   // beat until a fresh list comes
-  const before = provider.recentleaguematchlist;
+  const before = shown.groups;
   const keptAt = () => provider.keptAt('recentleaguematchlist');
   const groups = loaded || keptAt() !== null || (failed && before.length > 0) ? before : null;
   useFreshAgain(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
