@@ -4,16 +4,17 @@
 
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, focusManager, onlineManager } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADS_BOX } from '../ads/fullscreen/Showads';
 import { StandInFullScreenHost } from '../ads/sdk/standIn';
 import { openBox } from '../platform/box/keyValueBox';
+import { watchNetwork } from '../platform/network';
 import type { RootStackParamList } from '../config/routes';
 import { RegistryProvider } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
@@ -79,8 +80,24 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
   );
 }
 
+/**
+ * The query library's sense of the world: the app in the foreground (a
+ * refresh that came due meanwhile runs on return) and the network (one
+ * runs when it comes back).
+ */
+function useQueryWorld(): void {
+  useEffect(() => {
+    focusManager.setEventListener((focused) => {
+      const subscription = AppState.addEventListener('change', (state) => focused(state === 'active'));
+      return () => subscription.remove();
+    });
+    onlineManager.setEventListener((online) => watchNetwork(online));
+  }, []);
+}
+
 export default function App() {
   const registry = useMemo(() => createAppRegistry(), []);
+  useQueryWorld();
   const [boxOpen, setBoxOpen] = useState(false);
   const { colors } = useTheme();
   useEffect(() => {

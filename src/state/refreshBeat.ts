@@ -1,8 +1,15 @@
 // A steady beat for refreshing what a visible screen shows: one refresh at
 // a time, a longer wait after each failure (doubling up to a limit) and the
 // normal beat again after a success. The beat pauses when the screen or
-// the app is out of sight; back in sight after more than a beat, it
-// refreshes at once.
+// the app is out of sight; back in sight after more than a wait, it
+// refreshes at once, otherwise it goes on where it was.
+//
+// The beat is a TanStack query observer: its refetchInterval is the wait
+// still to run since the last refresh ended, its staleTime what makes a
+// return refresh at once, and the library's focus manager (the app in the
+// foreground) and online manager (the network back) refresh it too.
+
+import { QueryClient, QueryObserver } from '@tanstack/query-core';
 
 export interface BeatTiming {
   /** The wait between refreshes. */
@@ -12,66 +19,68 @@ export interface BeatTiming {
 }
 
 export class RefreshBeat {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private running = false;
-  private active = false;
+  private readonly client = new QueryClient();
+  private readonly observer: QueryObserver<number, Error, number, number, readonly ['refresh beat']>;
   private wait: number;
-  /** When the last refresh ended (or the beat was set going). */
+  /** When the last refresh ended (or the beat was made). */
   private lastEnded: number;
+  private unsubscribe: (() => void) | null = null;
 
   constructor(
-    private readonly refresh: () => Promise<unknown>,
+    refresh: () => Promise<unknown>,
     private readonly timing: BeatTiming,
     private readonly now: () => number = Date.now,
   ) {
     this.wait = timing.beatMs;
     this.lastEnded = now();
+    this.observer = new QueryObserver(this.client, {
+      queryKey: ['refresh beat'] as const,
+      queryFn: async () => {
+        try {
+          await refresh();
+          this.wait = this.timing.beatMs;
+        } catch (e) {
+          this.wait = Math.min(this.wait * 2, this.timing.maxMs);
+          throw e;
+        } finally {
+          this.lastEnded = this.now();
+        }
+        return this.lastEnded;
+      },
+      // nothing is due before a whole wait has passed
+      initialData: this.lastEnded,
+      initialDataUpdatedAt: this.lastEnded,
+      // stale, so refreshed on return or reconnection, a wait after the last end
+      staleTime: (query) => Math.max(0, this.wait + this.lastEnded - query.state.dataUpdatedAt),
+      // none while one is under way; then what is left of the wait
+      refetchInterval: (query) => (query.state.fetchStatus === 'fetching' ? false : Math.max(1, this.wait - (this.now() - this.lastEnded))),
+      refetchOnWindowFocus: true,
+      refetchOnReconnect: true,
+      retry: false,
+      networkMode: 'always',
+      enabled: false,
+    });
   }
 
   /** Sets the beat going (or keeps it going); refreshes at once when the last refresh is more than a wait ago. */
   resume(): void {
-    if (this.active) return;
-    this.active = true;
-    const since = this.now() - this.lastEnded;
-    this.schedule(since >= this.wait ? 0 : this.wait - since);
+    if (this.unsubscribe !== null) return;
+    this.client.mount();
+    this.observer.setOptions({ ...this.observer.options, enabled: true });
+    this.unsubscribe = this.observer.subscribe(() => undefined);
   }
 
   /** Stops the beat; a refresh under way finishes, and nothing follows it. */
   pause(): void {
-    this.active = false;
-    this.clear();
+    if (this.unsubscribe === null) return;
+    this.unsubscribe();
+    this.unsubscribe = null;
+    this.observer.setOptions({ ...this.observer.options, enabled: false });
+    this.client.unmount();
   }
 
   /** The wait before the next refresh (for tests and the debug log). */
   get currentWaitMs(): number {
     return this.wait;
-  }
-
-  private clear(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private schedule(delay: number): void {
-    this.clear();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.beat();
-    }, delay);
-  }
-
-  private async beat(): Promise<void> {
-    if (this.running || !this.active) return;
-    this.running = true;
-    try {
-      await this.refresh();
-      this.wait = this.timing.beatMs;
-    } catch {
-      this.wait = Math.min(this.wait * 2, this.timing.maxMs);
-    } finally {
-      this.running = false;
-      this.lastEnded = this.now();
-      if (this.active) this.schedule(this.wait);
-    }
   }
 }
