@@ -14,6 +14,8 @@ export interface Settings {
   secondaryUrl: string;
   /** Configuration host folder holding "update1/ads.json", "update1/leagues.json", "update1/video.json". */
   configUrl: string;
+  /** The web app's own origin: its links open the app's pages on phones too. */
+  webOrigin: string;
   /** Web-view navigations to addresses starting with this text are refused. */
   blockedPrefix: string;
   /** Feedback mail recipient and copy address. */
@@ -66,6 +68,7 @@ export const settings: Settings = {
   token: buildToken,
   secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.secondary}`)),
   configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
+  webOrigin: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'http://127.0.0.1:4100')),
   blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
   feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),
   feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),

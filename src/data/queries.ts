@@ -5,6 +5,8 @@
 // document (a day's fixtures read as coming or as recent matches) share one
 // download and one kept copy.
 
+// the records' straight-line walks, generated at build time from their declarations
+import './records/walks.generated';
 import type { Settings } from '../config/settings';
 import type { Header } from './http/fetchList';
 import { type Allleague, allleagueFromJson } from './records/allLeague';

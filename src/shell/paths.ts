@@ -1,94 +1,112 @@
-// The browser's addresses of the app's pages. An address names the page the
-// app opens once it has started: "/" the main screen, "/league/ID/SEASON/NAME"
-// a league's page, "/match/ID?away=ID&home=ID" a match's page; the main
-// screen's other tabs have theirs ("/fixtures", "/video", "/recent",
-// "/leagues"). Every other page keeps the address of the page it was
-// opened from. Anything the app cannot open becomes a "not found" page that
-// keeps the address as it was asked.
+// The app's addresses, on the web and under the phones' scheme alike: "/"
+// the main screen, "/league/ID/SEASON/NAME" a league's page,
+// "/match/ID?away=ID&home=ID" a match's page; the main screen's other tabs
+// have theirs ("/fixtures", "/video", "/recent", "/leagues"). Every other
+// page keeps the address of the page it was opened from. Anything the app
+// cannot open becomes a "not found" page that keeps the address as it was
+// asked.
+//
+// Addresses are read and written by React Navigation's own path handling
+// with the screens' paths below (`LINK_SCREENS`); what this adds is the
+// app's rule that every address starts at the splash, which then opens the
+// page it names over the main screen.
+
+import { type PathConfigMap, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import type { MainTab, RootStackParamList, StartTarget } from '../config/routes';
 
 export const MAIN_PATH = '/';
 
-const TAB_PATHS: Record<MainTab, string> = { Home: '/', Fixture: '/fixtures', Video: '/video', Recent: '/recent', League: '/leagues' };
+const TAB_PATHS: Record<MainTab, string> = { Home: '', Fixture: 'fixtures', Video: 'video', Recent: 'recent', League: 'leagues' };
 
-/** The main screen's tab an address names; null when it names none. */
-export function tabOfPath(path: string): MainTab | null {
-  const bare = '/' + path.split(/[?#]/)[0].split('/').filter((s) => s !== '').join('/');
-  const found = (Object.keys(TAB_PATHS) as MainTab[]).find((t) => TAB_PATHS[t] === bare);
-  return found ?? null;
-}
+const MAIN_TABS = Object.keys(TAB_PATHS) as MainTab[];
 
-export function tabPath(tab: MainTab): string {
-  return TAB_PATHS[tab];
-}
+/** A league id or season: a whole number of at most nine digits; null otherwise. */
+const whole = (text: string): number | null => (/^\d{1,9}$/.test(text) ? Number(text) : null);
 
-const WHOLE = /^\d{1,9}$/;
-/** A fixture or team id: a whole number the app's integers hold. */
-const ID = /^\d{1,10}$/;
 const MAX_ID = 2 ** 31 - 1;
+/** A fixture or team id: a whole number the app's integers hold; null otherwise (a name given twice included). */
+const id = (text: unknown): number | null => (typeof text === 'string' && /^\d{1,10}$/.test(text) && Number(text) <= MAX_ID ? Number(text) : null);
 
-const idOf = (text: string | null | undefined): number | null => (text !== null && text !== undefined && ID.test(text) && Number(text) <= MAX_ID ? Number(text) : null);
-
-/** The query's values by name; null when a name comes twice or a value cannot be read. */
-function queryOf(path: string): Map<string, string> | null {
-  const q = path.indexOf('?');
-  const values = new Map<string, string>();
-  if (q < 0) return values;
-  const text = path.slice(q + 1).split('#')[0];
-  for (const pair of text.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const name = decode(eq < 0 ? pair : pair.slice(0, eq));
-    const value = decode(eq < 0 ? '' : pair.slice(eq + 1).replace(/\+/g, ' '));
-    if (name === null || value === null || values.has(name)) return null;
-    values.set(name, value);
-  }
-  return values;
+/** The pages with an address of their own, as the address names them (a match's team ids are its query's "away" and "home"). */
+interface LinkParams {
+  MAinScreenpage: undefined;
+  LeaguedetailsPage: { leagueid: number | null; season: number | null; leaguename?: string };
+  DetailsPage: { fixtureid: number | null; away?: unknown; home?: unknown };
+  NotFoundPage: undefined;
 }
 
-function decode(segment: string): string | null {
+/** The screens' paths, with the parsing of their parameters. */
+export const LINK_SCREENS: PathConfigMap<LinkParams> = {
+  MAinScreenpage: { path: '', screens: TAB_PATHS } as PathConfigMap<LinkParams>['MAinScreenpage'],
+  LeaguedetailsPage: { path: 'league/:leagueid/:season/:leaguename?', parse: { leagueid: whole, season: whole }, exact: true },
+  DetailsPage: { path: 'match/:fixtureid', parse: { fixtureid: id, away: id, home: id }, exact: true },
+  NotFoundPage: '*',
+};
+
+const LINK_CONFIG = { screens: LINK_SCREENS };
+
+interface LinkRoute {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: { index?: number; routes: LinkRoute[] };
+}
+
+/** The route an address names, as React Navigation reads it with the screens' paths; null when it cannot be read. */
+function routeOfPath(path: string): LinkRoute | null {
   try {
-    return decodeURIComponent(segment);
+    const bare = path.split('#')[0];
+    const state = getStateFromPath(bare.startsWith('/') ? bare : `/${bare}`, LINK_CONFIG) as { routes: LinkRoute[] } | undefined;
+    return state?.routes[0] ?? null;
   } catch {
     return null;
   }
 }
 
+/** The address as asked, without its fragment (and without its query, but for a match). */
+function askedPath(path: string, withQuery: boolean): string {
+  const bare = path.split(/[?#]/)[0];
+  const asked = bare.startsWith('/') ? bare : `/${bare}`;
+  const q = path.indexOf('?');
+  return withQuery && q >= 0 ? asked + path.slice(q).split('#')[0] : asked;
+}
+
+/** The main screen's tab an address names; null when it names none. */
+export function tabOfPath(path: string): MainTab | null {
+  const route = routeOfPath(path);
+  if (route?.name !== 'MAinScreenpage') return null;
+  const tab = route.state?.routes[0]?.name;
+  return tab !== undefined && (MAIN_TABS as string[]).includes(tab) ? (tab as MainTab) : 'Home';
+}
+
+export function tabPath(tab: MainTab): string {
+  return `/${TAB_PATHS[tab]}`;
+}
+
 /** The page an address names; null for the main screen. */
 export function targetOfPath(path: string): StartTarget | null {
-  const bare = path.split(/[?#]/)[0];
-  const segments = bare.split('/').filter((s) => s !== '');
-  if (segments.length === 0 || tabOfPath(path) !== null) return null;
-  const asked = bare.startsWith('/') ? bare : `/${bare}`;
-  if (segments[0] === 'league') {
-    const [, id, season, name, ...rest] = segments;
-    const leaguename = name === undefined ? '' : decode(name);
-    if (id === undefined || season === undefined || !WHOLE.test(id) || !WHOLE.test(season) || leaguename === null || rest.length > 0) {
-      return { name: 'NotFoundPage', params: { what: 'League', path: asked } };
-    }
-    return { name: 'LeaguedetailsPage', params: { leagueid: Number(id), season: Number(season), leaguename: leaguename.trim() === '' ? `League ${Number(id)}` : leaguename } };
+  const route = routeOfPath(path);
+  if (route?.name === 'MAinScreenpage') return null;
+  const first = path.split(/[?#]/)[0].split('/').find((s) => s !== '');
+  const p = route?.params ?? {};
+  if (route?.name === 'LeaguedetailsPage' && typeof p.leagueid === 'number' && typeof p.season === 'number') {
+    const name = typeof p.leaguename === 'string' ? p.leaguename : '';
+    return { name: 'LeaguedetailsPage', params: { leagueid: p.leagueid, season: p.season, leaguename: name.trim() === '' ? `League ${p.leagueid}` : name } };
   }
-  if (segments[0] === 'match') {
-    const query = queryOf(path);
-    const fixtureid = segments.length === 2 ? idOf(segments[1]) : null;
-    const awayid = idOf(query?.get('away'));
-    const homeid = idOf(query?.get('home'));
-    if (fixtureid === null || awayid === null || homeid === null) {
-      const q = path.indexOf('?');
-      return { name: 'NotFoundPage', params: { what: 'Match', path: q < 0 ? asked : asked + path.slice(q).split('#')[0] } };
-    }
-    return { name: 'DetailsPage', params: { fixtureid, awayid, homeid } };
+  if (route?.name === 'DetailsPage' && typeof p.fixtureid === 'number' && typeof p.away === 'number' && typeof p.home === 'number') {
+    return { name: 'DetailsPage', params: { fixtureid: p.fixtureid, awayid: p.away, homeid: p.home } };
   }
-  return { name: 'NotFoundPage', params: { what: 'Page', path: asked } };
+  if (first === 'league') return { name: 'NotFoundPage', params: { what: 'League', path: askedPath(path, false) } };
+  if (first === 'match') return { name: 'NotFoundPage', params: { what: 'Match', path: askedPath(path, true) } };
+  return { name: 'NotFoundPage', params: { what: 'Page', path: askedPath(path, false) } };
 }
 
 export function matchPath({ fixtureid, awayid, homeid }: RootStackParamList['DetailsPage']): string {
-  return `/match/${fixtureid}?away=${awayid}&home=${homeid}`;
+  return getPathFromState({ routes: [{ name: 'DetailsPage', params: { fixtureid, away: awayid, home: homeid } }] }, LINK_CONFIG);
 }
 
 export function leaguePath({ leagueid, season, leaguename }: RootStackParamList['LeaguedetailsPage']): string {
-  return `/league/${leagueid}/${season}/${encodeURIComponent(leaguename)}`;
+  return getPathFromState({ routes: [{ name: 'LeaguedetailsPage', params: { leagueid, season, leaguename } }] }, LINK_CONFIG);
 }
 
 /** The tab in front in the main screen's own navigation state, if it has one. */
