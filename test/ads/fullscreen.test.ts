@@ -1,6 +1,6 @@
 import { ADS_BOX, CLICK_KEY, Showads } from '../../src/ads/fullscreen/Showads';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
-import { standInControl } from '../../src/ads/sdk/standIn';
+import { CALLS_KEPT, standInControl } from '../../src/ads/sdk/standIn';
 import { box, openBox } from '../../src/platform/box/keyValueBox';
 import { adsConfig, adsRegistry, eventually, instantNetworks, networkTick } from '../support/ads';
 import { withFreshDocuments } from '../support/documents';
@@ -94,6 +94,16 @@ describe('the tap rhythm', () => {
     const registry = await started({ adsClick: null });
     expect(await tap(registry, 3)).toEqual([]);
     expect(box(ADS_BOX).get(CLICK_KEY)).toBe(3);
+  });
+});
+
+describe('the stand-in networks', () => {
+  it('remember only their latest calls, however long the app runs', async () => {
+    const registry = await started({ click: 1 });
+    await tap(registry, CALLS_KEPT);
+    expect(standInControl.calls).toHaveLength(CALLS_KEPT);
+    // the newest call is still there: a show, or the load that follows one
+    expect(standInControl.calls[CALLS_KEPT - 1]).toMatch(/^google\./);
   });
 });
 

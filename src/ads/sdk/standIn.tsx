@@ -41,7 +41,7 @@ export const standInControl = {
   loadDelayMs: 30,
   /** Whether a dismissed Facebook interstitial is reported as spent (the network's usual answer). */
   facebookInvalidates: true,
-  /** Every call the app made, as "service.operation unitId". */
+  /** The calls the app made lately, as "service.operation unitId", oldest first (the last `CALLS_KEPT`). */
   calls: [] as string[],
   /** The full-screen ad on screen, if any. */
   showing: null as Showing | null,
@@ -65,8 +65,13 @@ function changed(): void {
   coverChanges.notifyListeners();
 }
 
+/** How many of the latest calls the stand-in remembers: enough for any test, bounded for a long run. */
+export const CALLS_KEPT = 200;
+
 function record(call: string): void {
-  standInControl.calls.push(call);
+  const calls = standInControl.calls;
+  calls.push(call);
+  if (calls.length > CALLS_KEPT) calls.splice(0, calls.length - CALLS_KEPT);
 }
 
 function later(fn: () => void): void {
