@@ -99,7 +99,7 @@ describe('the tap rhythm', () => {
 
 describe('the stand-in networks', () => {
   it('remember only their latest calls, however long the app runs', async () => {
-    const registry = await started({ click: 1 });
+    const registry = await started({ adsClick: 1 });
     await tap(registry, CALLS_KEPT);
     expect(standInControl.calls).toHaveLength(CALLS_KEPT);
     // the newest call is still there: a show, or the load that follows one
