@@ -9,6 +9,7 @@ import { CommonActions, type LinkingOptions, StackActions } from '@react-navigat
 
 import type { RootStackParamList } from '../config/routes';
 import { settings } from '../config/settings';
+import { TABS_ROUTE } from './mainscreen/MAinScreenpage';
 import { LINK_SCREENS, pathOfStack, stackOfPath } from './paths';
 
 export const APP_SCHEME = 'matchvane://';
@@ -19,7 +20,7 @@ export function actionOfLink(state: ReturnType<typeof stackOfPath>): CommonActio
   // a page pushed over the one in front, as a tap on it would (the stack's own action; the link's type lists only the common ones)
   if (params?.next) return StackActions.push(params.next.name, params.next.params) as unknown as CommonActions.Action;
   // back down to the main screen, on the tab named
-  return StackActions.popTo('MAinScreenpage', { screen: params?.tab ?? 'Home' }, { merge: true }) as unknown as CommonActions.Action;
+  return StackActions.popTo('MAinScreenpage', { screen: TABS_ROUTE, params: { screen: params?.tab ?? 'Home' } }, { merge: true }) as unknown as CommonActions.Action;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

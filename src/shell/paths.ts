@@ -38,7 +38,8 @@ interface LinkParams {
 
 /** The screens' paths, with the parsing of their parameters. */
 export const LINK_SCREENS: PathConfigMap<LinkParams> = {
-  MAinScreenpage: { path: '', screens: TAB_PATHS } as PathConfigMap<LinkParams>['MAinScreenpage'],
+  // the main screen: the drawer's one page, the tabs
+  MAinScreenpage: { path: '', screens: { Tabs: { path: '', screens: TAB_PATHS } } } as PathConfigMap<LinkParams>['MAinScreenpage'],
   LeaguedetailsPage: { path: 'league/:leagueid/:season/:leaguename?', parse: { leagueid: whole, season: whole }, exact: true },
   DetailsPage: { path: 'match/:fixtureid', parse: { fixtureid: id, away: id, home: id }, exact: true },
   NotFoundPage: '*',
@@ -75,7 +76,7 @@ function askedPath(path: string, withQuery: boolean): string {
 export function tabOfPath(path: string): MainTab | null {
   const route = routeOfPath(path);
   if (route?.name !== 'MAinScreenpage') return null;
-  const tab = route.state?.routes[0]?.name;
+  const tab = route.state?.routes[0]?.state?.routes[0]?.name;
   return tab !== undefined && (MAIN_TABS as string[]).includes(tab) ? (tab as MainTab) : 'Home';
 }
 
@@ -109,11 +110,13 @@ export function leaguePath({ leagueid, season, leaguename }: RootStackParamList[
   return getPathFromState({ routes: [{ name: 'LeaguedetailsPage', params: { leagueid, season, leaguename } }] }, LINK_CONFIG);
 }
 
-/** The tab in front in the main screen's own navigation state, if it has one. */
+/** The tab in front in the main screen's own navigation state (the drawer's, around the tabs'), if it has one. */
 function tabInFront(state: StackLike | undefined): MainTab | null {
   if (!state) return null;
-  const name = state.routes[state.index ?? state.routes.length - 1]?.name;
-  return name !== undefined && name in TAB_PATHS ? (name as MainTab) : null;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route === undefined) return null;
+  if (route.name in TAB_PATHS) return route.name as MainTab;
+  return tabInFront(route.state);
 }
 
 /** A page's own address, or null when it keeps the address of the page below it. */

@@ -72,8 +72,9 @@ describe('links under the app scheme', () => {
     expect(stack()).toHaveLength(3);
     await open('matchvane://recent');
     await waitFor(() => expect(stack()).toHaveLength(1));
-    const main = navigationRef.getRootState()?.routes[0].state;
-    expect(main?.routes[main.index ?? 0]?.name).toBe('Recent');
+    // the main screen's drawer, around its tabs
+    const tabs = navigationRef.getRootState()?.routes[0].state?.routes[0]?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Recent');
     view.unmount();
   });
 });

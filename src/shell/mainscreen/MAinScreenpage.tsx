@@ -1,13 +1,15 @@
-// The main screen: one page at a time, switched only by the tabs at the
-// bottom (no swiping); a page switched away is dropped and built anew, with
-// its loads, when shown again. The ad banner sits above the tabs. The
-// drawer (React Navigation's, on the right) opens by a swipe from the right
-// edge, by finger or mouse; a page pushed from it comes back to it open, and
-// back closes it.
+// The main screen: the drawer (React Navigation's, on the right) around the
+// bottom tabs (React Navigation's tab navigator, with the app's own bar).
+// One page at a time, switched only by the tabs (no swiping); a page
+// switched away is dropped and built anew, with its loads, when shown
+// again. The ad banner sits above the tabs. The drawer opens by a swipe
+// from the right edge, by finger or mouse; a page pushed from it comes back
+// to it open, and back closes it.
 
 import { type ComponentType, useCallback, useState } from 'react';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type DrawerNavigationProp, createDrawerNavigator } from '@react-navigation/drawer';
-import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, Pressable, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,9 +52,13 @@ export function tabsFor(enable: number | null): Tab[] {
 }
 
 const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator<Record<MainTab, undefined>>();
 
 /** How far from the right edge a swipe may start to open the drawer. */
 const SWIPE_EDGE = 32;
+
+/** The drawer's one page: the tabs. */
+export const TABS_ROUTE = 'Tabs';
 
 export function MAinScreenpage({ enable, tab }: { enable: number | null; tab?: MainTab }) {
   const colors = useColors();
@@ -65,9 +71,6 @@ export function MAinScreenpage({ enable, tab }: { enable: number | null; tab?: M
     // the closed drawer waits beyond the right edge: keep it from widening the page
     <View style={styles.clip}>
       <Drawer.Navigator
-        initialRouteName={first}
-        // every tab switch is a step back can undo, as on web pages
-        backBehavior="fullHistory"
         drawerContent={() => <DrawerPage />}
         screenOptions={{
           headerShown: false,
@@ -79,62 +82,78 @@ export function MAinScreenpage({ enable, tab }: { enable: number | null; tab?: M
           drawerStyle: { width: Math.min(width * 0.8, 360), backgroundColor: colors.drawer },
         }}
       >
-        {tabs.map((t) => (
-          <Drawer.Screen key={t.label} name={t.label}>
-            {() => <MainTabs tabs={tabs} current={t.label} />}
-          </Drawer.Screen>
-        ))}
+        <Drawer.Screen name={TABS_ROUTE}>
+          {() => (
+            <Tabs.Navigator
+              initialRouteName={first}
+              // every tab switch is a step back can undo, as on web pages
+              backBehavior="fullHistory"
+              tabBar={(props) => <TabBar {...props} tabs={tabs} />}
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              {tabs.map((t) => (
+                <Tabs.Screen key={t.label} name={t.label}>
+                  {() => <TabPage tab={t} />}
+                </Tabs.Screen>
+              ))}
+            </Tabs.Navigator>
+          )}
+        </Drawer.Screen>
       </Drawer.Navigator>
     </View>
   );
 }
 
 /**
- * One tab of the main screen, with the banner and the tab bar. Only the tab
- * in front draws anything: a tab switched away drops its page, which is
- * built anew, with its loads, when it comes back.
+ * One tab's page. Only the tab in front draws anything: a tab switched away
+ * drops its page, which is built anew, with its loads, when it comes back.
  */
-function MainTabs({ tabs, current }: { tabs: Tab[]; current: MainTab }) {
+function TabPage({ tab }: { tab: Tab }) {
+  const styles = useStyles();
+  const focused = useIsFocused();
+  const drawer = useNavigation<DrawerNavigationProp<Record<typeof TABS_ROUTE, undefined>>>().getParent<DrawerNavigationProp<Record<typeof TABS_ROUTE, undefined>>>();
+  // the browser's own edge swipe, while the main screen is the page in front
+  const openDrawer = useCallback(() => drawer?.openDrawer(), [drawer]);
+  if (!focused) return null;
+  const Page = tab.page;
+  return (
+    <EdgeSwipeToOpen onOpen={openDrawer} enabled={focused} edge={SWIPE_EDGE}>
+      <View style={styles.page} testID={`page-${tab.label}`}>
+        <ErrorBoundary name={tab.label}>
+          <Page />
+        </ErrorBoundary>
+      </View>
+    </EdgeSwipeToOpen>
+  );
+}
+
+/** The bar under the pages: the banner slot, then one button a tab. */
+function TabBar({ state, navigation, tabs }: BottomTabBarProps & { tabs: Tab[] }) {
   const styles = useStyles();
   const registry = useRegistry();
   const colors = useColors();
-  const navigation = useNavigation<DrawerNavigationProp<Record<MainTab, undefined>>>();
-  const inFront = useNavigationState((s) => s.routes[s.index]?.name) === current;
-  // the browser's own edge swipe, while the main screen is the page in front
-  const focused = useIsFocused();
-  const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
-  if (!inFront) return null;
-  const index = tabs.findIndex((t) => t.label === current);
-  const Page = tabs[index].page;
-
-  const tap = (i: number) => {
-    if (tabs[i].label !== current) navigation.navigate(tabs[i].label);
+  const current = state.routes[state.index]?.name;
+  const tap = (t: Tab) => {
+    if (t.label !== current) navigation.navigate(t.label);
     new Showads().showads(registry);
   };
-
   return (
-    <EdgeSwipeToOpen onOpen={openDrawer} enabled={focused} edge={SWIPE_EDGE}>
-      <View style={styles.screen}>
-        <View style={styles.page} testID={`page-${tabs[index].label}`}>
-          <ErrorBoundary name={tabs[index].label} key={index}>
-            <Page />
-          </ErrorBoundary>
-        </View>
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
-          <ShowBannerAds />
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {tabs.map((t, i) => (
-              <Pressable key={t.label} style={styles.tab} onPress={() => tap(i)} accessibilityRole="tab" accessibilityState={{ selected: i === index }} accessibilityLabel={t.label} testID={`tab-${t.label}`}>
-                {t.symbol === 'home' ? <Icon name="home" size={20} color={colors.primary} /> : <Image source={t.symbol} style={[styles.symbol, { tintColor: i === index ? colors.primary : colors.text }]} />}
-                <Text preset="caption" color={i === index ? colors.primary : colors.text}>
-                  {t.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </SafeAreaView>
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
+      <ShowBannerAds />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabs.map((t) => {
+          const selected = t.label === current;
+          return (
+            <Pressable key={t.label} style={styles.tab} onPress={() => tap(t)} accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={t.label} testID={`tab-${t.label}`}>
+              {t.symbol === 'home' ? <Icon name="home" size={20} color={colors.primary} /> : <Image source={t.symbol} style={[styles.symbol, { tintColor: selected ? colors.primary : colors.text }]} />}
+              <Text preset="caption" color={selected ? colors.primary : colors.text}>
+                {t.label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
-    </EdgeSwipeToOpen>
+    </SafeAreaView>
   );
 }
 
