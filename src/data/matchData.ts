@@ -62,8 +62,10 @@ class StatusError extends Error {
 /** How much of a failed answer's body the debug log shows. */
 const LOGGED_BODY = 300;
 
-/** How many documents the cache holds at most; past that the longest unused go (those a screen observes stay). */
-const DOCUMENTS_IN_MEMORY = 60;
+/** How many documents the cache holds at most; past that the ones fetched longest ago go (see `bound`). */
+export const DOCUMENTS_IN_MEMORY = 60;
+/** A document fetched this recently stays in memory whatever the count (a page left open keeps its lists). */
+const KEPT_IN_MEMORY_MS = 10 * 60_000;
 
 export function newQueryClient(): QueryClient {
   return new QueryClient({
@@ -87,7 +89,7 @@ export class MatchData {
   constructor(readonly client: QueryClient = newQueryClient()) {
     client.getQueryCache().subscribe((event) => {
       this.persist(event);
-      if (event.type === 'added') this.bound();
+      if (event.type === 'added') this.bound(event.query);
     });
   }
 
@@ -100,12 +102,20 @@ export class MatchData {
     keepCopy(address, answer.body, answer.fetchedAt).catch((e: unknown) => debugPrint(`the copy of ${address} could not be kept: ${messageOf(e)}`));
   }
 
-  /** Drops the documents used longest ago once the cache holds more than it should. */
-  private bound(): void {
+  /**
+   * Drops the documents fetched longest ago once the cache holds more than
+   * it should; a document a screen observes, one on its way, one fetched in
+   * the last `KEPT_IN_MEMORY_MS` and the one just asked for stay.
+   */
+  private bound(added: Query): void {
     const cache = this.client.getQueryCache();
-    const idle = cache.getAll().filter((q) => addressOfKey(q.queryKey) !== null && q.getObserversCount() === 0 && q.state.fetchStatus === 'idle');
-    const over = cache.getAll().length - DOCUMENTS_IN_MEMORY;
+    const all = cache.getAll();
+    const over = all.length - DOCUMENTS_IN_MEMORY;
     if (over <= 0) return;
+    const before = Date.now() - KEPT_IN_MEMORY_MS;
+    const idle = all.filter(
+      (q) => q !== added && addressOfKey(q.queryKey) !== null && q.state.data !== undefined && q.getObserversCount() === 0 && q.state.fetchStatus === 'idle' && q.state.dataUpdatedAt < before,
+    );
     idle.sort((a, b) => a.state.dataUpdatedAt - b.state.dataUpdatedAt);
     for (const q of idle.slice(0, over)) cache.remove(q);
   }

@@ -5,7 +5,7 @@ import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } 
 import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { configureSettings, settings } from '../../src/config/settings';
-import { MatchData } from '../../src/data/matchData';
+import { DOCUMENTS_IN_MEMORY, MatchData } from '../../src/data/matchData';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, withDemoServers } from '../support/demo';
@@ -184,6 +184,44 @@ describe('requests on their way and answers kept', () => {
       configureSettings({ mainurl: base });
       await held.close();
     }
+  });
+});
+
+describe('the documents held in memory', () => {
+  let server: Server;
+  let url = '';
+  const asked: string[] = [];
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+  // only the clock is faked: the requests go over loopback as ever
+  afterEach(() => jest.useRealTimers());
+
+  it('are bounded: past the bound the ones fetched longest ago go, those of the last minutes stay', async () => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    const data = new MatchData();
+    const doc = (n: number) => ({ address: `${url}/doc/${n}`, header: 'Accept' as const, lifetimeMs: 60 * 60_000, anyAge: false, decode: (b: string) => JSON.parse(b) as unknown[] });
+    for (let n = 0; n < DOCUMENTS_IN_MEMORY; n++) await data.load(doc(n));
+    // fresh documents stay, however many
+    await data.load(doc(1000));
+    expect(data.client.getQueryCache().getAll()).toHaveLength(DOCUMENTS_IN_MEMORY + 1);
+    jest.setSystemTime(Date.now() + 11 * 60_000);
+    for (let n = DOCUMENTS_IN_MEMORY; n < DOCUMENTS_IN_MEMORY + 5; n++) await data.load(doc(n));
+    const held = data.client.getQueryCache().getAll().map((q) => q.queryKey[2]);
+    expect(held).toHaveLength(DOCUMENTS_IN_MEMORY);
+    expect(held).toEqual(expect.arrayContaining([doc(DOCUMENTS_IN_MEMORY + 4).address, doc(1000).address]));
+    expect(held).not.toContain(doc(0).address);
+    // a document that went is downloaded again; one still held is not
+    const before = asked.length;
+    await data.load(doc(0));
+    await data.load(doc(DOCUMENTS_IN_MEMORY + 4));
+    expect(asked.slice(before)).toEqual(['/doc/0']);
   });
 });
 
