@@ -14,7 +14,7 @@ export class AdsProvider extends ChangeNotifier {
 
   /** Downloads ads.json, stores it, starts the ad initialisation without waiting, notifies. */
   async getads(context: HolderRegistry): Promise<void> {
-    this.ads = await new HttpAds().getads();
+    this.ads = await new HttpAds(context.settings).getads();
     this.adinit(context).catch((e: unknown) => debugPrint(`ad initialisation failed: ${(e as Error).message}`));
     this.notifyListeners();
   }

@@ -1,6 +1,8 @@
 // Build-time settings. Each is read from an EXPO_PUBLIC_ variable when the
 // bundle is built (Expo inlines them), with defaults that point at the demo
-// servers on this machine. The token is a secret: never log, print or show it.
+// servers on this machine. They are read once, by the app root, and handed
+// down with the holders' registry; tests and tools make their own. The
+// token is a secret: never log, print or show it.
 
 import { DEMO_PORTS } from './demoPorts';
 import { buildToken, defaultMainUrl } from './matchDataAccess';
@@ -63,24 +65,23 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const settings: Settings = {
-  mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, defaultMainUrl)),
-  token: buildToken,
-  secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.secondary}`)),
-  configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
-  webOrigin: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'http://127.0.0.1:4100')),
-  blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
-  feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),
-  feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),
-  requestTimeoutMs: 15_000,
-  maxBodyBytes: 20 * 1024 * 1024,
-  answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 },
-  liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
-  liveRefreshMaxMs: 5 * 60_000,
-  keptCopies: { documents: 50, bytes: 30 * 1024 * 1024, currentForMs: 3 * 24 * 3600_000 },
-};
-
-/** Points the app at other servers at run time (tests and tools that start servers on free ports). */
-export function configureSettings(changes: Partial<Settings>): void {
-  Object.assign(settings, changes);
+/** The settings this build was made with. */
+export function readSettings(): Settings {
+  return {
+    mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, defaultMainUrl)),
+    token: buildToken,
+    secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.secondary}`)),
+    configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
+    webOrigin: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'http://127.0.0.1:4100')),
+    blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
+    feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),
+    feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),
+    requestTimeoutMs: 15_000,
+    maxBodyBytes: 20 * 1024 * 1024,
+    answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 },
+    liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
+    liveRefreshMaxMs: 5 * 60_000,
+    keptCopies: { documents: 50, bytes: 30 * 1024 * 1024, currentForMs: 3 * 24 * 3600_000 },
+  };
 }
+

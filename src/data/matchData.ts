@@ -14,7 +14,7 @@
 
 import { type Query, QueryClient, type QueryCacheNotifyEvent } from '@tanstack/query-core';
 
-import { settings } from '../config/settings';
+import type { Settings } from '../config/settings';
 import { localDayBounds, utcDatesOfLocalDay } from '../platform/dates';
 import { debugPrint, messageOf } from '../platform/debugLog';
 import { type RawResponse, getText } from './http/fetchList';
@@ -86,7 +86,10 @@ export class MatchData {
   private readonly lists = new WeakMap<Answer, Map<Decoder, unknown[]>>();
   private readonly logged = new WeakSet<RawResponse>();
 
-  constructor(readonly client: QueryClient = newQueryClient()) {
+  constructor(
+    readonly settings: Settings,
+    readonly client: QueryClient = newQueryClient(),
+  ) {
     client.getQueryCache().subscribe((event) => {
       this.persist(event);
       if (event.type === 'added') this.bound(event.query);
@@ -99,7 +102,7 @@ export class MatchData {
     const address = addressOfKey(event.query.queryKey);
     const answer = event.query.state.data as Answer | undefined;
     if (address === null || answer === undefined || answer.standIn) return;
-    keepCopy(address, answer.body, answer.fetchedAt).catch((e: unknown) => debugPrint(`the copy of ${address} could not be kept: ${messageOf(e)}`));
+    keepCopy(address, answer.body, answer.fetchedAt, this.settings.keptCopies).catch((e: unknown) => debugPrint(`the copy of ${address} could not be kept: ${messageOf(e)}`));
   }
 
   /**
@@ -122,7 +125,7 @@ export class MatchData {
 
   /** The query's download: status exactly 200, decoded strictly (an answer that does not decode is neither cached nor kept). */
   private async download<Item>(query: DocumentQuery<Item>): Promise<Answer> {
-    const res = await getText(query.address, query.header);
+    const res = await getText(query.address, query.header, this.settings);
     if (res.status !== 200) throw new StatusError(res);
     const list = query.decode(res.body);
     const answer: Answer = { body: res.body, fetchedAt: Date.now(), standIn: false };
@@ -246,7 +249,7 @@ export class MatchData {
     }
     // an answer that came while the copy was read makes it pointless to decode
     if (copy === null || !wanted()) return null;
-    if (!query.anyAge && Date.now() - copy.fetched > settings.keptCopies.currentForMs) return null;
+    if (!query.anyAge && Date.now() - copy.fetched > this.settings.keptCopies.currentForMs) return null;
     const answer: Answer = { body: copy.body, fetchedAt: copy.fetched, standIn: true };
     let reading: Reading<Item>;
     try {

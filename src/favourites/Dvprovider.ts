@@ -3,16 +3,24 @@
 // the changes the screens make to them (the heart, a move in the strip).
 
 import { debugPrint, logFailure } from '../platform/debugLog';
+import type { Settings } from '../config/settings';
 import { ChangeNotifier } from '../state/changeNotifier';
+import type { HolderRegistry } from '../state/registry';
 import type { Favleaguedb } from './db/Favleaguedb';
 import { Favleague } from './Favleague';
 
 export class Dvprovider extends ChangeNotifier {
   /** In table order; a move puts the new order in at once, before the table is rewritten. */
   allfavleaguedb: Favleaguedb[] = [];
+  private readonly settings: Settings;
+
+  constructor(registry: HolderRegistry) {
+    super();
+    this.settings = registry.settings;
+  }
 
   async getfavleague(): Promise<void> {
-    this.allfavleaguedb = await new Favleague().getdata();
+    this.allfavleaguedb = await new Favleague(this.settings).getdata();
     this.notifyListeners();
   }
 
@@ -37,25 +45,25 @@ export class Dvprovider extends ChangeNotifier {
   seedings = 0;
 
   async adddefaultleague(): Promise<void> {
-    if (await new Favleague().adddefaultleague()) this.seedings++;
+    if (await new Favleague(this.settings).adddefaultleague()) this.seedings++;
     await this.getfavleague();
     this.notifyListeners();
   }
 
   async addfavouriteleague(leaguename: string | null, leagueid: number | null, leagueimage: string | null, season: number | null): Promise<void> {
-    await new Favleague().addfavouriteleague(leaguename, leagueid, leagueimage, season);
+    await new Favleague(this.settings).addfavouriteleague(leaguename, leagueid, leagueimage, season);
     await this.getfavleague();
     this.notifyListeners();
   }
 
   /** Notifies at once (old list) and again when the reload has the league gone. */
   async getremovefavdata(leagueid: number): Promise<void> {
-    this.reloadAfter(new Favleague().getremovefavdata(leagueid));
+    this.reloadAfter(new Favleague(this.settings).getremovefavdata(leagueid));
     this.notifyListeners();
   }
 
   async deletallleague(): Promise<void> {
-    this.reloadAfter(new Favleague().deletallleague());
+    this.reloadAfter(new Favleague(this.settings).deletallleague());
     this.notifyListeners();
   }
 
@@ -96,7 +104,7 @@ export class Dvprovider extends ChangeNotifier {
     rows.splice(target, 0, moved);
     this.allfavleaguedb = rows;
     this.notifyListeners();
-    this.reloadAfter(new Favleague().reorder(rows.map((row) => row.leagueid)));
+    this.reloadAfter(new Favleague(this.settings).reorder(rows.map((row) => row.leagueid)));
   }
 
   isFavourite(leagueid: number | null): boolean {

@@ -5,7 +5,7 @@
 import { getText } from '../data/http/fetchList';
 import { type Defaultleague, defaultleagueFromJson } from '../data/records/defaultLeague';
 import { debugPrint } from '../platform/debugLog';
-import { settings } from '../config/settings';
+import type { Settings } from '../config/settings';
 import { FavouriteleagueDb } from './db/FavouriteleagueDb';
 import { type Favleaguedb, newFavleaguedb } from './db/Favleaguedb';
 
@@ -18,6 +18,8 @@ export class DefaultLeaguesUnavailable extends Error {
 
 export class Favleague {
   private readonly db = new FavouriteleagueDb();
+
+  constructor(private readonly settings: Settings) {}
 
   getdata(): Promise<Favleaguedb[]> {
     return this.db.getdata();
@@ -43,7 +45,7 @@ export class Favleague {
 
   /** "update1/leagues.json", or null (reason phrase to the debug log) for any status but 200. */
   async _getleague(): Promise<Defaultleague[] | null> {
-    const res = await getText(settings.configUrl + '/update1/leagues.json', null);
+    const res = await getText(this.settings.configUrl + '/update1/leagues.json', null, this.settings);
     if (res.status !== 200) {
       debugPrint(res.reason);
       return null;

@@ -23,7 +23,7 @@ import type { Topscore } from '../data/records/topScore';
 import { HttpFixturmatch, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
 import { type Answer, type DocumentState, MatchData, NO_READING, type Reading, type Source, keptAtOf } from '../data/matchData';
 import { type DocumentQuery, documentQueries } from '../data/queries';
-import { settings } from '../config/settings';
+import type { Settings } from '../config/settings';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { debugPrint } from '../platform/debugLog';
 import { localDateText } from '../platform/dates';
@@ -101,8 +101,15 @@ export class LoadError extends Error {
 }
 
 export class MatchProvider extends ChangeNotifier {
+  private readonly settings: Settings;
   /** The documents' server state: the query cache, with the kept copies on the device as its persister. */
-  readonly data = new MatchData();
+  readonly data: MatchData;
+
+  constructor(registry: HolderRegistry) {
+    super();
+    this.settings = registry.settings;
+    this.data = new MatchData(registry.settings);
+  }
 
   /** What each kind of list was last asked for: the newest request wins, an answer to an older one for something else is dropped. */
   private readonly asked = new Map<string, string>();
@@ -144,7 +151,7 @@ export class MatchProvider extends ChangeNotifier {
 
   /** The same for one match page's lists (the meetings of that pair, away team first). */
   matchKeptAt(fixture: number, first: number, second: number): number | null {
-    const s = settings;
+    const s = this.settings;
     const queries = [
       documentQueries.fixture(s, fixture),
       documentQueries.headToHead(s, first, second),
@@ -162,9 +169,9 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   private leagueQuery(key: LeagueSeason, which: LeagueDocument): DocumentQuery<unknown> {
-    if (which === 'fixtures') return documentQueries.leagueFixtures(settings, key.league, key.season);
-    if (which === 'standings') return documentQueries.standings(settings, key.league, key.season);
-    return documentQueries.topScorers(settings, key.league, key.season);
+    if (which === 'fixtures') return documentQueries.leagueFixtures(this.settings, key.league, key.season);
+    if (which === 'standings') return documentQueries.standings(this.settings, key.league, key.season);
+    return documentQueries.topScorers(this.settings, key.league, key.season);
   }
 
   /**
@@ -224,33 +231,33 @@ export class MatchProvider extends ChangeNotifier {
 
   /** A league page's own lists: each only once it was loaded for that league season. */
   leaguefixturesOf(key: LeagueSeason): Leaguefixture[] {
-    return this.own(documentQueries.leagueFixtures(settings, key.league, key.season)).list;
+    return this.own(documentQueries.leagueFixtures(this.settings, key.league, key.season)).list;
   }
   standingsOf(key: LeagueSeason): Standings[] {
-    return this.own(documentQueries.standings(settings, key.league, key.season)).list;
+    return this.own(documentQueries.standings(this.settings, key.league, key.season)).list;
   }
   topscoresOf(key: LeagueSeason): Topscore[] {
-    return this.own(documentQueries.topScorers(settings, key.league, key.season)).list;
+    return this.own(documentQueries.topScorers(this.settings, key.league, key.season)).list;
   }
 
   /** A match page's own lists: each only once it was loaded for that fixture (the meetings for that pair, away team first). */
   singlefixtureFor(fixture: number): Owned<Singlefixture> {
-    return this.own(documentQueries.fixture(settings, fixture));
+    return this.own(documentQueries.fixture(this.settings, fixture));
   }
   headtoheadFor(first: number, second: number): Owned<HeadtoHead> {
-    return this.own(documentQueries.headToHead(settings, first, second));
+    return this.own(documentQueries.headToHead(this.settings, first, second));
   }
   lineupFor(fixture: number): Owned<Lineup> {
-    return this.own(documentQueries.lineups(settings, fixture));
+    return this.own(documentQueries.lineups(this.settings, fixture));
   }
   matchstatisticsFor(fixture: number): Owned<Matchstatistics> {
-    return this.own(documentQueries.statistics(settings, fixture));
+    return this.own(documentQueries.statistics(this.settings, fixture));
   }
   playerstatisticsFor(fixture: number): Owned<Playerstatistics> {
-    return this.own(documentQueries.players(settings, fixture));
+    return this.own(documentQueries.players(this.settings, fixture));
   }
   matcheventFor(fixture: number): Owned<Matchevent> {
-    return this.own(documentQueries.events(settings, fixture));
+    return this.own(documentQueries.events(this.settings, fixture));
   }
 
   /**
@@ -310,7 +317,7 @@ export class MatchProvider extends ChangeNotifier {
       'live matches',
       'live',
       'live',
-      (from) => this.data.read(documentQueries.live(settings), from),
+      (from) => this.data.read(documentQueries.live(this.settings), from),
       (r) => {
         this.livematchlist = this.keep('livematchlist', r);
         this.liveIndex = indexLeagues(r.list, leagueOf);
@@ -338,7 +345,7 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async geth2h(first: number, second: number): Promise<void> {
-    await this.documentLoad(`head-to-head of ${first} and ${second}`, 'headtohead', pairKey(first, second), documentQueries.headToHead(settings, first, second), (r) => (this.headtoheadlist = this.keep('headtoheadlist', r)));
+    await this.documentLoad(`head-to-head of ${first} and ${second}`, 'headtohead', pairKey(first, second), documentQueries.headToHead(this.settings, first, second), (r) => (this.headtoheadlist = this.keep('headtoheadlist', r)));
   }
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
@@ -364,7 +371,7 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getallleague(): Promise<void> {
-    await this.documentLoad('leagues', 'leagues', 'all', documentQueries.leagues(settings), (r) => (this.allleaguelist = this.keep('allleaguelist', r)));
+    await this.documentLoad('leagues', 'leagues', 'all', documentQueries.leagues(this.settings), (r) => (this.allleaguelist = this.keep('allleaguelist', r)));
   }
 
   async getleaguefixture(league: number, season: number): Promise<void> {
@@ -372,7 +379,7 @@ export class MatchProvider extends ChangeNotifier {
       `league fixtures of ${league} (${season})`,
       'leaguefixtures',
       seasonKey({ league, season }),
-      documentQueries.leagueFixtures(settings, league, season),
+      documentQueries.leagueFixtures(this.settings, league, season),
       (r) => (this.leaguefixturelist = this.keep('leaguefixturelist', r)),
     );
   }
@@ -446,30 +453,30 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getsinglematchinfo(fixture: number): Promise<void> {
-    await this.documentLoad('match ' + fixture, 'singlefixture', String(fixture), documentQueries.fixture(settings, fixture), (r) => (this.singlefixturelist = this.keep('singlefixturelist', r)));
+    await this.documentLoad('match ' + fixture, 'singlefixture', String(fixture), documentQueries.fixture(this.settings, fixture), (r) => (this.singlefixturelist = this.keep('singlefixturelist', r)));
   }
 
   async getslineup(fixture: number): Promise<void> {
-    await this.documentLoad(`line-ups of ${fixture}`, 'lineup', String(fixture), documentQueries.lineups(settings, fixture), (r) => (this.lineuplist = this.keep('lineuplist', r)));
+    await this.documentLoad(`line-ups of ${fixture}`, 'lineup', String(fixture), documentQueries.lineups(this.settings, fixture), (r) => (this.lineuplist = this.keep('lineuplist', r)));
   }
 
   async getstatis(fixture: number): Promise<void> {
-    await this.documentLoad(`match statistics of ${fixture}`, 'statistics', String(fixture), documentQueries.statistics(settings, fixture), (r) => (this.matchstatisticslist = this.keep('matchstatisticslist', r)));
+    await this.documentLoad(`match statistics of ${fixture}`, 'statistics', String(fixture), documentQueries.statistics(this.settings, fixture), (r) => (this.matchstatisticslist = this.keep('matchstatisticslist', r)));
   }
 
   async getplayerstatics(fixture: number): Promise<void> {
-    await this.documentLoad(`player statistics of ${fixture}`, 'players', String(fixture), documentQueries.players(settings, fixture), (r) => (this.playerstatisticslist = this.keep('playerstatisticslist', r)));
+    await this.documentLoad(`player statistics of ${fixture}`, 'players', String(fixture), documentQueries.players(this.settings, fixture), (r) => (this.playerstatisticslist = this.keep('playerstatisticslist', r)));
   }
 
   async getmatchevent(fixture: number): Promise<void> {
-    await this.documentLoad(`match events of ${fixture}`, 'events', String(fixture), documentQueries.events(settings, fixture), (r) => (this.matcheventlist = this.keep('matcheventlist', r)));
+    await this.documentLoad(`match events of ${fixture}`, 'events', String(fixture), documentQueries.events(this.settings, fixture), (r) => (this.matcheventlist = this.keep('matcheventlist', r)));
   }
 
   async getstanding(league: number, season: number): Promise<void> {
-    await this.documentLoad(`standings of ${league} (${season})`, 'standings', seasonKey({ league, season }), documentQueries.standings(settings, league, season), (r) => (this.standingslist = this.keep('standingslist', r)));
+    await this.documentLoad(`standings of ${league} (${season})`, 'standings', seasonKey({ league, season }), documentQueries.standings(this.settings, league, season), (r) => (this.standingslist = this.keep('standingslist', r)));
   }
 
   async gettopscore(league: number, season: number): Promise<void> {
-    await this.documentLoad(`top scorers of ${league} (${season})`, 'topscores', seasonKey({ league, season }), documentQueries.topScorers(settings, league, season), (r) => (this.topscorelist = this.keep('topscorelist', r)));
+    await this.documentLoad(`top scorers of ${league} (${season})`, 'topscores', seasonKey({ league, season }), documentQueries.topScorers(this.settings, league, season), (r) => (this.topscorelist = this.keep('topscorelist', r)));
   }
 }

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADS_BOX } from '../ads/fullscreen/Showads';
 import { StandInFullScreenHost } from '../ads/sdk/standIn';
+import { readSettings } from '../config/settings';
 import { openBox } from '../platform/box/keyValueBox';
 import { watchNetwork } from '../platform/network';
 import type { RootStackParamList } from '../config/routes';
@@ -96,7 +97,8 @@ function useQueryWorld(): void {
 }
 
 export default function App() {
-  const registry = useMemo(() => createAppRegistry(), []);
+  // the settings are read once, here, and handed down with the registry
+  const registry = useMemo(() => createAppRegistry(readSettings()), []);
   useQueryWorld();
   const [boxOpen, setBoxOpen] = useState(false);
   const { colors } = useTheme();

@@ -4,9 +4,10 @@ import { AdsProvider } from '../ads/AdsProvider';
 import { InterstitialadPage } from '../ads/fullscreen/InterstitialadPage';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { MatchProvider } from '../match/MatchProvider';
+import type { Settings } from '../config/settings';
 import { HolderRegistry } from '../state/registry';
 import { StreamProvider } from '../video/StreamProvider';
 
-export function createAppRegistry(): HolderRegistry {
-  return new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider, StreamProvider]);
+export function createAppRegistry(settings: Settings): HolderRegistry {
+  return new HolderRegistry([MatchProvider, AdsProvider, InterstitialadPage, Dvprovider, StreamProvider], settings);
 }

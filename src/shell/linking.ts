@@ -8,7 +8,7 @@
 import { CommonActions, type LinkingOptions, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../config/routes';
-import { settings } from '../config/settings';
+import { readSettings } from '../config/settings';
 import { TABS_ROUTE } from './mainscreen/MAinScreenpage';
 import { LINK_SCREENS, pathOfStack, stackOfPath } from './paths';
 
@@ -24,7 +24,7 @@ export function actionOfLink(state: ReturnType<typeof stackOfPath>): CommonActio
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [APP_SCHEME, settings.webOrigin],
+  prefixes: [APP_SCHEME, readSettings().webOrigin],
   config: { screens: LINK_SCREENS as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
   getStateFromPath: (path) => stackOfPath(path),
   getPathFromState: (state) => pathOfStack(state),

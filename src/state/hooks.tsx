@@ -10,6 +10,7 @@
 import { createContext, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { type FrameHandle, nextFrame } from '../platform/frame';
+import type { Settings } from '../config/settings';
 import type { ChangeNotifier } from './changeNotifier';
 import type { HolderClass, HolderRegistry } from './registry';
 
@@ -24,6 +25,11 @@ export function useRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (registry === null) throw new Error('useRegistry outside RegistryProvider');
   return registry;
+}
+
+/** The settings the app was started with. */
+export function useSettings(): Settings {
+  return useRegistry().settings;
 }
 
 /** The holder, without redrawing on its notifications. */

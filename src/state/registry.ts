@@ -1,17 +1,23 @@
 // The state-holder registry: one instance of each registered holder,
-// created on its first look-up and kept for the run. Operations that need to
-// reach another holder take the registry as their `context` argument.
+// created on its first look-up and kept for the run, and the settings the
+// app was started with, which each holder is made with. Operations that
+// need to reach another holder take the registry as their `context`
+// argument.
 
+import type { Settings } from '../config/settings';
 import type { ChangeNotifier } from './changeNotifier';
 
-export type HolderClass<Holder extends ChangeNotifier> = new () => Holder;
+export type HolderClass<Holder extends ChangeNotifier> = new (registry: HolderRegistry) => Holder;
 
 export class HolderRegistry {
   private readonly kinds: HolderClass<ChangeNotifier>[] = [];
   private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
 
-  /** Declares the holders this registry provides, in order. */
-  constructor(kinds: HolderClass<ChangeNotifier>[]) {
+  /** Declares the holders this registry provides, in order, and the settings they are made with. */
+  constructor(
+    kinds: HolderClass<ChangeNotifier>[],
+    readonly settings: Settings,
+  ) {
     this.kinds.push(...kinds);
   }
 
@@ -20,7 +26,7 @@ export class HolderRegistry {
     let instance = this.instances.get(kind);
     if (instance === undefined) {
       if (!this.kinds.includes(kind)) throw new Error(`No state holder ${kind.name} is registered`);
-      instance = new kind();
+      instance = new kind(this);
       this.instances.set(kind, instance);
     }
     return instance as Holder;

@@ -2,14 +2,16 @@
 
 import { WebView } from 'react-native-webview';
 
+import { useSettings } from '../state/hooks';
 import { allowNavigation, pageFinished, pageProgress, pageStarted } from './navigationPolicy';
 
 export function EmbeddedWebView({ address }: { address: string }) {
+  const { blockedPrefix } = useSettings();
   return (
     <WebView
       source={{ uri: address }}
       javaScriptEnabled
-      onShouldStartLoadWithRequest={(request) => allowNavigation(request.url, request.isTopFrame ?? true)}
+      onShouldStartLoadWithRequest={(request) => allowNavigation(request.url, request.isTopFrame ?? true, blockedPrefix)}
       onLoadStart={(e) => pageStarted(e.nativeEvent.url)}
       onLoadEnd={(e) => pageFinished(e.nativeEvent.url)}
       onLoadProgress={(e) => pageProgress(e.nativeEvent.progress * 100)}

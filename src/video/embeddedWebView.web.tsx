@@ -7,13 +7,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { useSettings } from '../state/hooks';
 import { allowNavigation, pageFinished, pageProgress, pageStarted } from './navigationPolicy';
 import { useColors } from '../ui/theme';
 
 export function EmbeddedWebView({ address }: { address: string }) {
   const colors = useColors();
+  const { blockedPrefix } = useSettings();
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [allowed] = useState(() => allowNavigation(address, true));
+  const [allowed] = useState(() => allowNavigation(address, true, blockedPrefix));
 
   useEffect(() => {
     const el = frame.current;
@@ -28,7 +30,7 @@ export function EmbeddedWebView({ address }: { address: string }) {
           doc.addEventListener('click', (event) => {
             const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
             if (!link) return;
-            if (!allowNavigation(link.href, link.target === '' || link.target === '_self' || link.target === '_top')) event.preventDefault();
+            if (!allowNavigation(link.href, link.target === '' || link.target === '_self' || link.target === '_top', blockedPrefix)) event.preventDefault();
             else pageStarted(link.href);
           });
         }
@@ -40,7 +42,7 @@ export function EmbeddedWebView({ address }: { address: string }) {
     };
     el.addEventListener('load', onLoad);
     return () => el.removeEventListener('load', onLoad);
-  }, [address, allowed]);
+  }, [address, allowed, blockedPrefix]);
 
   if (!allowed) {
     return (

@@ -1,7 +1,6 @@
 // The web view's navigation rule and its log lines.
 
 import { debugPrint } from '../platform/debugLog';
-import { settings } from '../config/settings';
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
 const SPECIAL = /^(https?|wss?|ftp|file)$/;
@@ -31,10 +30,10 @@ export function normaliseAddress(raw: string): string {
   return `${scheme}://${host}${port}${path}`;
 }
 
-/** Refuses addresses under the blocked prefix (both read as a browser reads them), allows the rest; both are logged. */
-export function allowNavigation(url: string, isForMainFrame: boolean): boolean {
+/** Refuses addresses under `blockedPrefix` (both read as a browser reads them), allows the rest; both are logged. */
+export function allowNavigation(url: string, isForMainFrame: boolean, blockedPrefix: string): boolean {
   const description = `NavigationRequest(url: ${url}, isForMainFrame: ${isForMainFrame})`;
-  if (normaliseAddress(url).startsWith(normaliseAddress(settings.blockedPrefix))) {
+  if (normaliseAddress(url).startsWith(normaliseAddress(blockedPrefix))) {
     debugPrint('blocking navigation to ' + description);
     return false;
   }

@@ -9,6 +9,7 @@ import { HolderRegistry } from '../../src/state/registry';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { standInControl } from '../../src/ads/sdk/standIn';
 import { quietLog } from '../support/log';
+import { settings } from '../support/settings';
 
 const demo = withDemoServers();
 instantNetworks();
@@ -43,21 +44,21 @@ describe('the ad configuration record', () => {
 
 describe('downloading ads.json', () => {
   it('decodes the file from the configuration host', async () => {
-    const ads = await new HttpAds().getads();
+    const ads = await new HttpAds(settings).getads();
     expect(ads?.ads_active).toBe(3);
     expect(ads?.ads_click).toBe(3);
   });
 
   it('gives nothing for a 404 and writes the body to the debug log', async () => {
     demo().setFault('/update1/ads.json', 404);
-    expect(await new HttpAds().getads()).toBeNull();
+    expect(await new HttpAds(settings).getads()).toBeNull();
     expect(log.lines).toEqual(['{"message":"Not found (fault injected)"}']);
   });
 });
 
 describe('AdsProvider', () => {
   const setup = () => {
-    const registry = new HolderRegistry([AdsProvider, InterstitialadPage]);
+    const registry = new HolderRegistry([AdsProvider, InterstitialadPage], settings);
     const provider = registry.read(AdsProvider);
     const notified = jest.fn();
     provider.addListener(notified);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import type { Header } from '../../src/data/http/fetchList';
 import { MatchData, type Reading, type Source, keptAtOf as ageOf } from '../../src/data/matchData';
 import { KEPT_FILE, keepCopy, keptAddresses, keptCopy } from '../../src/data/kept/keptCopies';
@@ -16,9 +16,9 @@ const log = quietLog();
 
 describe('the kept copies on the device', () => {
   it('keeps one copy per address, a newer one in place of the earlier', async () => {
-    await keepCopy('http://a/1', '[1]', 1_000);
-    await keepCopy('http://a/2', '[2]', 2_000);
-    await keepCopy('http://a/1', '[1,1]', 3_000);
+    await keepCopy('http://a/1', '[1]', 1_000, settings.keptCopies);
+    await keepCopy('http://a/2', '[2]', 2_000, settings.keptCopies);
+    await keepCopy('http://a/1', '[1,1]', 3_000, settings.keptCopies);
     expect(await keptCopy('http://a/1')).toEqual({ body: '[1,1]', fetched: 3_000 });
     expect(await keptAddresses()).toEqual(['http://a/1', 'http://a/2']);
     expect(await keptCopy('http://a/none')).toBeNull();
@@ -34,7 +34,7 @@ describe('the kept copies on the device', () => {
   ])('%s', async (_case, bound, copies, staying) => {
     configureSettings({ keptCopies: { ...bounds, ...bound } });
     const base = `http://bound-${Math.random()}/`;
-    for (const [address, body, fetched] of copies) await keepCopy(base + address, body, fetched);
+    for (const [address, body, fetched] of copies) await keepCopy(base + address, body, fetched, settings.keptCopies);
     expect(await keptAddresses()).toEqual(staying.map((a) => base + a));
   });
 
@@ -42,7 +42,7 @@ describe('the kept copies on the device', () => {
     ['a body that is not text', "INSERT INTO kept VALUES (?, 5, 2, X'00ff')"],
     ['a fetch time that is not a number', "INSERT INTO kept VALUES (?, 'yesterday', 2, '[]')"],
   ])('drops a row with %s, and reads the others', async (_case, insert) => {
-    await keepCopy('http://a/good', '[]', 1);
+    await keepCopy('http://a/good', '[]', 1, settings.keptCopies);
     const raw = new Database(databasePath(KEPT_FILE));
     raw.prepare(insert).run('http://a/bad');
     raw.close();
@@ -74,8 +74,8 @@ describe('a kept copy standing in for a failed load', () => {
   const unreachable = 'http://127.0.0.1:9/list';
 
   // one document of each test's own, read through a fresh cache as the data services do
-  let data = new MatchData();
-  beforeEach(() => (data = new MatchData()));
+  let data = new MatchData(settings);
+  beforeEach(() => (data = new MatchData(settings)));
   const fetchList = (address: string, header: Header, decode: (body: string) => number[], reading: { from?: Source; anyAge?: boolean } = {}) =>
     data.read({ address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
   const keptAtOf = (reading: Reading<number>) => ageOf(reading);
@@ -93,12 +93,12 @@ describe('a kept copy standing in for a failed load', () => {
   });
 
   it('stands in when nothing answers at all, and is read alone on request', async () => {
-    await keepCopy(unreachable, '[7]', 5_000);
+    await keepCopy(unreachable, '[7]', 5_000, settings.keptCopies);
     configureSettings({ keptCopies: { ...bounds, currentForMs: Infinity } });
     const standIn = await fetchList(unreachable, 'Accept', numbers);
     expect(standIn!.list).toEqual([7]);
     expect(keptAtOf(standIn!)).toBe(5_000);
-    await keepCopy(url, '[9]', 6_000);
+    await keepCopy(url, '[9]', 6_000, settings.keptCopies);
     const askedBefore = asked;
     const alone = await fetchList(url, 'Accept', numbers, { from: 'kept' });
     expect(alone!.list).toEqual([9]);
@@ -108,7 +108,7 @@ describe('a kept copy standing in for a failed load', () => {
 
   it('does not give a copy older than three days as current, unless any age may stand in', async () => {
     const fourDaysAgo = Date.now() - 4 * 24 * 3600_000;
-    await keepCopy(unreachable, '[4]', fourDaysAgo);
+    await keepCopy(unreachable, '[4]', fourDaysAgo, settings.keptCopies);
     await expect(fetchList(unreachable, 'Accept', numbers)).rejects.toThrow();
     const dated = await fetchList(unreachable, 'Accept', numbers, { anyAge: true });
     expect(dated!.list).toEqual([4]);
@@ -116,7 +116,7 @@ describe('a kept copy standing in for a failed load', () => {
   });
 
   it('drops a copy that no longer decodes, and fails as the request did', async () => {
-    await keepCopy(unreachable, '[1.5]', Date.now());
+    await keepCopy(unreachable, '[1.5]', Date.now(), settings.keptCopies);
     await expect(fetchList(unreachable, 'Accept', numbers)).rejects.toThrow(/fetch failed|ECONNREFUSED/);
     expect(await keptCopy(unreachable)).toBeNull();
   });

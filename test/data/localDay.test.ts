@@ -1,12 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import { HttpFixturmatch } from '../../src/data/services/fixtureServices';
 import { localDateText, localDayBounds, utcDatesOfLocalDay } from '../../src/platform/dates';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { type HeldServer, startHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
+import { freshData } from '../support/registry';
 
 quietLog();
 
@@ -81,7 +82,7 @@ describe("a day list for the device's day", () => {
       [6, end, true],
       [7, start + 60_000, true],
     ];
-    const load = new HttpFixturmatch().getLocalDay(day);
+    const load = new HttpFixturmatch(freshData()).getLocalDay(day);
     for (const d of dates) {
       const answer = kickoffs.filter(([, ms]) => utcDateOf(ms) === d).map(([id, ms, stamped]) => at(id, ms, stamped));
       (await held.next(`/fixtures/date=${d}`)).answer(200, JSON.stringify(answer));
@@ -95,14 +96,14 @@ describe("a day list for the device's day", () => {
   });
 
   (zone === 'UTC' ? it : it.skip)('asks exactly for the day on UTC and keeps its answer as sent', async () => {
-    const load = new HttpFixturmatch().getLocalDay(day);
+    const load = new HttpFixturmatch(freshData()).getLocalDay(day);
     (await held.next(`/fixtures/date=${day}`)).answer(200, JSON.stringify([at(1, end + 3_600_000), at(2, start)]));
     expect((await load)!.map((f) => f.fixture.id)).toEqual([1, 2]);
   });
 
   it('fails the whole day when either date fails', async () => {
     const dates = utcDatesOfLocalDay(day);
-    const load = new HttpFixturmatch().getLocalDay(day);
+    const load = new HttpFixturmatch(freshData()).getLocalDay(day);
     for (const [i, d] of dates.entries()) (await held.next(`/fixtures/date=${d}`)).answer(i === dates.length - 1 ? 500 : 200, i === dates.length - 1 ? '{}' : '[]');
     expect(await load).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import { type Header, RequestError, getText } from '../../src/data/http/fetchList';
 import { MatchData } from '../../src/data/matchData';
 import { quietLog } from '../support/log';
@@ -37,7 +37,7 @@ const decodeAll = (body: string) => JSON.parse(body) as unknown[];
 
 /** One download through a fresh cache, as a data service makes it. */
 const fetchList = (address: string, header: Header, decode: (body: string) => unknown[]) =>
-  new MatchData().load({ address, header, lifetimeMs: 0, anyAge: false, decode });
+  new MatchData(settings).load({ address, header, lifetimeMs: 0, anyAge: false, decode });
 
 describe('the token and redirects', () => {
   it.each([
@@ -78,7 +78,7 @@ describe('the token and redirects', () => {
     const main = await serve('127.0.0.1', (_req, res) => res.writeHead(302, { Location: '/again' }).end());
     try {
       configureSettings({ mainurl: main.url });
-      await expect(getText(`${main.url}/start`, 'ab')).rejects.toThrow(/too many redirects/);
+      await expect(getText(`${main.url}/start`, 'ab', settings)).rejects.toThrow(/too many redirects/);
     } finally {
       await main.close();
     }

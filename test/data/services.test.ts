@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } from '../../src/data';
 import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import { DOCUMENTS_IN_MEMORY, MatchData } from '../../src/data/matchData';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { dateOfDay } from '../../server/world/world';
@@ -12,6 +12,7 @@ import { DEMO_NOW, withDemoServers } from '../support/demo';
 import { startHeldServer } from '../support/heldServer';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
+import { freshData } from '../support/registry';
 
 const demoServers = withDemoServers();
 const log = quietLog();
@@ -23,7 +24,7 @@ afterEach(() => {
 
 describe('fixture services against the demo server', () => {
   it("decodes a day's fixtures, non-ASCII names and all", async () => {
-    const list = (await new HttpFixturmatch().getFutureMatch(today))!;
+    const list = (await new HttpFixturmatch(freshData()).getFutureMatch(today))!;
     expect(list.length).toBeGreaterThan(1000);
     const names = list.flatMap((m) => [(m.teams.home as { name: string }).name, m.fixture.venue.name as string]);
     expect(names.some((n) => /[^\x00-\x7f]/.test(n))).toBe(true);
@@ -34,8 +35,8 @@ describe('fixture services against the demo server', () => {
   });
 
   it('returns live matches with events, the same fixtures the day lists', async () => {
-    const live = (await new HttpLivematch().getlivematch())!;
-    const day = (await new Httprecentmatch()._getrecentmatch(today))!;
+    const live = (await new HttpLivematch(freshData()).getlivematch())!;
+    const day = (await new Httprecentmatch(freshData())._getrecentmatch(today))!;
     expect(live.length).toBeGreaterThan(0);
     const byId = new Map(day.map((m) => [m.fixture.id, m]));
     for (const m of live) {
@@ -48,16 +49,16 @@ describe('fixture services against the demo server', () => {
   });
 
   it("lists a league season's fixtures from the secondary server", async () => {
-    const day = (await new HttpFixturmatch().getFutureMatch(today))!;
+    const day = (await new HttpFixturmatch(freshData()).getFutureMatch(today))!;
     const { id, season } = day[0].league;
-    const season_ = (await new HttpLeague().getleaguefixture(id!, season!))!;
+    const season_ = (await new HttpLeague(freshData()).getleaguefixture(id!, season!))!;
     expect(season_.length).toBeGreaterThan(0);
     expect(season_.every((m) => m.league.id === id)).toBe(true);
     expect(season_.map((m) => m.fixture.id)).toContain(day[0].fixture.id);
   });
 
   it('asks for the second team first in head-to-head', async () => {
-    const day = (await new HttpFixturmatch().getFutureMatch(today))!;
+    const day = (await new HttpFixturmatch(freshData()).getFutureMatch(today))!;
     const home = (day[0].teams.home as { id: number }).id;
     const away = (day[0].teams.away as { id: number }).id;
     const seen: string[] = [];
@@ -69,13 +70,13 @@ describe('fixture services against the demo server', () => {
     const base = settings.mainurl;
     configureSettings({ mainurl: `http://127.0.0.1:${(probe.address() as AddressInfo).port}` });
     try {
-      expect(await new Httph2h().getheadtohead(10, 20)).toEqual([]);
+      expect(await new Httph2h(freshData()).getheadtohead(10, 20)).toEqual([]);
     } finally {
       configureSettings({ mainurl: base });
       probe.close();
     }
     expect(seen).toEqual(['/fixtures/headtohead/h2h=20-10']);
-    const meetings = (await new Httph2h().getheadtohead(away, home))!;
+    const meetings = (await new Httph2h(freshData()).getheadtohead(away, home))!;
     for (const m of meetings) {
       const ids = [(m.teams.home as { id: number }).id, (m.teams.away as { id: number }).id].sort();
       expect(ids).toEqual([home, away].sort());
@@ -84,18 +85,18 @@ describe('fixture services against the demo server', () => {
   });
 
   it('gives an empty list for "[]"', async () => {
-    expect(await new HttpFixturmatch().getFutureMatch('1999-01-01')).toEqual([]);
+    expect(await new HttpFixturmatch(freshData()).getFutureMatch('1999-01-01')).toEqual([]);
   });
 
   it('gives no list for a 404 and writes its body to the debug log', async () => {
     demoServers().setFault('/fixtures/live', 404);
-    expect(await new HttpLivematch().getlivematch()).toBeNull();
+    expect(await new HttpLivematch(freshData()).getlivematch()).toBeNull();
     expect(log.lines).toEqual(['{"message":"Not found (fault injected)"}']);
   });
 
   it('gives no list for a wrong token, and never logs the token', async () => {
     configureSettings({ token: 'not-the-token' });
-    expect(await new HttpLivematch().getlivematch()).toBeNull();
+    expect(await new HttpLivematch(freshData()).getlivematch()).toBeNull();
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toContain('access token');
     expect(log.lines.join('\n')).not.toContain('not-the-token');
@@ -106,7 +107,7 @@ describe('fixture services against the demo server', () => {
     ['a malformed body', 'malformed' as const, SyntaxError],
   ])('fails with an error for %s', async (_what, fault, error) => {
     demoServers().setFault('/fixtures/date=', fault);
-    await expect(new HttpFixturmatch().getFutureMatch(today)).rejects.toThrow(error);
+    await expect(new HttpFixturmatch(freshData()).getFutureMatch(today)).rejects.toThrow(error);
   });
 
   it('lets a connection failure reach the caller', async () => {
@@ -117,7 +118,7 @@ describe('fixture services against the demo server', () => {
     await new Promise<void>((r) => closed.close(() => r()));
     configureSettings({ secondaryUrl: `http://127.0.0.1:${port}` });
     try {
-      await expect(new HttpLeague().getleaguefixture(39, 2026)).rejects.toThrow();
+      await expect(new HttpLeague(freshData()).getleaguefixture(39, 2026)).rejects.toThrow();
     } finally {
       configureSettings({ secondaryUrl: base });
     }
@@ -128,8 +129,8 @@ describe('requests on their way and answers kept', () => {
   const lifetimes = { ...settings.answerLifetimes };
   afterEach(() => configureSettings({ answerLifetimes: lifetimes }));
   // the services of one app share its cache
-  let data = new MatchData();
-  beforeEach(() => (data = new MatchData()));
+  let data = new MatchData(settings);
+  beforeEach(() => (data = new MatchData(settings)));
 
   it('downloads a document once for every caller, whichever record they read it as, while it is fresh', async () => {
     const held = await startHeldServer();
@@ -205,7 +206,7 @@ describe('the documents held in memory', () => {
 
   it('are bounded: past the bound the ones fetched longest ago go, those of the last minutes stay', async () => {
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
-    const data = new MatchData();
+    const data = new MatchData(settings);
     const doc = (n: number) => ({ address: `${url}/doc/${n}`, header: 'Accept' as const, lifetimeMs: 60 * 60_000, anyAge: false, decode: (b: string) => JSON.parse(b) as unknown[] });
     for (let n = 0; n < DOCUMENTS_IN_MEMORY; n++) await data.load(doc(n));
     // fresh documents stay, however many

@@ -5,11 +5,12 @@ import { join } from 'node:path';
 import { CREATE_TABLE } from '../../src/favourites/db/FavouriteleagueDb';
 import type { Dvprovider as DvproviderClass } from '../../src/favourites/Dvprovider';
 import type { MatchProvider as MatchProviderClass } from '../../src/match/MatchProvider';
-import type { HolderRegistry as HolderRegistryClass } from '../../src/state/registry';
+import type { HolderClass, HolderRegistry as HolderRegistryClass } from '../../src/state/registry';
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { withDemoServers } from '../support/demo';
 import { withFreshDocuments } from '../support/documents';
 import { writeThenKill } from '../support/killedWriter';
+import type { ChangeNotifier } from '../../src/state/changeNotifier';
 
 const documents = withFreshDocuments();
 const demo = withDemoServers();
@@ -18,6 +19,8 @@ const demo = withDemoServers();
 jest.setTimeout(180_000);
 
 interface Run {
+  /** A registry of `kinds` made with this run's settings. */
+  registry: (kinds?: HolderClass<ChangeNotifier>[]) => HolderRegistryClass;
   Dvprovider: typeof DvproviderClass;
   MatchProvider: typeof MatchProviderClass;
   HolderRegistry: typeof HolderRegistryClass;
@@ -34,10 +37,13 @@ function newRun(dir: string): Run {
     /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
     require('../../src/platform/sqlite/sqliteDriver.node').setDocumentsDirectory(dir);
     const { urls } = demo();
-    require('../../src/config/settings').configureSettings({ mainurl: urls.matchData, secondaryUrl: urls.secondary, configUrl: urls.config, token: 'demo-token' });
     const capture = require('../../src/platform/debugLog').captureDebugLog({ quiet: true });
     captures.push(capture);
+    const { HolderRegistry } = require('../../src/state/registry');
+    const { readSettings } = require('../../src/config/settings');
+    const settings = { ...readSettings(), mainurl: urls.matchData, secondaryUrl: urls.secondary, configUrl: urls.config, token: 'demo-token' };
     run = {
+      registry: (kinds: HolderClass<ChangeNotifier>[] = []) => new HolderRegistry(kinds, settings),
       Dvprovider: require('../../src/favourites/Dvprovider').Dvprovider,
       MatchProvider: require('../../src/match/MatchProvider').MatchProvider,
       HolderRegistry: require('../../src/state/registry').HolderRegistry,
@@ -83,7 +89,7 @@ describe('a favourites file that cannot be read', () => {
     const damaged = readFileSync(file);
 
     const run = newRun(dir);
-    const provider = new run.Dvprovider();
+    const provider = new run.Dvprovider(run.registry());
     await provider.adddefaultleague();
     expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
     expect(provider.seedings).toBe(1);
@@ -95,7 +101,8 @@ describe('a favourites file that cannot be read', () => {
     expect(run.lines).toContainEqual(expect.stringMatching(new RegExp(`^favouriteleagues\\.db could not be read \\(.+\\): kept as ${join(dir, kept[0]).replace(/[.\\/]/g, '\\$&')}, starting afresh in `)));
 
     // the next start finds the fresh file as it was left
-    const next = new (newRun(dir).Dvprovider)();
+    const nextRun = newRun(dir);
+    const next = new nextRun.Dvprovider(nextRun.registry());
     await next.getfavleague();
     expect(next.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
     expect(readdirSync(dir)).toHaveLength(2);
@@ -105,7 +112,7 @@ describe('a favourites file that cannot be read', () => {
     const dir = folder();
     database(join(dir, 'favouriteleagues.db'), ["('x', 'n', 'i', 2026)"]);
     const run = newRun(dir);
-    const provider = new run.Dvprovider();
+    const provider = new run.Dvprovider(run.registry());
     await Promise.all([provider.getfavleague(), provider.getfavleague(), provider.adddefaultleague()]);
     expect(readdirSync(dir).filter((name) => name.includes('.damaged-'))).toHaveLength(1);
     expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
@@ -116,7 +123,7 @@ describe('a favourites file that cannot be read', () => {
     const dir = join(folder(), 'documents');
     writeFileSync(dir, 'not a folder');
     const run = newRun(dir);
-    const registry = new run.HolderRegistry([run.MatchProvider, run.Dvprovider]);
+    const registry = run.registry([run.MatchProvider, run.Dvprovider]);
     const matches = registry.read(run.MatchProvider);
     await matches.getfilterlivematch(registry);
     expect(matches.liveleaguematchlist.length).toBeGreaterThan(0);
@@ -131,7 +138,8 @@ describe('a rewrite of the favourites cut off by a kill', () => {
     const orders = new Set<string>();
     for (const ms of [15, 40, 5, 70, 25, 1, 55, 10]) {
       await writeThenKill('favouritesWriter.ts', dir, ms);
-      const provider = new (newRun(dir).Dvprovider)();
+      const run = newRun(dir);
+      const provider = new run.Dvprovider(run.registry());
       await provider.getfavleague();
       const order = provider.allfavleaguedb.map((r) => r.leagueid!);
       // a rotation of 1..6: the step that was cut off left the order before it

@@ -4,18 +4,20 @@ import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { withDemoServers } from '../support/demo';
 import { settle, withFreshDocuments } from '../support/documents';
 import { quietLog } from '../support/log';
+import { settings } from '../support/settings';
+import { appRegistry } from '../support/registry';
 
 withFreshDocuments();
 const demo = withDemoServers();
 const log = quietLog();
 
 beforeEach(async () => {
-  await new Favleague().deletallleague();
+  await new Favleague(settings).deletallleague();
 });
 
 /** A Dvprovider and a record of what its list held at each notification. */
 function observed() {
-  const provider = new Dvprovider();
+  const provider = new Dvprovider(appRegistry());
   const seen: number[][] = [];
   provider.addListener(() => seen.push(provider.allfavleaguedb.map((r) => r.leagueid!)));
   return { provider, seen };
@@ -49,7 +51,7 @@ describe('seeding the default leagues', () => {
     await expect(provider.adddefaultleague()).rejects.toThrow(DefaultLeaguesUnavailable);
     expect(log.lines).toEqual(['Not Found']);
     expect(seen).toEqual([]);
-    expect(await new Favleague().getdata()).toEqual([]);
+    expect(await new Favleague(settings).getdata()).toEqual([]);
     demo().clearFaults();
     await provider.adddefaultleague();
     expect(provider.allfavleaguedb).toHaveLength(DEFAULT_LEAGUE_IDS.length);
@@ -76,7 +78,7 @@ describe('adding and removing', () => {
   it('stores a double tap on a heart once', async () => {
     const { provider } = observed();
     await Promise.all([provider.addfavouriteleague('Ligue 1', 61, 'l', 2026), provider.addfavouriteleague('Ligue 1', 61, 'l', 2026)]);
-    expect((await new Favleague().getdata()).map((r) => r.leagueid)).toEqual([61]);
+    expect((await new Favleague(settings).getdata()).map((r) => r.leagueid)).toEqual([61]);
   });
 
   it('notifies at once with the old list on removal, then again with the league gone', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import { leaguefixtureFromJson } from '../../src/data/records/leagueFixture';
 import { standingsFromJson } from '../../src/data/records/standings';
 import { topscoreFromJson } from '../../src/data/records/topScore';

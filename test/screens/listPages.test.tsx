@@ -13,7 +13,7 @@ import { HomePage } from '../../src/screens/home/HomePage';
 import { WeekStrip } from '../../src/screens/fixtures/WeekStrip';
 import { AllleaguePage2, leagueTargets, searchLeagues } from '../../src/screens/leagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import { RegistryProvider } from '../../src/state/hooks';
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { withDemoServers } from '../support/demo';
@@ -23,7 +23,7 @@ import { answerDay, localDayFixtures } from '../support/localDay';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
 import { untilGone } from '../support/waits';
-import { appRegistry } from '../support/registry';
+import { appRegistry, freshData } from '../support/registry';
 import { withoutKeptAnswers } from '../support/answers';
 
 withoutKeptAnswers();
@@ -62,7 +62,7 @@ describe('grouping the recent matches', () => {
     const base = settings.mainurl;
     configureSettings({ mainurl: held.url });
     try {
-      const service = new Httprecentmatch();
+      const service = new Httprecentmatch(freshData());
       const result = service.filterrecentmatch('2026-12-20');
       // the UTC dates of the device's 20 December, each fixture on the day in its own date's answer
       if (typeof body === 'string') await answerDay(held, '2026-12-20', [], { status, text: body });
@@ -166,7 +166,7 @@ describe('the fixtures page', () => {
   // seconds a test in jest's sandbox, several times that beside other suites
   jest.setTimeout(60_000);
   beforeEach(async () => {
-    await new Favleague().deletallleague();
+    await new Favleague(settings).deletallleague();
     await settle();
   });
   // loads a tap started (the carousel's, the day's) end before the servers close

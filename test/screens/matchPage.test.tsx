@@ -10,7 +10,7 @@ import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { eventObject, lineupObject, playerStatObject, singleFixtureObject, team } from '../fixtures/matchDetailJson';
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import { type HeldServer, startHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
 import { untilGone } from '../support/waits';

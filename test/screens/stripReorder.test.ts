@@ -3,16 +3,18 @@ import { Favleague } from '../../src/favourites/Favleague';
 import { dropPosition } from '../../src/screens/home/stripReorder';
 import { settle, withFreshDocuments } from '../support/documents';
 import { quietLog } from '../support/log';
+import { settings } from '../support/settings';
+import { appRegistry } from '../support/registry';
 
 withFreshDocuments();
 const log = quietLog();
 
 beforeEach(async () => {
-  await new Favleague().deletallleague();
+  await new Favleague(settings).deletallleague();
 });
 
 async function favouritesABC() {
-  const provider = new Dvprovider();
+  const provider = new Dvprovider(appRegistry());
   for (const [name, id] of [['A', 1], ['B', 2], ['C', 3]] as const) await provider.addfavouriteleague(name, id, `logo-${name}`, 2026);
   const seen: string[][] = [];
   provider.addListener(() => seen.push(provider.allfavleaguedb.map((r) => r.leaguename!)));
@@ -36,7 +38,7 @@ describe('moving a favourite in the strip', () => {
     // every later notification shows the new order, never a half-written table
     expect(seen.length).toBeGreaterThan(afterMove);
     expect(seen.slice(afterMove - 1).every((s) => s.join() === order.join())).toBe(true);
-    const stored = await new Favleague().getdata();
+    const stored = await new Favleague(settings).getdata();
     expect(stored.map((r) => [r.leaguename, r.leagueid, r.leagueimage, r.season])).toEqual(order.map((n) => [n, n.charCodeAt(0) - 64, `logo-${n}`, 2026]));
     expect(log.lines).toEqual([]);
   });
@@ -46,12 +48,12 @@ describe('moving a favourite in the strip', () => {
     provider.movefavourite(5, 0);
     await settle();
     expect(seen).toEqual([]);
-    expect((await new Favleague().getdata()).map((r) => r.leaguename)).toEqual(['A', 'B', 'C']);
+    expect((await new Favleague(settings).getdata()).map((r) => r.leaguename)).toEqual(['A', 'B', 'C']);
   });
 });
 
 describe('a move while other changes are on their way', () => {
-  const stored = async () => (await new Favleague().getdata()).map((r) => r.leaguename);
+  const stored = async () => (await new Favleague(settings).getdata()).map((r) => r.leaguename);
 
   it.each([
     { what: 'a remove, then a move', order: ['B', 'C'], change: (p: Dvprovider) => void p.getremovefavdata(1), move: [0, 3] },
@@ -69,7 +71,7 @@ describe('a move while other changes are on their way', () => {
   });
 
   it('ends with the table as last intended after a storm of 300 unawaited adds, removes and moves', async () => {
-    const provider = new Dvprovider();
+    const provider = new Dvprovider(appRegistry());
     let seed = 20261221;
     const random = () => {
       seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
@@ -101,7 +103,7 @@ describe('a move while other changes are on their way', () => {
         intended = intended.map((x, i) => ({ x, i })).sort((a, b) => rank(a.x) - rank(b.x) || a.i - b.i).map(({ x }) => x);
       }
     }
-    const table = (await new Favleague().getdata()).map((r) => r.leagueid);
+    const table = (await new Favleague(settings).getdata()).map((r) => r.leagueid);
     expect(table).toEqual(intended);
     await settle();
     expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(intended);

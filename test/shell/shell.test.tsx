@@ -5,7 +5,7 @@ import { ADS_BOX, CLICK_KEY } from '../../src/ads/fullscreen/Showads';
 import { AdsProvider } from '../../src/ads/AdsProvider';
 import { box, openBox } from '../../src/platform/box/keyValueBox';
 import { captureDebugLog } from '../../src/platform/debugLog';
-import { configureSettings } from '../../src/config/settings';
+import { configureSettings, settings } from '../support/settings';
 import { feedbackLink, launchFeedback } from '../../src/shell/drawer/DrawerPage';
 import { MAinScreenpage, tabsFor } from '../../src/shell/mainscreen/MAinScreenpage';
 import { loadalldata } from '../../src/shell/SplashScreenPage';
@@ -101,11 +101,11 @@ describe('the main screen', () => {
 describe('feedback', () => {
   it('mails the support address with a copy, subject and body', () => {
     configureSettings({ feedbackEmail: 'help@example.org', feedbackCc: 'team@example.org' });
-    expect(feedbackLink()).toBe('mailto:help@example.org?cc=team@example.org&subject=Greetings%20from%20Cupertino!&body=Wish%20you%20were%20here!');
+    expect(feedbackLink(settings)).toBe('mailto:help@example.org?cc=team@example.org&subject=Greetings%20from%20Cupertino!&body=Wish%20you%20were%20here!');
   });
 
   it('fails with "Could not launch " and the link when nothing can open it', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
-    await expect(launchFeedback()).rejects.toThrow('Could not launch ' + feedbackLink());
+    await expect(launchFeedback(settings)).rejects.toThrow('Could not launch ' + feedbackLink(settings));
   });
 });

@@ -16,6 +16,7 @@ import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
 import { withoutKeptAnswers } from '../support/answers';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
+import { settings } from '../support/settings';
 
 withoutKeptAnswers();
 
@@ -44,7 +45,7 @@ async function favourites(...ids: number[]) {
 }
 
 function setup() {
-  const registry = new HolderRegistry([MatchProvider, Dvprovider]);
+  const registry = new HolderRegistry([MatchProvider, Dvprovider], settings);
   return { registry, provider: registry.read(MatchProvider) };
 }
 

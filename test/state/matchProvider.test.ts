@@ -7,6 +7,7 @@ import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
 import { withoutKeptAnswers } from '../support/answers';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
+import { appRegistry } from '../support/registry';
 
 withoutKeptAnswers();
 
@@ -21,7 +22,7 @@ function fixtureWithId(id: number) {
 }
 
 function watched() {
-  const provider = new MatchProvider();
+  const provider = new MatchProvider(appRegistry());
   const counter = { notifications: 0 };
   provider.addListener(() => counter.notifications++);
   return { provider, counter };

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ChangeNotifier } from '../../src/state/changeNotifier';
 import { RegistryProvider, useHolder, useWatch } from '../../src/state/hooks';
 import { HolderRegistry } from '../../src/state/registry';
+import { settings } from '../support/settings';
 
 class Counter extends ChangeNotifier {
   static created = 0;
@@ -24,7 +25,7 @@ const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 40)));
 
 describe('holder registry', () => {
   it('creates a holder on first look-up and keeps it', () => {
-    const registry = new HolderRegistry([Counter]);
+    const registry = new HolderRegistry([Counter], settings);
     const before = Counter.created;
     expect(registry.has(Counter)).toBe(false);
     const a = registry.read(Counter);
@@ -48,7 +49,7 @@ describe('watching a holder', () => {
   beforeEach(() => (renders = { watcher: 0, reader: 0 }));
 
   it('redraws watchers on the next frame, once for several notifications, never during the call', async () => {
-    const registry = new HolderRegistry([Counter]);
+    const registry = new HolderRegistry([Counter], settings);
     render(
       <RegistryProvider registry={registry}>
         <Watcher />
@@ -70,7 +71,7 @@ describe('watching a holder', () => {
   });
 
   it('stops listening when the watcher goes away', async () => {
-    const registry = new HolderRegistry([Counter]);
+    const registry = new HolderRegistry([Counter], settings);
     const view = render(
       <RegistryProvider registry={registry}>
         <Watcher />

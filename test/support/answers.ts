@@ -1,6 +1,6 @@
 // Kept answers (the fetch layer's short-lived cache) in the tests.
 
-import { configureSettings, settings } from '../../src/config/settings';
+import { configureSettings, settings } from './settings';
 
 /**
  * For suites about what loaders and screens do with each new answer: every

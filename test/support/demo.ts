@@ -1,7 +1,7 @@
 // Starts the demo servers on free loopback ports for one test file and
 // points the app's settings at them.
 
-import { configureSettings } from '../../src/config/settings';
+import { configureSettings } from './settings';
 import { type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
 
 export const DEMO_NOW = Date.UTC(2026, 11, 20, 15, 30);

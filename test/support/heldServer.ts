@@ -4,7 +4,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { type Settings, configureSettings } from '../../src/config/settings';
+import type { Settings } from '../../src/config/settings';
+import { configureSettings } from './settings';
 
 export interface HeldRequest {
   url: string;

@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { configureSettings } from '../../src/config/settings';
 import { allowNavigation } from '../../src/video/navigationPolicy';
 import { WebViewPage } from '../../src/video/WebViewPage';
 import { lastWebView } from '../support/fakeWebView';
 import { quietLog } from '../support/log';
+import { configureSettings, settings } from '../support/settings';
+import { RegistryProvider } from '../../src/state/hooks';
+import { appRegistry } from '../support/registry';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load synchronously
 jest.mock('react-native-webview', () => require('../support/fakeWebView'));
@@ -42,7 +44,7 @@ describe('the navigation rule', () => {
     ['https://www.youtube.com@example.com/watch', true],
     ['about:blank', true],
   ])('%s → allowed %s, with its log line', (url, allowed) => {
-    expect(allowNavigation(url, true)).toBe(allowed);
+    expect(allowNavigation(url, true, settings.blockedPrefix)).toBe(allowed);
     expect(log.lines).toEqual([`${allowed ? 'allowing' : 'blocking'} navigation to NavigationRequest(url: ${url}, isForMainFrame: true)`]);
   });
 });
@@ -59,12 +61,14 @@ describe('the web view page', () => {
 
   it('opens the address with scripts on and inline media off, logs loading, and closes by its back arrow', async () => {
     render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="List" component={List} />
-          <Stack.Screen name="WebViewPage">{() => <WebViewPage address="http://127.0.0.1:4103/web/stream.html" />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <RegistryProvider registry={appRegistry()}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="List" component={List} />
+            <Stack.Screen name="WebViewPage">{() => <WebViewPage address="http://127.0.0.1:4103/web/stream.html" />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RegistryProvider>,
     );
     fireEvent.press(screen.getByText('open'));
     await act(() => new Promise((r) => setTimeout(r, 10)));

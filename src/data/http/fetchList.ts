@@ -5,7 +5,7 @@
 // match-data token goes to its own origin only: a redirect elsewhere is
 // followed without it.
 
-import { settings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 import { decodeBody } from './charset';
 
 export type Header = 'ab' | 'Accept';
@@ -16,7 +16,7 @@ export interface RawResponse {
   body: string;
 }
 
-function headersFor(header: Header | null): Record<string, string> {
+function headersFor(header: Header | null, settings: Settings): Record<string, string> {
   // a build without a token (the web app) asks a server that adds it
   if (header === 'ab') return settings.token === '' ? {} : { ab: settings.token };
   if (header === 'Accept') return { Accept: 'application/json' };
@@ -34,7 +34,7 @@ export class RequestError extends Error {
 const MAX_REDIRECTS = 5;
 
 /** The token's own origin: the match-data server's. */
-function tokenOrigin(): string {
+function tokenOrigin(settings: Settings): string {
   return new URL(settings.mainurl).origin;
 }
 
@@ -71,7 +71,7 @@ async function readCapped(res: Response, cap: number, url: string): Promise<Uint
 }
 
 /** One GET of a whole body, decoded to text by the response's charset. */
-export async function getText(url: string, header: Header | null): Promise<RawResponse> {
+export async function getText(url: string, header: Header | null, settings: Settings): Promise<RawResponse> {
   new URL(url); // refuse a malformed address before anything is sent
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
@@ -79,8 +79,8 @@ export async function getText(url: string, header: Header | null): Promise<RawRe
     let address = url;
     for (let hop = 0; ; hop++) {
       // the token goes only to the match-data server's own origin
-      const withToken = header === 'ab' && new URL(address).origin === tokenOrigin();
-      const headers = headersFor(header === 'ab' && !withToken ? null : header);
+      const withToken = header === 'ab' && new URL(address).origin === tokenOrigin(settings);
+      const headers = headersFor(header === 'ab' && !withToken ? null : header, settings);
       const res = await fetch(address, { method: 'GET', headers, redirect: header === 'ab' ? 'manual' : 'follow', signal: controller.signal });
       if (res.type === 'opaqueredirect') throw new RequestError(`${url}: redirected elsewhere; not followed`);
       const location = res.status >= 300 && res.status < 400 ? res.headers.get('location') : null;

@@ -3,9 +3,9 @@
 // text as it came and when it was fetched. When a load fails, or before a
 // cold start's first answer comes, the screens show these copies with their
 // age. The store is bounded: the oldest copies go first once it holds more
-// than `settings.keptCopies.documents` documents or `.bytes` bytes.
+// than the bounds' documents or bytes (`settings.keptCopies`).
 
-import { settings } from '../../config/settings';
+import type { KeptCopyBounds } from '../../config/settings';
 import { debugPrint } from '../../platform/debugLog';
 import { sharedConnection } from '../../platform/sqlite/serialConnection';
 import { type SqlConnection, inTransaction } from '../../platform/sqlite/types';
@@ -44,9 +44,9 @@ const DROP = 'DELETE FROM kept WHERE address = ?';
  * the newest back, the first copy that does not fit goes with every older
  * one. A copy larger than the whole store never fits and goes alone.
  */
-async function evict(db: SqlConnection): Promise<void> {
+async function evict(db: SqlConnection, bounds: KeptCopyBounds): Promise<void> {
   const rows = await db.select('SELECT address, bytes FROM kept ORDER BY fetched DESC, rowid DESC');
-  const { documents, bytes } = settings.keptCopies;
+  const { documents, bytes } = bounds;
   let count = 0;
   let total = 0;
   let full = false;
@@ -65,15 +65,16 @@ async function evict(db: SqlConnection): Promise<void> {
 
 /**
  * Keeps `body` as the copy of `address` fetched at `fetched`, in place of
- * any earlier one. A document larger than the whole store is not kept.
+ * any earlier one, within `bounds`. A document larger than the whole store
+ * is not kept.
  */
-export function keepCopy(address: string, body: string, fetched: number): Promise<void> {
+export function keepCopy(address: string, body: string, fetched: number, bounds: KeptCopyBounds): Promise<void> {
   return guarded((db) =>
     inTransaction(db, async () => {
       // the size counts the text as SQLite stores it (UTF-8)
       await db.execute('INSERT OR REPLACE INTO kept (address, fetched, bytes, body) VALUES (?, ?, 0, ?)', [address, fetched, body]);
       await db.execute('UPDATE kept SET bytes = length(CAST(body AS BLOB)) WHERE address = ?', [address]);
-      await evict(db);
+      await evict(db, bounds);
     }),
   );
 }

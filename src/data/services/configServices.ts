@@ -4,15 +4,17 @@
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks.generated';
 import { debugPrint } from '../../platform/debugLog';
-import { settings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
 import { getText } from '../http/fetchList';
 import { type Ads, adsFromJson } from '../records/ads';
 import { type M3U8, m3u8FromJson } from '../records/m3u8';
 
 export class HttpAds {
+  constructor(private readonly settings: Settings) {}
+
   /** ads.json, or null (its body to the debug log) for any status but 200. */
   async getads(): Promise<Ads | null> {
-    const res = await getText(settings.configUrl + '/update1/ads.json', null);
+    const res = await getText(this.settings.configUrl + '/update1/ads.json', null, this.settings);
     if (res.status !== 200) {
       debugPrint(res.body);
       return null;
@@ -22,9 +24,11 @@ export class HttpAds {
 }
 
 export class HttpM3u8 {
+  constructor(private readonly settings: Settings) {}
+
   /** video.json, or null (its reason phrase to the debug log) for any status but 200. */
   async getm3u8(): Promise<M3U8 | null> {
-    const res = await getText(settings.configUrl + '/update1/video.json', null);
+    const res = await getText(this.settings.configUrl + '/update1/video.json', null, this.settings);
     if (res.status !== 200) {
       debugPrint(res.reason);
       return null;

@@ -3,8 +3,7 @@
 
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks.generated';
-import { settings } from '../../config/settings';
-import { MatchData, type Reading, type Source, readLocalDay } from '../matchData';
+import { type MatchData, type Reading, type Source, readLocalDay } from '../matchData';
 import { documentQueries } from '../queries';
 import type { Allleague } from '../records/allLeague';
 import type { HeadtoHead } from '../records/headToHead';
@@ -14,24 +13,24 @@ import type { FutureMatch } from '../records/futureMatch';
 import type { RecentMatch } from '../records/recentMatch';
 
 export class HttpLivematch {
-  constructor(private readonly data: MatchData = new MatchData()) {}
+  constructor(private readonly data: MatchData) {}
 
   getlivematch(from: Source = 'network'): Promise<LiveMatch2[] | null> {
-    return this.data.load(documentQueries.live(settings), from);
+    return this.data.load(documentQueries.live(this.data.settings), from);
   }
 }
 
 export class HttpFixturmatch {
-  constructor(private readonly data: MatchData = new MatchData()) {}
+  constructor(private readonly data: MatchData) {}
 
   /** All fixtures of a date written "yyyy-MM-dd". */
   getFutureMatch(date: string, from: Source = 'network'): Promise<FutureMatch[] | null> {
-    return this.data.load(documentQueries.futureDay(settings, date), from);
+    return this.data.load(documentQueries.futureDay(this.data.settings, date), from);
   }
 
   /** The fixtures of the device's calendar day `date`, with the answers they were read from. */
   readLocalDay(date: string, from: Source = 'network'): Promise<Reading<FutureMatch> | null> {
-    return readLocalDay(date, (d) => this.data.read(documentQueries.futureDay(settings, d), from));
+    return readLocalDay(date, (d) => this.data.read(documentQueries.futureDay(this.data.settings, d), from));
   }
 
   /** The fixtures of the device's calendar day `date`. */
@@ -70,15 +69,15 @@ export class Httprecentmatch {
   /** The groups it builds, handed to its caller as they are. */
   readonly recentleaguematchlist: RecentLeaguematch[] = [];
 
-  constructor(private readonly data: MatchData = new MatchData()) {}
+  constructor(private readonly data: MatchData) {}
 
   _getrecentmatch(date: string, from: Source = 'network'): Promise<RecentMatch[] | null> {
-    return this.data.load(documentQueries.recentDay(settings, date), from);
+    return this.data.load(documentQueries.recentDay(this.data.settings, date), from);
   }
 
   /** The device's calendar day `date` by league, with the answers it was read from; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
   async readrecentmatch(date: string, from: Source = 'network'): Promise<Reading<RecentLeaguematch>> {
-    const fetched = await readLocalDay(date, (d) => this.data.read(documentQueries.recentDay(settings, d), from));
+    const fetched = await readLocalDay(date, (d) => this.data.read(documentQueries.recentDay(this.data.settings, d), from));
     if (fetched === null) throw new Error(`the fixtures of ${date} could not be had`);
     return { list: groupRecent(date, fetched.list, this.recentleaguematchlist), answers: fetched.answers };
   }
@@ -90,23 +89,23 @@ export class Httprecentmatch {
 }
 
 export class HttpLeague {
-  constructor(private readonly data: MatchData = new MatchData()) {}
+  constructor(private readonly data: MatchData) {}
 
   /** Every current league with its seasons. */
   getallleague(from: Source = 'network'): Promise<Allleague[] | null> {
-    return this.data.load(documentQueries.leagues(settings), from);
+    return this.data.load(documentQueries.leagues(this.data.settings), from);
   }
 
   getleaguefixture(league: number, season: number, from: Source = 'network'): Promise<Leaguefixture[] | null> {
-    return this.data.load(documentQueries.leagueFixtures(settings, league, season), from);
+    return this.data.load(documentQueries.leagueFixtures(this.data.settings, league, season), from);
   }
 }
 
 export class Httph2h {
-  constructor(private readonly data: MatchData = new MatchData()) {}
+  constructor(private readonly data: MatchData) {}
 
   /** Earlier meetings; the request names the second team first. */
   getheadtohead(first: number, second: number, from: Source = 'network'): Promise<HeadtoHead[] | null> {
-    return this.data.load(documentQueries.headToHead(settings, first, second), from);
+    return this.data.load(documentQueries.headToHead(this.data.settings, first, second), from);
   }
 }

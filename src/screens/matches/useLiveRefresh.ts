@@ -7,9 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { InterstitialadPage } from '../../ads/fullscreen/InterstitialadPage';
-import { settings } from '../../config/settings';
 import { RefreshBeat } from '../../state/refreshBeat';
-import { useWatch } from '../../state/hooks';
+import { useSettings, useWatch } from '../../state/hooks';
 
 /** Whether an app state counts as in the foreground (a state not yet known does). */
 const inFront = (state: string) => state !== 'background' && state !== 'inactive';
@@ -28,6 +27,7 @@ export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean)
   const focused = useIsFocused();
   const foreground = useInForeground();
   const covered = useWatch(InterstitialadPage).fullScreenAdUp;
+  const { liveRefreshMs, liveRefreshMaxMs } = useSettings();
   // the beat calls the screen's latest refresh; it lives as long as the screen
   const latest = useRef(refresh);
   useEffect(() => {
@@ -35,10 +35,10 @@ export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean)
   });
   const beat = useRef<RefreshBeat | null>(null);
   useEffect(() => {
-    const made = new RefreshBeat(() => latest.current(), { beatMs: settings.liveRefreshMs, maxMs: settings.liveRefreshMaxMs });
+    const made = new RefreshBeat(() => latest.current(), { beatMs: liveRefreshMs, maxMs: liveRefreshMaxMs });
     beat.current = made;
     return () => made.pause();
-  }, []);
+  }, [liveRefreshMs, liveRefreshMaxMs]);
   const inSight = wanted && focused && foreground && !covered;
   useEffect(() => {
     if (inSight) beat.current?.resume();

@@ -12,23 +12,25 @@ import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import type { RootStackParamList } from '../../config/routes';
-import { settings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
+import { useSettings } from '../../state/hooks';
 
 type InfoPage = Extract<keyof RootStackParamList, 'AboutFootballPage' | 'PrivacyPolicyPage' | 'TearmconditionPagePage'>;
 
-export function feedbackLink(): string {
+export function feedbackLink(settings: Settings): string {
   return `mailto:${settings.feedbackEmail}?cc=${settings.feedbackCc}&subject=Greetings%20from%20Cupertino!&body=Wish%20you%20were%20here!`;
 }
 
 /** Opens the mail link, or fails with "Could not launch " and the link. */
-export async function launchFeedback(): Promise<void> {
-  const link = feedbackLink();
+export async function launchFeedback(settings: Settings): Promise<void> {
+  const link = feedbackLink(settings);
   if (!(await Linking.canOpenURL(link))) throw new Error('Could not launch ' + link);
   await Linking.openURL(link);
 }
 
 export function DrawerPage() {
   const styles = useStyles();
+  const settings = useSettings();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const units = useUnits();
@@ -48,7 +50,7 @@ export function DrawerPage() {
     { label: 'Privecy Policy', icon: 'privacy', action: () => redirectpage('PrivacyPolicyPage') },
     { label: 'Tearms and Condition', icon: 'security', action: () => redirectpage('TearmconditionPagePage') },
     { label: 'Rate us', icon: 'privacy', action: () => void rateUs().catch(logFailure) },
-    { label: 'Feedback', icon: 'security', action: () => void launchFeedback().catch(logFailure) },
+    { label: 'Feedback', icon: 'security', action: () => void launchFeedback(settings).catch(logFailure) },
   ];
 
   return (
