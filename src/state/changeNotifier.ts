@@ -8,6 +8,8 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();
   private changes = 0;
+  /** What the React hooks keep to redraw this holder's watchers (see hooks.tsx). */
+  watching: unknown = undefined;
 
   /** Goes up by one with every notification: what watchers compare to know they are behind. */
   get version(): number {

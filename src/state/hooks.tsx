@@ -49,11 +49,9 @@ interface FrameStore {
   getSnapshot: () => number;
 }
 
-const stores = new WeakMap<ChangeNotifier, FrameStore>();
-
-/** One store per notifier, shared by all its watchers: one frame request however many watch it. */
+/** One store per notifier, kept on it and shared by all its watchers: one frame request however many watch it. */
 function frameStoreOf(notifier: ChangeNotifier): FrameStore {
-  const known = stores.get(notifier);
+  const known = notifier.watching as FrameStore | undefined;
   if (known) return known;
   const watchers = new Set<() => void>();
   let seen = notifier.version;
@@ -83,7 +81,7 @@ function frameStoreOf(notifier: ChangeNotifier): FrameStore {
     },
     getSnapshot: () => seen,
   };
-  stores.set(notifier, store);
+  notifier.watching = store;
   return store;
 }
 

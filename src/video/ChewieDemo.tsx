@@ -28,6 +28,8 @@ export function ChewieDemo({ address }: { address: string }) {
   const [fullScreen, setFullScreen] = useState(false);
   const [overlayHidden, setOverlayHidden] = useState(true);
   const latestStream = useRef<VideoController | null>(null);
+  // how many players this page has made: each one's view is a new one
+  const made = useRef(0);
   const closed = useRef(false);
   const adUp = useWatch(InterstitialadPage).fullScreenAdUp;
   const adUpNow = useRef(adUp);
@@ -36,7 +38,7 @@ export function ChewieDemo({ address }: { address: string }) {
 
   const initializePlayer = useCallback(async () => {
     const previous = latestStream.current;
-    const controller = new VideoController(address);
+    const controller = new VideoController(address, ++made.current);
     latestStream.current = controller;
     await Promise.resolve();
     if (closed.current) return controller.release();

@@ -20,18 +20,18 @@ export interface VideoState {
 
 export const SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 
-let created = 0;
-
 export class VideoController {
-  /** Tells controllers of the same address apart. */
-  readonly id = ++created;
   readonly player: VideoPlayer;
   private listeners = new Set<() => void>();
   private subscriptions: { remove(): void }[] = [];
   private ready: Promise<void>;
   state: VideoState = { position: 0, duration: 0, playing: false, buffering: true, initialised: false, volume: 1, speed: 1, error: null, width: 0, height: 0 };
 
-  constructor(readonly address: string) {
+  /** `id` tells controllers of the same address apart (the page that makes them counts them). */
+  constructor(
+    readonly address: string,
+    readonly id = 0,
+  ) {
     this.player = createVideoPlayer({ uri: address });
     this.player.loop = true;
     this.player.timeUpdateEventInterval = 0.25;
