@@ -9,7 +9,7 @@
 import { type ComponentType, useCallback, useState } from 'react';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type DrawerNavigationProp, createDrawerNavigator } from '@react-navigation/drawer';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, Pressable, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -107,14 +107,17 @@ export function MAinScreenpage({ enable, tab }: { enable: number | null; tab?: M
 /**
  * One tab's page. Only the tab in front draws anything: a tab switched away
  * drops its page, which is built anew, with its loads, when it comes back.
+ * A page pushed over the main screen leaves it as it was (its search, its
+ * scroll), to come back to.
  */
 function TabPage({ tab }: { tab: Tab }) {
   const styles = useStyles();
+  const inFront = useNavigationState((s) => s.routes[s.index]?.name) === tab.label;
   const focused = useIsFocused();
   const drawer = useNavigation<DrawerNavigationProp<Record<typeof TABS_ROUTE, undefined>>>().getParent<DrawerNavigationProp<Record<typeof TABS_ROUTE, undefined>>>();
   // the browser's own edge swipe, while the main screen is the page in front
   const openDrawer = useCallback(() => drawer?.openDrawer(), [drawer]);
-  if (!focused) return null;
+  if (!inFront) return null;
   const Page = tab.page;
   return (
     <EdgeSwipeToOpen onOpen={openDrawer} enabled={focused} edge={SWIPE_EDGE}>
