@@ -6,6 +6,7 @@ import { debugPrint } from '../platform/debugLog';
 import { ChangeNotifier } from '../state/changeNotifier';
 import type { HolderRegistry } from '../state/registry';
 import { InterstitialadPage } from './fullscreen/InterstitialadPage';
+import { AdNetworks } from './sdk/registry';
 import { startAds } from './startup';
 
 export class AdsProvider extends ChangeNotifier {
@@ -20,6 +21,6 @@ export class AdsProvider extends ChangeNotifier {
   }
 
   async adinit(context: HolderRegistry): Promise<void> {
-    await startAds(this.ads, context.read(InterstitialadPage));
+    await startAds(this.ads, context.read(InterstitialadPage), context.read(AdNetworks).sdks);
   }
 }

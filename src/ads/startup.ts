@@ -6,10 +6,9 @@ import type { Ads } from '../data/records/ads';
 import { debugPrint } from '../platform/debugLog';
 import { NETWORK, activeNetwork, platformId, required } from './config';
 import type { InterstitialadPage } from './fullscreen/InterstitialadPage';
-import { adSdks } from './sdk/registry';
+import type { AdSdks } from './sdk/types';
 
-export async function startAds(ads: Ads | null, page: InterstitialadPage): Promise<void> {
-  const sdks = adSdks();
+export async function startAds(ads: Ads | null, page: InterstitialadPage, sdks: AdSdks): Promise<void> {
 
   sdks.oneSignal.setLogLevel(6, 0);
   if (ads?.onesignalappid) sdks.oneSignal.setAppId(ads.onesignalappid);

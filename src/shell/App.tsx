@@ -12,12 +12,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADS_BOX } from '../ads/fullscreen/Showads';
-import { StandInFullScreenHost } from '../ads/sdk/standIn';
+import { AdNetworks } from '../ads/sdk/registry';
 import { readSettings } from '../config/settings';
 import { openBox } from '../platform/box/keyValueBox';
 import { watchNetwork } from '../platform/network';
 import type { RootStackParamList } from '../config/routes';
-import { RegistryProvider } from '../state/hooks';
+import { RegistryProvider, useWatch } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
 import { MatchProvider } from '../match/MatchProvider';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -40,6 +40,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function navigationTheme({ scheme, colors }: Theme): NavigationTheme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   return { ...base, colors: { ...base.colors, primary: colors.primary, background: colors.background, card: colors.surface, text: colors.text, border: colors.border } };
+}
+
+/** The stand-in networks' full-screen ads, over everything (real SDKs draw their own). */
+function FullScreenAdHost() {
+  const Host = useWatch(AdNetworks).host;
+  return Host ? <Host /> : null;
 }
 
 export function MyApp({ registry }: { registry: HolderRegistry }) {
@@ -71,7 +77,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
                   <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
                 </Stack.Navigator>
               </NavigationContainer>
-              <StandInFullScreenHost />
+              <FullScreenAdHost />
               <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
             </View>
           </SafeAreaProvider>

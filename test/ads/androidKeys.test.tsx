@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Showads } from '../../src/ads/fullscreen/Showads';
-import { standInControl } from '../../src/ads/sdk/standIn';
+import { standInControl } from '../support/standIn';
 import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
 import { RegistryProvider } from '../../src/state/hooks';
 import { adsConfig, adsRegistry, instantNetworks, networkTick } from '../support/ads';

@@ -7,9 +7,10 @@ import { instantNetworks } from '../support/ads';
 import { withDemoServers } from '../support/demo';
 import { HolderRegistry } from '../../src/state/registry';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
-import { standInControl } from '../../src/ads/sdk/standIn';
+import { standInControl, withTestNetworks } from '../support/standIn';
 import { quietLog } from '../support/log';
 import { settings } from '../support/settings';
+import { AdNetworks } from '../../src/ads/sdk/registry';
 
 const demo = withDemoServers();
 instantNetworks();
@@ -58,7 +59,7 @@ describe('downloading ads.json', () => {
 
 describe('AdsProvider', () => {
   const setup = () => {
-    const registry = new HolderRegistry([AdsProvider, InterstitialadPage], settings);
+    const registry = withTestNetworks(new HolderRegistry([AdsProvider, InterstitialadPage, AdNetworks], settings));
     const provider = registry.read(AdsProvider);
     const notified = jest.fn();
     provider.addListener(notified);

@@ -1,6 +1,7 @@
 import { ADS_BOX, CLICK_KEY, Showads } from '../../src/ads/fullscreen/Showads';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
-import { CALLS_KEPT, standInControl } from '../../src/ads/sdk/standIn';
+import { CALLS_KEPT } from '../../src/ads/sdk/standIn';
+import { standInControl } from '../support/standIn';
 import { box, openBox } from '../../src/platform/box/keyValueBox';
 import { adsConfig, adsRegistry, eventually, instantNetworks, networkTick } from '../support/ads';
 import { withFreshDocuments } from '../support/documents';

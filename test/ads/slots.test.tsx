@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
-import { standInControl } from '../../src/ads/sdk/standIn';
+import { standInControl } from '../support/standIn';
 import type { Ads } from '../../src/data/records/ads';
 import { RegistryProvider } from '../../src/state/hooks';
 import { adsConfig, adsRegistry, instantNetworks } from '../support/ads';

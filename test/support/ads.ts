@@ -2,7 +2,7 @@
 // from the demo server's ads.json, and the stand-in networks made instant.
 
 import { AdsProvider } from '../../src/ads/AdsProvider';
-import { standInControl } from '../../src/ads/sdk/standIn';
+import { standInControl } from './standIn';
 import { type Ads, adsFromJson } from '../../src/data/records/ads';
 import type { HolderRegistry } from '../../src/state/registry';
 import { type AdsOptions, adsJson } from '../../server/configFiles';

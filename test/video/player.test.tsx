@@ -7,7 +7,7 @@ import * as platformScreen from '../../src/platform/screen';
 import { ChewieDemo } from '../../src/video/ChewieDemo';
 import { formatPosition } from '../../src/video/CustomMaterialControls';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
-import { standInControl } from '../../src/ads/sdk/standIn';
+import { standInControl } from '../support/standIn';
 import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { FakePlayer } from '../support/fakeVideo';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { ADS_BOX, Showads } from '../../src/ads/fullscreen/Showads';
-import { standInControl } from '../../src/ads/sdk/standIn';
+import { standInControl } from '../support/standIn';
 import { openBox } from '../../src/platform/box/keyValueBox';
 import type { RootStackParamList } from '../../src/config/routes';
 import { RegistryProvider } from '../../src/state/hooks';

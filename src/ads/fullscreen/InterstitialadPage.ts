@@ -2,7 +2,8 @@
 
 import { debugPrint } from '../../platform/debugLog';
 import { ChangeNotifier } from '../../state/changeNotifier';
-import { adSdks } from '../sdk/registry';
+import type { HolderRegistry } from '../../state/registry';
+import { AdNetworks } from '../sdk/registry';
 import type { GoogleAdRequest, GoogleFullScreenAd } from '../sdk/types';
 
 /** The one request every Google full-screen load uses. */
@@ -23,6 +24,12 @@ export class InterstitialadPage extends ChangeNotifier {
   fbInterstitialReady = false;
   /** Whether a full-screen ad covers the app now (a player waits under it). */
   fullScreenAdUp = false;
+  private readonly networks: AdNetworks;
+
+  constructor(registry: HolderRegistry) {
+    super();
+    this.networks = registry.read(AdNetworks);
+  }
 
   private cover(up: boolean): void {
     if (this.fullScreenAdUp === up) return;
@@ -37,7 +44,7 @@ export class InterstitialadPage extends ChangeNotifier {
   }
 
   _createInterstitialAd(unitId: string): void {
-    adSdks().google.loadInterstitial(unitId, FULL_SCREEN_REQUEST, {
+    this.networks.sdks.google.loadInterstitial(unitId, FULL_SCREEN_REQUEST, {
       onAdLoaded: (ad) => {
         this.preloadedInterstitial = ad;
         this.interstitialFailures = 0;
@@ -78,7 +85,7 @@ export class InterstitialadPage extends ChangeNotifier {
   // ---- Google rewarded ----------------------------------------------------
 
   _createRewardedAd(unitId: string): void {
-    adSdks().google.loadRewarded(unitId, FULL_SCREEN_REQUEST, {
+    this.networks.sdks.google.loadRewarded(unitId, FULL_SCREEN_REQUEST, {
       onAdLoaded: (ad) => {
         this.preloadedRewarded = ad;
         this.notifyListeners();
@@ -116,7 +123,7 @@ export class InterstitialadPage extends ChangeNotifier {
   // ---- Facebook ------------------------------------------------------------
 
   loadfbInterstitialAd(placementId: string): void {
-    void adSdks().facebook.loadInterstitialAd({
+    void this.networks.sdks.facebook.loadInterstitialAd({
       placementId,
       listener: (result, value) => {
         if (result === 'DISPLAYED') this.cover(true);
@@ -131,13 +138,13 @@ export class InterstitialadPage extends ChangeNotifier {
   }
 
   showfbInterstitialAd(): void {
-    if (this.fbInterstitialReady) void adSdks().facebook.showInterstitialAd({ delay: 0 });
+    if (this.fbInterstitialReady) void this.networks.sdks.facebook.showInterstitialAd({ delay: 0 });
   }
 
   // ---- Unity ---------------------------------------------------------------
 
   unityinterstitialadload(placementId: string): void {
-    adSdks().unity.load({
+    this.networks.sdks.unity.load({
       placementId,
       onComplete: (p) => debugPrint(`Load Complete ${p}`),
       onFailed: (p, error, message) => debugPrint(`Load Failed ${p}: ${error} ${message}`),
@@ -145,7 +152,7 @@ export class InterstitialadPage extends ChangeNotifier {
   }
 
   unityadshow(placementId: string): void {
-    adSdks().unity.showVideoAd({
+    this.networks.sdks.unity.showVideoAd({
       placementId,
       serverId: null,
       onStart: (p) => {

@@ -8,6 +8,7 @@ import { AdsProvider } from '../AdsProvider';
 import { NETWORK, activeNetwork, mod, platformId, positive, required } from '../config';
 import { startAds } from '../startup';
 import { InterstitialadPage } from './InterstitialadPage';
+import { AdNetworks } from '../sdk/registry';
 
 export const ADS_BOX = 'ads';
 export const CLICK_KEY = 'click';
@@ -21,7 +22,7 @@ export class Showads {
 
   /** Starts push notifications and the active ad network (see `startAds`). */
   async initads(context: HolderRegistry): Promise<void> {
-    await startAds(context.read(AdsProvider).ads, context.read(InterstitialadPage));
+    await startAds(context.read(AdsProvider).ads, context.read(InterstitialadPage), context.read(AdNetworks).sdks);
   }
 
   /** Advances the tap counter; true when this tap is one that shows an ad. */

@@ -1,16 +1,28 @@
-// The ad and push services the app talks to. The stand-in serves every
-// platform here; a phone build with the real SDK packages sets adapters
-// over them here, before start-up, and nothing else changes.
+// The ad and push services the app talks to, held for the run by the
+// registry. A stand-in of its own serves every platform here; a phone build
+// with the real SDK packages puts adapters over them in (`use`) before
+// start-up, and nothing else changes.
 
-import { standInSdks } from './standIn';
+import { ChangeNotifier } from '../../state/changeNotifier';
+import { type StandIn, createStandIn } from './standIn';
 import type { AdSdks } from './types';
 
-let current: AdSdks = standInSdks;
+export class AdNetworks extends ChangeNotifier {
+  sdks: AdSdks;
+  /** What draws the stand-in's full-screen ads over the app; none for real SDKs, which draw their own. */
+  host: StandIn['Host'] | null;
 
-export function adSdks(): AdSdks {
-  return current;
-}
+  constructor() {
+    super();
+    const standIn = createStandIn();
+    this.sdks = standIn.sdks;
+    this.host = standIn.Host;
+  }
 
-export function setAdSdks(sdks: AdSdks): void {
-  current = sdks;
+  /** The services to use from now on (before start-up), and their full-screen host if they need one. */
+  use(sdks: AdSdks, host: StandIn['Host'] | null = null): void {
+    this.sdks = sdks;
+    this.host = host;
+    this.notifyListeners();
+  }
 }

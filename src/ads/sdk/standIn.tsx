@@ -5,7 +5,7 @@
 // is used, which fires the dismissal callbacks; banners and native ads draw
 // marked placeholders of their sizes. Failures can be forced per unit id.
 
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '../../state/changeNotifier';
@@ -33,287 +33,308 @@ interface Showing {
   close: () => void;
 }
 
-/** What tests and the demo can steer and observe. */
-export const standInControl = {
+/** What tests and the demo can steer and observe of one stand-in. */
+export interface StandInControl {
   /** Unit or placement ids whose loads fail. */
-  failingUnits: new Set<string>(),
+  readonly failingUnits: Set<string>;
   /** How long a load takes, in milliseconds. */
-  loadDelayMs: 30,
+  loadDelayMs: number;
   /** Whether a dismissed Facebook interstitial is reported as spent (the network's usual answer). */
-  facebookInvalidates: true,
+  facebookInvalidates: boolean;
   /** The calls the app made lately, as "service.operation unitId", oldest first (the last `CALLS_KEPT`). */
-  calls: [] as string[],
+  readonly calls: string[];
   /** The full-screen ad on screen, if any. */
-  showing: null as Showing | null,
+  showing: Showing | null;
   /** Closes the ad on screen, as the user's close tap would. */
-  closeShowing(): void {
-    this.showing?.close();
-  },
-  reset(): void {
-    this.failingUnits.clear();
-    this.calls.length = 0;
-    this.showing = null;
-    this.loadDelayMs = 30;
-    this.facebookInvalidates = true;
-    changed();
-  },
-};
-
-/** Tells the full-screen host that an ad came up or went away. */
-const coverChanges = new ChangeNotifier();
-function changed(): void {
-  coverChanges.notifyListeners();
+  closeShowing(): void;
+  reset(): void;
 }
 
-/** How many of the latest calls the stand-in remembers: enough for any test, bounded for a long run. */
+/** One set of stand-in networks: the services, what steers them, and the host that draws their full-screen ads. */
+export interface StandIn {
+  readonly sdks: AdSdks;
+  readonly control: StandInControl;
+  /** Covers the screen while one of its full-screen ads is showing. Mount once, at the root. */
+  readonly Host: () => ReactElement | null;
+}
+
+/** How many of the latest calls a stand-in remembers: enough for any test, bounded for a long run. */
 export const CALLS_KEPT = 200;
 
-function record(call: string): void {
-  const calls = standInControl.calls;
-  calls.push(call);
-  if (calls.length > CALLS_KEPT) calls.splice(0, calls.length - CALLS_KEPT);
-}
-
-function later(fn: () => void): void {
-  setTimeout(fn, standInControl.loadDelayMs);
-}
-
-function cover(network: Network, kind: string, unitId: string, onClose: () => void): void {
-  const showing: Showing = {
-    network,
-    kind,
-    unitId,
-    close: () => {
-      if (standInControl.showing !== showing) return;
-      standInControl.showing = null;
+export function createStandIn(): StandIn {
+  const standInControl: StandInControl = {
+    failingUnits: new Set<string>(),
+    loadDelayMs: 30,
+    facebookInvalidates: true,
+    calls: [],
+    showing: null,
+    closeShowing(): void {
+      this.showing?.close();
+    },
+    reset(): void {
+      this.failingUnits.clear();
+      this.calls.length = 0;
+      this.showing = null;
+      this.loadDelayMs = 30;
+      this.facebookInvalidates = true;
       changed();
-      onClose();
     },
   };
-  standInControl.showing = showing;
-  changed();
-}
 
-// ---- OneSignal ----------------------------------------------------------------
+  /** Tells the full-screen host that an ad came up or went away. */
+  const coverChanges = new ChangeNotifier();
+  function changed(): void {
+    coverChanges.notifyListeners();
+  }
 
-const oneSignal: OneSignalSdk = {
-  setLogLevel: (c, v) => record(`onesignal.setLogLevel ${c} ${v}`),
-  setAppId: (id) => record(`onesignal.setAppId ${id}`),
-  promptForPushNotificationsWithUserResponse: async (fallback) => {
-    record(`onesignal.prompt ${fallback}`);
-    return false;
-  },
-};
+  function record(call: string): void {
+    const calls = standInControl.calls;
+    calls.push(call);
+    if (calls.length > CALLS_KEPT) calls.splice(0, calls.length - CALLS_KEPT);
+  }
 
-// ---- Unity ---------------------------------------------------------------------
+  function later(fn: () => void): void {
+    setTimeout(fn, standInControl.loadDelayMs);
+  }
 
-const unity: UnityAdsSdk = {
-  init: (o) => {
-    record(`unity.init ${o.gameId}`);
-    later(() => (standInControl.failingUnits.has(o.gameId) ? o.onFailed('INVALID_ARGUMENT', 'unknown game') : o.onComplete()));
-  },
-  load: (o) => {
-    record(`unity.load ${o.placementId}`);
-    later(() => (standInControl.failingUnits.has(o.placementId) ? o.onFailed(o.placementId, 'NO_FILL', 'no ad available') : o.onComplete(o.placementId)));
-  },
-  showVideoAd: (o) => {
-    record(`unity.show ${o.placementId}`);
-    if (standInControl.failingUnits.has(o.placementId)) {
-      later(() => o.onFailed(o.placementId, 'NOT_READY', 'placement not ready'));
-      return;
-    }
-    o.onStart(o.placementId);
-    cover('Unity', 'video', o.placementId, () => o.onComplete(o.placementId));
-  },
-  BannerAd: ({ placementId, size, onLoad, onFailed }) => {
-    const failed = useLoad(placementId, () => onLoad(placementId), () => onFailed(placementId, 'NO_FILL', 'no banner'));
-    return failed ? null : <Placeholder size={size} label="Unity banner" unitId={placementId} />;
-  },
-};
+  function cover(network: Network, kind: string, unitId: string, onClose: () => void): void {
+    const showing: Showing = {
+      network,
+      kind,
+      unitId,
+      close: () => {
+        if (standInControl.showing !== showing) return;
+        standInControl.showing = null;
+        changed();
+        onClose();
+      },
+    };
+    standInControl.showing = showing;
+    changed();
+  }
 
-// ---- Facebook --------------------------------------------------------------------
+  // ---- OneSignal ----------------------------------------------------------------
 
-let fbListener: FacebookListener | null = null;
-let fbLoaded = false;
+  const oneSignal: OneSignalSdk = {
+    setLogLevel: (c, v) => record(`onesignal.setLogLevel ${c} ${v}`),
+    setAppId: (id) => record(`onesignal.setAppId ${id}`),
+    promptForPushNotificationsWithUserResponse: async (fallback) => {
+      record(`onesignal.prompt ${fallback}`);
+      return false;
+    },
+  };
 
-const facebook: FacebookAudienceSdk = {
-  init: async (o) => {
-    record(`facebook.init ${o.testingId} ${o.iOSAdvertiserTrackingEnabled}`);
-    return true;
-  },
-  loadInterstitialAd: async ({ placementId, listener }) => {
-    record(`facebook.loadInterstitial ${placementId}`);
-    fbListener = listener;
-    fbLoaded = false;
-    later(() => {
-      if (standInControl.failingUnits.has(placementId)) listener('ERROR', { error_code: 1001, error_message: 'No fill' });
-      else {
-        fbLoaded = true;
-        listener('LOADED', { placement_id: placementId });
-      }
-    });
-    return true;
-  },
-  showInterstitialAd: async ({ delay }) => {
-    record(`facebook.showInterstitial ${delay}`);
-    const listener = fbListener;
-    if (!fbLoaded || listener === null) return false;
-    listener('DISPLAYED', {});
-    // the network normally spends an interstitial once it has been seen
-    const invalidated = standInControl.facebookInvalidates;
-    if (invalidated) fbLoaded = false;
-    cover('Facebook', 'interstitial', 'interstitial', () => listener('DISMISSED', { invalidated }));
-    return true;
-  },
-  BannerAd: ({ placementId, bannerSize, listener }) => {
-    const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' }));
-    return failed ? null : <Placeholder size={bannerSize} label="Facebook banner" unitId={placementId} />;
-  },
-  NativeAd: ({ placementId, height, listener }) => {
-    const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' }));
-    return failed ? null : <Placeholder size={{ width: -1, height }} label="Facebook native ad" unitId={placementId} />;
-  },
-};
+  // ---- Unity ---------------------------------------------------------------------
 
-// ---- Google ------------------------------------------------------------------------
-
-function fullScreenAd(kind: 'interstitial' | 'rewarded', adUnitId: string): GoogleFullScreenAd {
-  let disposed = false;
-  const ad: GoogleFullScreenAd = {
-    kind,
-    adUnitId,
-    toString: () => `${kind === 'interstitial' ? 'InterstitialAd' : 'RewardedAd'}(${adUnitId})`,
-    fullScreenContentCallback: null,
-    setImmersiveMode: (on) => record(`google.immersive ${adUnitId} ${on}`),
-    show: (onUserEarnedReward) => {
-      record(`google.show ${kind} ${adUnitId}`);
-      const cb = ad.fullScreenContentCallback;
-      if (disposed) {
-        cb?.onAdFailedToShowFullScreenContent?.(ad, 'the ad was already used');
+  const unity: UnityAdsSdk = {
+    init: (o) => {
+      record(`unity.init ${o.gameId}`);
+      later(() => (standInControl.failingUnits.has(o.gameId) ? o.onFailed('INVALID_ARGUMENT', 'unknown game') : o.onComplete()));
+    },
+    load: (o) => {
+      record(`unity.load ${o.placementId}`);
+      later(() => (standInControl.failingUnits.has(o.placementId) ? o.onFailed(o.placementId, 'NO_FILL', 'no ad available') : o.onComplete(o.placementId)));
+    },
+    showVideoAd: (o) => {
+      record(`unity.show ${o.placementId}`);
+      if (standInControl.failingUnits.has(o.placementId)) {
+        later(() => o.onFailed(o.placementId, 'NOT_READY', 'placement not ready'));
         return;
       }
-      cb?.onAdShowedFullScreenContent?.(ad);
-      cover('Google', kind, adUnitId, () => {
-        if (kind === 'rewarded') onUserEarnedReward?.();
-        ad.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad);
-      });
+      o.onStart(o.placementId);
+      cover('Unity', 'video', o.placementId, () => o.onComplete(o.placementId));
     },
-    dispose: async () => {
-      disposed = true;
+    BannerAd: ({ placementId, size, onLoad, onFailed }) => {
+      const failed = useLoad(placementId, () => onLoad(placementId), () => onFailed(placementId, 'NO_FILL', 'no banner'));
+      return failed ? null : <Placeholder size={size} label="Unity banner" unitId={placementId} />;
     },
   };
-  return ad;
-}
 
-function viewAd(kind: 'banner' | 'native', adUnitId: string, size: Size | null, listener: { onAdLoaded: (ad: GoogleViewAd) => void; onAdFailedToLoad: (ad: GoogleViewAd, error: string) => void }): GoogleViewAd {
-  let disposed = false;
-  const ad: GoogleViewAd = {
-    kind,
-    adUnitId,
-    size,
-    responseInfo: `ResponseInfo(adapter: stand-in, unit: ${adUnitId})`,
-    toString: () => `${kind === 'banner' ? 'BannerAd' : 'NativeAd'}(${adUnitId})`,
-    load: () => {
-      record(`google.load ${kind} ${adUnitId}`);
+  // ---- Facebook --------------------------------------------------------------------
+
+  let fbListener: FacebookListener | null = null;
+  let fbLoaded = false;
+
+  const facebook: FacebookAudienceSdk = {
+    init: async (o) => {
+      record(`facebook.init ${o.testingId} ${o.iOSAdvertiserTrackingEnabled}`);
+      return true;
+    },
+    loadInterstitialAd: async ({ placementId, listener }) => {
+      record(`facebook.loadInterstitial ${placementId}`);
+      fbListener = listener;
+      fbLoaded = false;
       later(() => {
-        if (disposed) return;
-        if (standInControl.failingUnits.has(adUnitId)) listener.onAdFailedToLoad(ad, 'LoadAdError(code: 3, message: No fill)');
-        else listener.onAdLoaded(ad);
+        if (standInControl.failingUnits.has(placementId)) listener('ERROR', { error_code: 1001, error_message: 'No fill' });
+        else {
+          fbLoaded = true;
+          listener('LOADED', { placement_id: placementId });
+        }
       });
+      return true;
     },
-    dispose: async () => {
-      disposed = true;
-      record(`google.dispose ${kind} ${adUnitId}`);
+    showInterstitialAd: async ({ delay }) => {
+      record(`facebook.showInterstitial ${delay}`);
+      const listener = fbListener;
+      if (!fbLoaded || listener === null) return false;
+      listener('DISPLAYED', {});
+      // the network normally spends an interstitial once it has been seen
+      const invalidated = standInControl.facebookInvalidates;
+      if (invalidated) fbLoaded = false;
+      cover('Facebook', 'interstitial', 'interstitial', () => listener('DISMISSED', { invalidated }));
+      return true;
+    },
+    BannerAd: ({ placementId, bannerSize, listener }) => {
+      const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' }));
+      return failed ? null : <Placeholder size={bannerSize} label="Facebook banner" unitId={placementId} />;
+    },
+    NativeAd: ({ placementId, height, listener }) => {
+      const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' }));
+      return failed ? null : <Placeholder size={{ width: -1, height }} label="Facebook native ad" unitId={placementId} />;
     },
   };
-  return ad;
-}
 
-const google: GoogleMobileAdsSdk = {
-  initialize: async () => record('google.initialize'),
-  loadInterstitial: (unitId, _request, cb) => {
-    record(`google.loadInterstitial ${unitId}`);
-    later(() => (standInControl.failingUnits.has(unitId) ? cb.onAdFailedToLoad('LoadAdError(code: 3, message: No fill)') : cb.onAdLoaded(fullScreenAd('interstitial', unitId))));
-  },
-  loadRewarded: (unitId, _request, cb) => {
-    record(`google.loadRewarded ${unitId}`);
-    later(() => (standInControl.failingUnits.has(unitId) ? cb.onAdFailedToLoad('LoadAdError(code: 3, message: No fill)') : cb.onAdLoaded(fullScreenAd('rewarded', unitId))));
-  },
-  getAnchoredAdaptiveBannerAdSize: async (orientation, width) => {
-    if (width <= 0) return null;
-    // the adaptive height rule: about a sixth of the width, within 50 to 90
-    const height = Math.max(50, Math.min(90, Math.round(width / (orientation === 'portrait' ? 6.4 : 8))));
-    return { width, height };
-  },
-  createBanner: (unitId, size, _request, listener) => viewAd('banner', unitId, size, listener),
-  createNative: (unitId, _factoryId, _request, listener) => viewAd('native', unitId, null, listener),
-  AdView: ({ ad }) => <Placeholder size={ad.size ?? { width: -1, height: -1 }} label={ad.kind === 'banner' ? 'Google banner' : 'Google native ad'} unitId={ad.adUnitId} />,
-};
+  // ---- Google ------------------------------------------------------------------------
 
-export const standInSdks: AdSdks = { oneSignal, unity, facebook, google };
-
-// ---- views -------------------------------------------------------------------------
-
-/** Loads a view ad once, later; true once it has failed. */
-function useLoad(unitId: string, onLoaded: () => void, onFailed: () => void): boolean {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const t = setTimeout(() => {
-      if (!live) return;
-      if (standInControl.failingUnits.has(unitId)) {
-        setFailed(true);
-        onFailed();
-      } else onLoaded();
-    }, standInControl.loadDelayMs);
-    return () => {
-      live = false;
-      clearTimeout(t);
+  function fullScreenAd(kind: 'interstitial' | 'rewarded', adUnitId: string): GoogleFullScreenAd {
+    let disposed = false;
+    const ad: GoogleFullScreenAd = {
+      kind,
+      adUnitId,
+      toString: () => `${kind === 'interstitial' ? 'InterstitialAd' : 'RewardedAd'}(${adUnitId})`,
+      fullScreenContentCallback: null,
+      setImmersiveMode: (on) => record(`google.immersive ${adUnitId} ${on}`),
+      show: (onUserEarnedReward) => {
+        record(`google.show ${kind} ${adUnitId}`);
+        const cb = ad.fullScreenContentCallback;
+        if (disposed) {
+          cb?.onAdFailedToShowFullScreenContent?.(ad, 'the ad was already used');
+          return;
+        }
+        cb?.onAdShowedFullScreenContent?.(ad);
+        cover('Google', kind, adUnitId, () => {
+          if (kind === 'rewarded') onUserEarnedReward?.();
+          ad.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(ad);
+        });
+      },
+      dispose: async () => {
+        disposed = true;
+      },
     };
-    // a view loads once, for the unit it was created with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [unitId]);
-  return failed;
-}
+    return ad;
+  }
 
-/** A marked ad placeholder; -1 in a dimension means the full available size. */
-function Placeholder({ size, label, unitId }: { size: Size; label: string; unitId: string }) {
-  const styles = useStyles();
-  return (
-    <View
-      testID="stand-in-ad"
-      style={[styles.placeholder, size.width < 0 ? styles.fullWidth : { width: size.width }, size.height < 0 ? styles.fillHeight : { height: size.height }]}
-      accessibilityLabel={`Advertisement: ${label}`}
-    >
-      <Text style={styles.badge}>Ad</Text>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
-      <Text style={styles.unit} numberOfLines={1}>
-        {unitId}
-      </Text>
-    </View>
-  );
-}
+  function viewAd(kind: 'banner' | 'native', adUnitId: string, size: Size | null, listener: { onAdLoaded: (ad: GoogleViewAd) => void; onAdFailedToLoad: (ad: GoogleViewAd, error: string) => void }): GoogleViewAd {
+    let disposed = false;
+    const ad: GoogleViewAd = {
+      kind,
+      adUnitId,
+      size,
+      responseInfo: `ResponseInfo(adapter: stand-in, unit: ${adUnitId})`,
+      toString: () => `${kind === 'banner' ? 'BannerAd' : 'NativeAd'}(${adUnitId})`,
+      load: () => {
+        record(`google.load ${kind} ${adUnitId}`);
+        later(() => {
+          if (disposed) return;
+          if (standInControl.failingUnits.has(adUnitId)) listener.onAdFailedToLoad(ad, 'LoadAdError(code: 3, message: No fill)');
+          else listener.onAdLoaded(ad);
+        });
+      },
+      dispose: async () => {
+        disposed = true;
+        record(`google.dispose ${kind} ${adUnitId}`);
+      },
+    };
+    return ad;
+  }
 
-/** Covers the screen while a stand-in full-screen ad is showing. Mount once, at the root. */
-export function StandInFullScreenHost() {
-  const styles = useStyles();
-  useVersion(coverChanges);
-  const showing = standInControl.showing;
-  if (showing === null) return null;
-  return (
-    <View style={styles.cover} testID="stand-in-fullscreen-ad" accessibilityViewIsModal>
-      <Text style={styles.coverBadge}>Advertisement</Text>
-      <Text style={styles.coverTitle}>
-        {showing.network} {showing.kind}
-      </Text>
-      <Text style={styles.coverUnit}>{showing.unitId}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" testID="close-ad" onPress={showing.close} style={styles.close}>
-        <Text style={styles.closeText}>✕ Close ad</Text>
-      </Pressable>
-    </View>
-  );
+  const google: GoogleMobileAdsSdk = {
+    initialize: async () => record('google.initialize'),
+    loadInterstitial: (unitId, _request, cb) => {
+      record(`google.loadInterstitial ${unitId}`);
+      later(() => (standInControl.failingUnits.has(unitId) ? cb.onAdFailedToLoad('LoadAdError(code: 3, message: No fill)') : cb.onAdLoaded(fullScreenAd('interstitial', unitId))));
+    },
+    loadRewarded: (unitId, _request, cb) => {
+      record(`google.loadRewarded ${unitId}`);
+      later(() => (standInControl.failingUnits.has(unitId) ? cb.onAdFailedToLoad('LoadAdError(code: 3, message: No fill)') : cb.onAdLoaded(fullScreenAd('rewarded', unitId))));
+    },
+    getAnchoredAdaptiveBannerAdSize: async (orientation, width) => {
+      if (width <= 0) return null;
+      // the adaptive height rule: about a sixth of the width, within 50 to 90
+      const height = Math.max(50, Math.min(90, Math.round(width / (orientation === 'portrait' ? 6.4 : 8))));
+      return { width, height };
+    },
+    createBanner: (unitId, size, _request, listener) => viewAd('banner', unitId, size, listener),
+    createNative: (unitId, _factoryId, _request, listener) => viewAd('native', unitId, null, listener),
+    AdView: ({ ad }) => <Placeholder size={ad.size ?? { width: -1, height: -1 }} label={ad.kind === 'banner' ? 'Google banner' : 'Google native ad'} unitId={ad.adUnitId} />,
+  };
+
+  const sdks: AdSdks = { oneSignal, unity, facebook, google };
+
+  // ---- views -------------------------------------------------------------------------
+
+  /** Loads a view ad once, later; true once it has failed. */
+  function useLoad(unitId: string, onLoaded: () => void, onFailed: () => void): boolean {
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      let live = true;
+      const t = setTimeout(() => {
+        if (!live) return;
+        if (standInControl.failingUnits.has(unitId)) {
+          setFailed(true);
+          onFailed();
+        } else onLoaded();
+      }, standInControl.loadDelayMs);
+      return () => {
+        live = false;
+        clearTimeout(t);
+      };
+      // a view loads once, for the unit it was created with
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [unitId]);
+    return failed;
+  }
+
+  /** A marked ad placeholder; -1 in a dimension means the full available size. */
+  function Placeholder({ size, label, unitId }: { size: Size; label: string; unitId: string }) {
+    const styles = useStyles();
+    return (
+      <View
+        testID="stand-in-ad"
+        style={[styles.placeholder, size.width < 0 ? styles.fullWidth : { width: size.width }, size.height < 0 ? styles.fillHeight : { height: size.height }]}
+        accessibilityLabel={`Advertisement: ${label}`}
+      >
+        <Text style={styles.badge}>Ad</Text>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={styles.unit} numberOfLines={1}>
+          {unitId}
+        </Text>
+      </View>
+    );
+  }
+
+  function Host() {
+    const styles = useStyles();
+    useVersion(coverChanges);
+    const showing = standInControl.showing;
+    if (showing === null) return null;
+    return (
+      <View style={styles.cover} testID="stand-in-fullscreen-ad" accessibilityViewIsModal>
+        <Text style={styles.coverBadge}>Advertisement</Text>
+        <Text style={styles.coverTitle}>
+          {showing.network} {showing.kind}
+        </Text>
+        <Text style={styles.coverUnit}>{showing.unitId}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close ad" testID="close-ad" onPress={showing.close} style={styles.close}>
+          <Text style={styles.closeText}>✕ Close ad</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return { sdks, control: standInControl, Host };
 }
 
 const useStyles = themedStyles((c) => ({

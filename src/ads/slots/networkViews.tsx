@@ -5,7 +5,8 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { debugPrint } from '../../platform/debugLog';
 import { IS_ANDROID } from '../../platform/os';
-import { adSdks } from '../sdk/registry';
+import { useHolder } from '../../state/hooks';
+import { AdNetworks } from '../sdk/registry';
 import type { GoogleViewAd, Size } from '../sdk/types';
 import { useColors } from '../../ui/theme';
 
@@ -13,7 +14,7 @@ const STANDARD_BANNER: Size = { width: 320, height: 50 };
 const describeValue = (value: unknown) => JSON.stringify(value);
 
 export function UnityBannerAdPage({ unitId }: { unitId: string }) {
-  const { BannerAd } = adSdks().unity;
+  const { BannerAd } = useHolder(AdNetworks).sdks.unity;
   return (
     <BannerAd
       placementId={unitId}
@@ -26,12 +27,12 @@ export function UnityBannerAdPage({ unitId }: { unitId: string }) {
 }
 
 export function FbBanneradsPage({ unitId }: { unitId: string }) {
-  const { BannerAd } = adSdks().facebook;
+  const { BannerAd } = useHolder(AdNetworks).sdks.facebook;
   return <BannerAd placementId={unitId} bannerSize={STANDARD_BANNER} keepAlive={false} listener={(result, value) => debugPrint(`Banner Ad: ${result} -->  ${describeValue(value)}`)} />;
 }
 
 export function FacebooknativeadsPage({ unitId }: { unitId: string }) {
-  const { NativeAd } = adSdks().facebook;
+  const { NativeAd } = useHolder(AdNetworks).sdks.facebook;
   return (
     <NativeAd
       placementId={unitId}
@@ -59,9 +60,9 @@ function useGoogleAd(kind: 'banner' | 'native', unitId: string) {
   const current = useRef<GoogleViewAd | null>(null);
   const [state, setState] = useState<{ ad: GoogleViewAd | null; loaded: boolean; orientation: Orientation }>({ ad: null, loaded: false, orientation });
 
+  const sdk = useHolder(AdNetworks).sdks.google;
   useEffect(() => {
     let live = true;
-    const sdk = adSdks().google;
     void (async () => {
       const previous = current.current;
       current.current = null;
@@ -92,7 +93,7 @@ function useGoogleAd(kind: 'banner' | 'native', unitId: string) {
     return () => {
       live = false;
     };
-  }, [kind, unitId, orientation, width]);
+  }, [sdk, kind, unitId, orientation, width]);
 
   useEffect(
     () => () => {
@@ -108,7 +109,7 @@ function useGoogleAd(kind: 'banner' | 'native', unitId: string) {
 export function AnchoredAdaptiveExample({ unitId }: { unitId: string }) {
   const ad = useGoogleAd('banner', unitId);
   const colors = useColors();
-  const { AdView } = adSdks().google;
+  const { AdView } = useHolder(AdNetworks).sdks.google;
   if (ad === null || ad.size === null) return <View style={{ width: 0, height: 0 }} />;
   return (
     <View style={{ width: ad.size.width, height: ad.size.height, backgroundColor: colors.surface, alignSelf: 'center' }}>
@@ -120,7 +121,7 @@ export function AnchoredAdaptiveExample({ unitId }: { unitId: string }) {
 export function Googlenativeadspage({ unitId }: { unitId: string }) {
   const ad = useGoogleAd('native', unitId);
   const colors = useColors();
-  const { AdView } = adSdks().google;
+  const { AdView } = useHolder(AdNetworks).sdks.google;
   if (ad === null) return <View style={{ width: 0, height: 0 }} />;
   return (
     <View style={{ alignSelf: 'stretch', height: IS_ANDROID ? 400 : 300, backgroundColor: colors.surface }}>

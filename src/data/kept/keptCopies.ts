@@ -7,7 +7,7 @@
 
 import type { KeptCopyBounds } from '../../config/settings';
 import { debugPrint } from '../../platform/debugLog';
-import { sharedConnection } from '../../platform/sqlite/serialConnection';
+import { hasSharedConnection, sharedConnection } from '../../platform/sqlite/serialConnection';
 import { type SqlConnection, inTransaction } from '../../platform/sqlite/types';
 
 export const KEPT_FILE = 'keptanswers.db';
@@ -25,10 +25,7 @@ export interface KeptCopy {
   readonly fetched: number;
 }
 
-let opened = false;
-
 function connection() {
-  opened = true;
   return sharedConnection({ fileName: KEPT_FILE, version: 1, onCreate });
 }
 
@@ -106,6 +103,6 @@ export function keptAddresses(): Promise<string[]> {
 
 /** Drops every copy (used by tests; nothing is opened when the store was never used). */
 export async function forgetCopies(): Promise<void> {
-  if (!opened) return;
+  if (!hasSharedConnection(KEPT_FILE)) return;
   await guarded((db) => db.execute('DELETE FROM kept'));
 }

@@ -85,6 +85,11 @@ async function openRecovering(request: OpenRequest, afresh: StartAfresh): Promis
 
 const shared = new Map<string, SerialConnection>();
 
+/** Whether this run has used the file (its connection is open, or opening). */
+export function hasSharedConnection(fileName: string): boolean {
+  return shared.has(fileName);
+}
+
 /** The connection for this file, opened (and created) on first use and kept for the run. */
 export function sharedConnection(request: OpenRequest): SerialConnection {
   let conn = shared.get(request.fileName);
