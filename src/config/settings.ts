@@ -27,6 +27,10 @@ export interface Settings {
   requestTimeoutMs: number;
   /** The largest body a request reads; a longer one fails the request. */
   maxBodyBytes: number;
+  /** How many times a download that got no answer, or a 5xx, is tried again before its load fails (a 4xx never is). */
+  retries: number;
+  /** The wait before the first retry; it doubles for each next one. */
+  retryDelayMs: number;
   /** How long a successful answer is reused before the document is downloaded again, by kind of document. */
   answerLifetimes: AnswerLifetimes;
   /** The beat of live refreshes while a screen showing live matches is in sight. */
@@ -78,6 +82,8 @@ export function readSettings(): Settings {
     feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),
     requestTimeoutMs: 15_000,
     maxBodyBytes: 20 * 1024 * 1024,
+    retries: 2,
+    retryDelayMs: 1000,
     answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 },
     liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
     liveRefreshMaxMs: 5 * 60_000,

@@ -67,14 +67,27 @@ export const DOCUMENTS_IN_MEMORY = 60;
 /** A document fetched this recently stays in memory whatever the count (a page left open keeps its lists). */
 const KEPT_IN_MEMORY_MS = 10 * 60_000;
 
-export function newQueryClient(): QueryClient {
+/** Whether a failed download is worth trying again: no answer at all, or the server's own failure (5xx); never a 4xx, a refused redirect, a deadline or a body that does not decode. */
+export function worthRetrying(error: unknown): boolean {
+  if (error instanceof StatusError) return error.response.status >= 500;
+  // what fetch throws when nothing answers ("fetch failed", "Failed to fetch")
+  return error instanceof TypeError;
+}
+
+export function newQueryClient(settings: Pick<Settings, 'retries' | 'retryDelayMs'>): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      // A load fails as its request does: what stands in is decided here, and
-      // the screens' beats ask again. Requests go out whatever the browser
-      // believes of the network, so that a failure reaches the kept copies.
-      // Documents stay until the cache holds too many (see `bound`).
-      queries: { retry: false, networkMode: 'always', gcTime: Infinity },
+      queries: {
+        // a few more tries for a network or server failure, then the load
+        // fails and what stands in is decided here; the screens' beats ask again
+        retry: (failures, error) => failures < settings.retries && worthRetrying(error),
+        retryDelay: (failures) => settings.retryDelayMs * 2 ** failures,
+        // requests go out whatever the browser believes of the network, so
+        // that a failure reaches the kept copies
+        networkMode: 'always',
+        // documents stay until the cache holds too many (see `bound`)
+        gcTime: Infinity,
+      },
     },
   });
 }
@@ -88,7 +101,7 @@ export class MatchData {
 
   constructor(
     readonly settings: Settings,
-    readonly client: QueryClient = newQueryClient(),
+    readonly client: QueryClient = newQueryClient(settings),
   ) {
     client.getQueryCache().subscribe((event) => {
       this.persist(event);

@@ -188,6 +188,45 @@ describe('requests on their way and answers kept', () => {
   });
 });
 
+describe('retries', () => {
+  let server: Server;
+  let url = '';
+  let answers: [number, string][] = [];
+  let asked = 0;
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      asked++;
+      const [status, body] = answers.shift() ?? [200, '[]'];
+      res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+
+  it.each([
+    ['a 503, then an answer', [[503, 'busy']], 2, [7]],
+    ['two 500s, then an answer', [[500, 'oops'], [500, 'oops']], 3, [7]],
+    ['a 404', [[404, 'gone']], 1, null],
+    ['three 503s: the load fails after two more tries', [[503, 'busy'], [503, 'busy'], [503, 'busy']], 3, null],
+  ] as const)('%s', async (_what, failures, requests, list) => {
+    answers = [...failures.map(([status, body]) => [status, body] as [number, string]), [200, '[7]']];
+    asked = 0;
+    const data = new MatchData({ ...settings, retries: 2, retryDelayMs: 5 });
+    const decode = (b: string) => JSON.parse(b) as number[];
+    expect(await data.load({ address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode })).toEqual(list);
+    expect(asked).toBe(requests);
+  });
+
+  it('does not try again an answer that does not decode', async () => {
+    answers = [[200, 'not json'], [200, '[7]']];
+    asked = 0;
+    const data = new MatchData({ ...settings, retries: 2, retryDelayMs: 5 });
+    await expect(data.load({ address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode: (b) => JSON.parse(b) as number[] })).rejects.toThrow(SyntaxError);
+    expect(asked).toBe(1);
+  });
+});
+
 describe('the documents held in memory', () => {
   let server: Server;
   let url = '';
