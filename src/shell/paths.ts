@@ -107,7 +107,10 @@ export function matchPath({ fixtureid, awayid, homeid }: RootStackParamList['Det
 }
 
 export function leaguePath({ leagueid, season, leaguename }: RootStackParamList['LeaguedetailsPage']): string {
-  return getPathFromState({ routes: [{ name: 'LeaguedetailsPage', params: { leagueid, season, leaguename } }] }, LINK_CONFIG);
+  const path = getPathFromState({ routes: [{ name: 'LeaguedetailsPage', params: { leagueid, season, leaguename } }] }, LINK_CONFIG);
+  // the name as the app has always written it in its addresses (every reserved character escaped, "&" as "%26")
+  const cut = path.lastIndexOf('/');
+  return path.slice(0, cut + 1) + encodeURIComponent(decodeURIComponent(path.slice(cut + 1)));
 }
 
 /** The tab in front in the main screen's own navigation state (the drawer's, around the tabs'), if it has one. */

@@ -33,13 +33,13 @@ describe('browser addresses', () => {
     const league = { leagueid: 140, season: 2026, leaguename: 'Atlético & Co/B' };
     const start = stackOfPath('/league/140/2026/' + encodeURIComponent(league.leaguename));
     expect(start).toEqual({ routes: [{ name: 'SplashScreenPage', params: { next: { name: 'LeaguedetailsPage', params: league } } }] });
-    expect(pathOfStack(start)).toBe('/league/140/2026/Atl%C3%A9tico%20&%20Co%2FB');
+    expect(pathOfStack(start)).toBe('/league/140/2026/Atl%C3%A9tico%20%26%20Co%2FB');
     expect(stackOfPath('/')).toEqual({ routes: [{ name: 'SplashScreenPage' }] });
     const main = { name: 'MAinScreenpage', params: { enable: 1 } };
     expect(pathOfStack({ routes: [main] })).toBe('/');
-    expect(pathOfStack({ index: 1, routes: [main, { name: 'LeaguedetailsPage', params: league }] })).toBe('/league/140/2026/Atl%C3%A9tico%20&%20Co%2FB');
+    expect(pathOfStack({ index: 1, routes: [main, { name: 'LeaguedetailsPage', params: league }] })).toBe('/league/140/2026/Atl%C3%A9tico%20%26%20Co%2FB');
     // a page without an address of its own keeps the one below it
-    expect(pathOfStack({ routes: [main, { name: 'LeaguedetailsPage', params: league }, { name: 'ChewieDemo', params: { address: 'x' } }] })).toBe('/league/140/2026/Atl%C3%A9tico%20&%20Co%2FB');
+    expect(pathOfStack({ routes: [main, { name: 'LeaguedetailsPage', params: league }, { name: 'ChewieDemo', params: { address: 'x' } }] })).toBe('/league/140/2026/Atl%C3%A9tico%20%26%20Co%2FB');
     expect(targetOfPath(pathOfStack({ routes: [main, { name: 'LeaguedetailsPage', params: league }] }))).toEqual({ name: 'LeaguedetailsPage', params: league });
     // a match opened from a league page has its own address, and the address opens it again
     const match = { fixtureid: 1100000204, awayid: 1042, homeid: 1017 };
