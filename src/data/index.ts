@@ -32,5 +32,5 @@ export { HttpAds, HttpM3u8 } from './services/configServices';
 export { EnumValues } from './json/enumValues';
 export { DateTime } from './json/dateTime';
 export { DecodeError } from './json/codec';
-export { MatchData, newQueryClient } from './matchData';
+export { MatchData } from './matchData';
 export { documentQueries } from './queries';

@@ -68,13 +68,13 @@ export const DOCUMENTS_IN_MEMORY = 60;
 const KEPT_IN_MEMORY_MS = 10 * 60_000;
 
 /** Whether a failed download is worth trying again: no answer at all, or the server's own failure (5xx); never a 4xx, a refused redirect, a deadline or a body that does not decode. */
-export function worthRetrying(error: unknown): boolean {
+function worthRetrying(error: unknown): boolean {
   if (error instanceof StatusError) return error.response.status >= 500;
   // what fetch throws when nothing answers ("fetch failed", "Failed to fetch")
   return error instanceof TypeError;
 }
 
-export function newQueryClient(settings: Pick<Settings, 'retries' | 'retryDelayMs'>): QueryClient {
+function newQueryClient(settings: Pick<Settings, 'retries' | 'retryDelayMs'>): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -15,7 +15,7 @@ import { LINK_SCREENS, pathOfStack, stackOfPath } from './paths';
 export const APP_SCHEME = 'matchvane://';
 
 /** What a link opens while the app is running: its page over what is shown, or the main screen's tab. */
-export function actionOfLink(state: ReturnType<typeof stackOfPath>): CommonActions.Action {
+function actionOfLink(state: ReturnType<typeof stackOfPath>): CommonActions.Action {
   const params = state.routes[0].params;
   // a page pushed over the one in front, as a tap on it would (the stack's own action; the link's type lists only the common ones)
   if (params?.next) return StackActions.push(params.next.name, params.next.params) as unknown as CommonActions.Action;

@@ -25,6 +25,9 @@ function useInForeground(): boolean {
 /** Runs `refresh` on the live beat while `wanted` and the screen is in sight; a failing refresh backs the beat off. */
 export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean): void {
   const focused = useIsFocused();
+  // the beat is also told of the foreground by the query library's focus
+  // manager (a refresh due meanwhile runs on return); pausing it here as well
+  // keeps a network coming back from refreshing a screen in the background
   const foreground = useInForeground();
   const covered = useWatch(InterstitialadPage).fullScreenAdUp;
   const { liveRefreshMs, liveRefreshMaxMs } = useSettings();
