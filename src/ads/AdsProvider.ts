@@ -13,14 +13,25 @@ export class AdsProvider extends ChangeNotifier {
   /** The decoded ads.json, or null (before the download, or when it answered other than 200). */
   ads: Ads | null = null;
 
-  /** Downloads ads.json, stores it, starts the ad initialisation without waiting, notifies. */
+  /** Whether the push service has been set up (once, whatever ads.json said). */
+  private pushStarted = false;
+
+  /**
+   * Downloads ads.json, stores it, starts the ad initialisation without
+   * waiting, notifies. Asked again while it could not be read, the services
+   * start once it comes; nothing starts twice.
+   */
   async getads(context: HolderRegistry): Promise<void> {
-    this.ads = await new HttpAds(context.settings).getads();
+    const ads = await new HttpAds(context.settings).getads();
+    if (ads === null && this.ads === null && this.pushStarted) return;
+    this.ads = ads;
     this.adinit(context).catch((e: unknown) => debugPrint(`ad initialisation failed: ${(e as Error).message}`));
     this.notifyListeners();
   }
 
   async adinit(context: HolderRegistry): Promise<void> {
-    await startAds(this.ads, context.read(InterstitialadPage), context.read(AdNetworks).sdks);
+    const push = !this.pushStarted;
+    this.pushStarted = true;
+    await startAds(this.ads, context.read(InterstitialadPage), context.read(AdNetworks).sdks, push);
   }
 }

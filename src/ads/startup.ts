@@ -8,12 +8,12 @@ import { NETWORK, activeNetwork, platformId, required } from './config';
 import type { InterstitialadPage } from './fullscreen/InterstitialadPage';
 import type { AdSdks } from './sdk/types';
 
-export async function startAds(ads: Ads | null, page: InterstitialadPage, sdks: AdSdks): Promise<void> {
-
-  sdks.oneSignal.setLogLevel(6, 0);
+/** `push`: set the push service up too (the first start; a later one, after ads.json came late, only gives it its id). */
+export async function startAds(ads: Ads | null, page: InterstitialadPage, sdks: AdSdks, push = true): Promise<void> {
+  if (push) sdks.oneSignal.setLogLevel(6, 0);
   if (ads?.onesignalappid) sdks.oneSignal.setAppId(ads.onesignalappid);
   else debugPrint('ads.json has no onesignalappid; push notifications not set up');
-  void sdks.oneSignal.promptForPushNotificationsWithUserResponse(false).catch(() => undefined);
+  if (push) void sdks.oneSignal.promptForPushNotificationsWithUserResponse(false).catch(() => undefined);
 
   if (ads === null) return;
   switch (activeNetwork(ads)) {

@@ -105,8 +105,28 @@ export class MatchData {
   ) {
     client.getQueryCache().subscribe((event) => {
       this.persist(event);
+      this.watchReachable(event);
       if (event.type === 'added') this.bound(event.query);
     });
+  }
+
+  /** Whether the last download that settled failed with no answer at all. */
+  private unreachable = false;
+  private readonly backListeners = new Set<() => void>();
+
+  /** Tells `listener` each time a download succeeds after downloads got no answer (the servers are back); gives the way to stop. */
+  onServersBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  private watchReachable(event: QueryCacheNotifyEvent): void {
+    if (event.type !== 'updated') return;
+    if (event.action.type === 'error' && worthRetrying(event.action.error)) this.unreachable = true;
+    else if (event.action.type === 'success' && !event.action.manual && this.unreachable) {
+      this.unreachable = false;
+      for (const listener of [...this.backListeners]) listener();
+    }
   }
 
   /** Writes each fresh answer to the kept copies. */

@@ -25,6 +25,13 @@ export function formatDayMonthYear(year: number, month: number, day: number): st
   return `${pad2(day)} ${MONTHS[month - 1]}, ${String(year).padStart(4, '0')}`;
 }
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The local calendar day of `d` as a page names it: Tue 24 Dec. */
+export function dayName(d: Date): string {
+  return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`;
+}
+
 /** A kick-off given in seconds since the epoch, as a local date. */
 export function fromTimestamp(seconds: number): Date {
   return new Date(seconds * 1000);

@@ -21,6 +21,7 @@ import { RegistryProvider, useWatch } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
 import { MatchProvider } from '../match/MatchProvider';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { retryFailedPictures } from '../ui/pictureRetry';
 import { type Theme, useTheme } from '../ui/theme';
 import { ChewieDemo } from '../video/ChewieDemo';
 import { WebViewPage } from '../video/WebViewPage';
@@ -52,7 +53,17 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
   const theme = useTheme();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // the server state's cache is the match holder's, made with this registry
-  const queryClient = registry.read(MatchProvider).data.client;
+  const data = registry.read(MatchProvider).data;
+  const queryClient = data.client;
+  // pictures that failed load again once the network or the servers are back
+  useEffect(() => {
+    const stopServers = data.onServersBack(retryFailedPictures);
+    const stopOnline = onlineManager.subscribe((online) => online && retryFailedPictures());
+    return () => {
+      stopServers();
+      stopOnline();
+    };
+  }, [data]);
   return (
     <QueryClientProvider client={queryClient}>
       <RegistryProvider registry={registry}>

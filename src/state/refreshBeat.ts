@@ -7,7 +7,7 @@
 // The beat is a TanStack query observer: its refetchInterval is the wait
 // still to run since the last refresh ended, its staleTime what makes a
 // return refresh at once, and the library's focus manager (the app in the
-// foreground) and online manager (the network back) refresh it too.
+// foreground) and online manager (the network back, at once) refresh it too.
 
 import { QueryClient, QueryObserver } from '@tanstack/query-core';
 
@@ -55,7 +55,8 @@ export class RefreshBeat {
       // none while one is under way; then what is left of the wait
       refetchInterval: (query) => (query.state.fetchStatus === 'fetching' ? false : Math.max(1, this.wait - (this.now() - this.lastEnded))),
       refetchOnWindowFocus: true,
-      refetchOnReconnect: true,
+      // the network back: at once, whatever is left of the wait
+      refetchOnReconnect: 'always',
       retry: false,
       networkMode: 'always',
       enabled: false,

@@ -1,6 +1,6 @@
-// What a list's page says when its load failed: a short line and a way to
-// try again. Centred in the page when there is nothing to show, or as a
-// band above the list that is still shown from before.
+// What a list's page says when its load failed: a short line saying what
+// failed and a way to try again. Centred in the page when there is nothing
+// to show, or as a band above the list that is still shown from before.
 
 import { Pressable, View } from 'react-native';
 
@@ -9,17 +9,25 @@ import { themedStyles, useColors } from './theme';
 
 export const LOAD_FAILED = "Couldn't load matches";
 
-export function RetryNotice({ onRetry, band = false, message = LOAD_FAILED }: { onRetry: () => void; band?: boolean; message?: string }) {
+/** The "Try again" button of a failure. */
+export function TryAgain({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={band ? styles.band : styles.centre} accessibilityRole="alert" testID="load-failed">
+    <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button} testID="try-again">
+      <Text preset="strong" color={colors.primaryText}>
+        Try again
+      </Text>
+    </Pressable>
+  );
+}
+
+export function RetryNotice({ onRetry, band = false, message = LOAD_FAILED, testID = 'load-failed' }: { onRetry: () => void; band?: boolean; message?: string; testID?: string }) {
+  const styles = useStyles();
+  return (
+    <View style={band ? styles.band : styles.centre} accessibilityRole="alert" testID={testID}>
       <Text style={band ? styles.bandText : styles.text}>{message}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.button} hitSlop={8} testID="try-again">
-        <Text preset="strong" color={colors.primary}>
-          Try again
-        </Text>
-      </Pressable>
+      <TryAgain onRetry={onRetry} />
     </View>
   );
 }
@@ -27,7 +35,8 @@ export function RetryNotice({ onRetry, band = false, message = LOAD_FAILED }: { 
 const useStyles = themedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.background },
   text: { textAlign: 'center' },
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: c.surfaceMuted, borderBottomWidth: 1, borderBottomColor: c.border },
+  band: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 4, backgroundColor: c.surfaceMuted, borderBottomWidth: 1, borderBottomColor: c.border },
   bandText: { flex: 1 },
-  button: { paddingHorizontal: 12, paddingVertical: 6 },
+  // a finger-sized target
+  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
 }));

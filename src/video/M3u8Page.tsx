@@ -5,7 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { Showads } from '../ads/fullscreen/Showads';
 import { Shownativeads } from '../ads/slots/slots';
@@ -18,7 +18,10 @@ import { Text } from '../ui/Text';
 import { themedStyles, useColors } from '../ui/theme';
 import { useUnits } from '../ui/units';
 import { StreamProvider } from './StreamProvider';
+import { EmptyText } from '../ui/EmptyText';
+import { RetryNotice } from '../ui/RetryNotice';
 import { isHlsPlaylist } from './streamKind';
+import { Picture } from '../ui/Picture';
 
 type Stream = Datum & { title: string; imagea: string; imageb: string; teama: string; teamb: string; m3u8: string };
 
@@ -46,6 +49,8 @@ export function M3u8Page() {
 
   useEffect(download, [download]);
   const record = answered ? streams.m3u8 : null;
+  const failed = answered && record === null;
+  // while it is missing, the main screen asks for the list again on the live beat (and when the network returns)
 
   return (
     <View style={styles.page}>
@@ -55,7 +60,21 @@ export function M3u8Page() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={download} colors={[colors.text]} tintColor={colors.text} />}
         testID="stream-list"
       >
-        {record === null ? <ActivityIndicator size="large" color={colors.primary} testID="streams-loading" /> : <Streams streams={record.data.filter(complete)} />}
+        {failed ? (
+          <RetryNotice
+            message="Couldn't load the streams"
+            onRetry={() => {
+              setAnswered(false);
+              download();
+            }}
+          />
+        ) : record === null ? (
+          <ActivityIndicator size="large" color={colors.primary} testID="streams-loading" />
+        ) : record.data.some(complete) ? (
+          <Streams streams={record.data.filter(complete)} />
+        ) : (
+          <EmptyText text="No live streams right now" testID="streams-empty" />
+        )}
       </ScrollView>
     </View>
   );
@@ -103,7 +122,7 @@ function Team({ image, name, size }: { image: string; name: string; size: { widt
   const styles = useStyles();
   return (
     <View style={styles.team}>
-      <Image source={{ uri: image }} style={size} resizeMode="contain" />
+      <Picture uri={image} width={size.width} height={size.height} fit="contain" blank label={name} />
       <Text preset="bodySmall" style={styles.teamName} numberOfLines={2}>
         {name}
       </Text>

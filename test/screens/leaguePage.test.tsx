@@ -175,7 +175,7 @@ describe('the league page', () => {
     expect(screen.getByText('match {"fixtureid":1,"awayid":542,"homeid":530}')).toBeTruthy();
   });
 
-  it("shows nothing of the league opened before while its own answers are on their way, and nothing after they fail", async () => {
+  it("shows nothing of the league opened before while its own answers are on their way, and says what failed after they fail", async () => {
     const registry = appRegistry();
     await premierLeagueShown(registry);
     show(registry, 140, 2024, 'La Liga');
@@ -185,19 +185,27 @@ describe('the league page', () => {
     const scorers = await held.next(p.scorers);
     expect(registry.read(MatchProvider).leaguefixturelist.map((f) => f.fixture.id)).toEqual([77]);
     expect(screen.queryByTestId('match-77')).toBeNull();
+    expect(screen.getByTestId('league-live-loading')).toBeTruthy();
     await tab('Standings');
-    expect(screen.getByText('No data Found')).toBeTruthy();
+    expect(screen.getByTestId('league-standings-loading')).toBeTruthy();
     expect(screen.queryByText('Arsenal')).toBeNull();
     await tab('Top Score');
-    expect(screen.getByText('No data Found')).toBeTruthy();
+    expect(screen.getByTestId('league-topscores-loading')).toBeTruthy();
     fixtures.answer(500, '{}');
     table.answer(404, '[]');
     scorers.answer(200, 'not json');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByText('No data Found')).toBeTruthy();
+    expect(screen.getByTestId('league-topscores-failed')).toHaveTextContent(/No data Found.*Try again/);
     expect(screen.queryByText('B. Saka')).toBeNull();
     await tab('Live');
     expect(screen.queryByTestId('match-77')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Couldn't load the matches of La Liga.*Try again/);
+    await tab('Standings');
+    expect(screen.getByTestId('league-standings-failed')).toBeTruthy();
+    // "Try again" asks for that list again, and the tab shows it when it comes
+    fireEvent.press(screen.getByTestId('try-again'));
+    (await held.next(p.table)).answer(200, JSON.stringify([standingsObject()]));
+    await waitFor(() => expect(screen.getByText('Atlético Madrid')).toBeTruthy());
   });
 
   it("keeps its own answers when the league opened before answers after them", async () => {

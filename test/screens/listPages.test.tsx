@@ -7,7 +7,7 @@ import { allleagueFromJson } from '../../src/data/records/allLeague';
 import { Httprecentmatch } from '../../src/data/services/fixtureServices';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { Favleague } from '../../src/favourites/Favleague';
-import { addLocalDays, localDateText, yesterday } from '../../src/platform/dates';
+import { addLocalDays, dayName, localDateText, yesterday } from '../../src/platform/dates';
 import { FixturePage } from '../../src/screens/fixtures/FixturePage';
 import { HomePage } from '../../src/screens/home/HomePage';
 import { WeekStrip } from '../../src/screens/fixtures/WeekStrip';
@@ -266,19 +266,19 @@ describe('a failed load and "Try again"', () => {
   };
   const tryAgain = () => act(async () => fireEvent.press(screen.getByTestId('try-again')));
 
-  it.each<[string, () => ReactElement, string, RegExp]>([
-    ['the fixtures page', () => <FixturePage />, '/fixtures/date=', /^match-/],
-    ['the results page', () => <RecentMatchesPage />, '/fixtures/date=', /^match-/],
-    ['the leagues page', () => <AllleaguePage2 />, '/leagues/current=true', /^league-row-/],
-  ])('%s says so after a failure, and shows the list once the server is back', async (_what, page, path, item) => {
+  it.each<[string, () => ReactElement, string, RegExp, RegExp]>([
+    ['the fixtures page', () => <FixturePage />, '/fixtures/date=', /^match-/, /^Couldn't load the fixtures of (Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2} [A-Z][a-z]{2}Try again$/],
+    ['the results page', () => <RecentMatchesPage />, '/fixtures/date=', /^match-/, /^Couldn't load yesterday's resultsTry again$/],
+    ['the leagues page', () => <AllleaguePage2 />, '/leagues/current=true', /^league-row-/, /^Couldn't load the leaguesTry again$/],
+  ])('%s says what failed, and shows the list once the server is back', async (_what, page, path, item, words) => {
     demo().setFault(path, 500);
     show(page());
-    await waitFor(() => expect(screen.getByText("Couldn't load matches")).toBeTruthy(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent(words), { timeout: 10_000 });
     expect(screen.queryByTestId(/-loading$/)).toBeNull();
     demo().clearFaults();
     await tryAgain();
     await waitFor(() => expect(screen.getAllByTestId(item).length).toBeGreaterThan(0), { timeout: 10_000 });
-    expect(screen.queryByText("Couldn't load matches")).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('keeps the day shown before above which it says the picked day failed', async () => {
@@ -288,11 +288,12 @@ describe('a failed load and "Try again"', () => {
     demo().setFault('/fixtures/date=', 500);
     const later = addLocalDays(new Date(), 3);
     await act(async () => fireEvent.press(screen.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`)));
-    await waitFor(() => expect(screen.getByText("Couldn't load matches")).toBeTruthy(), { timeout: 10_000 });
+    // the list shown is today's, and the notice says so
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent(`Couldn't load the fixtures of ${dayName(later)}. Showing ${dayName(new Date())}Try again`), { timeout: 10_000 });
     expect(screen.getAllByTestId(/^match-/).map((c) => c.props.testID)).toEqual(before);
     demo().clearFaults();
     await tryAgain();
-    await untilGone(() => screen.queryByText("Couldn't load matches"), 10_000);
+    await untilGone(() => screen.queryByTestId('load-failed'), 10_000);
     const laterIds = new Set(localDayFixtures(demo().world, localDateText(later)).map((f) => f.id));
     expect(screen.getAllByTestId(/^match-/).every((c) => laterIds.has(Number(c.props.testID.slice(6))))).toBe(true);
   });

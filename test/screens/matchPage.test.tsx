@@ -135,13 +135,14 @@ describe('loading a match page', () => {
     expect(screen.getByTestId('match-home')).toHaveTextContent('Everton');
   });
 
-  it('shows an empty header after an empty fixture answer, without failing', async () => {
+  it('says "Match not found", with a way back, when the server answers the fixture with an empty list', async () => {
     render(tree(appRegistry(), A));
     const p = paths(A);
     (await held().next(p.fixture)).answer(200, '[]');
     (await held().next(p.h2h)).answer(200, '[]');
-    await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('0 : 0'));
-    expect(screen.getByTestId('match-h2h')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('match-not-found')).toHaveTextContent(/Match not found.*Back to matches/));
+    expect(screen.queryByTestId('match-score')).toBeNull();
+    expect(screen.queryByTestId('match-tab')).toBeNull();
   });
 
   it.each<[string, [number, string], [number, string] | null]>([

@@ -75,18 +75,25 @@ describe('the stream list', () => {
     expect(screen.queryByText('no teams')).toBeNull();
   });
 
-  it('shows an empty list for no streams, and keeps the spinner on a 500 with its reason logged', async () => {
+  it('says there are no streams for an empty list, and what failed, with "Try again", on a 500 with its reason logged', async () => {
     const req = await showPage();
     req.answer(200, videoJson());
     await settle();
     expect(screen.queryByTestId('streams-loading')).toBeNull();
     expect(screen.queryAllByText('Watch')).toHaveLength(0);
+    expect(screen.getByTestId('streams-empty')).toHaveTextContent('No live streams right now');
 
     await pullToRefresh();
     (await held().next('/update1/video.json')).answer(500, 'down');
     await settle();
-    expect(screen.getByTestId('streams-loading')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Couldn't load the streams.*Try again/);
     expect(log.lines).toContain('Internal Server Error');
+
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    expect(screen.getByTestId('streams-loading')).toBeTruthy();
+    (await held().next('/update1/video.json')).answer(200, videoJson(stream(1)));
+    await settle();
+    expect(screen.getAllByText('Watch')).toHaveLength(1);
   });
 
   it('lets a refresh replace a pending download, ignoring the earlier answer', async () => {

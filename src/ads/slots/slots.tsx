@@ -1,11 +1,12 @@
 // The ad slots screens place: a banner at the bottom of a page, a native
-// slot after list items. Each reads the configuration once, when created.
+// slot after list items. Each reads the configuration when created (and
+// once more if ads.json, missing then, comes later).
 
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { debugPrint } from '../../platform/debugLog';
-import { useHolder } from '../../state/hooks';
+import { useWatch } from '../../state/hooks';
 import { AdsProvider } from '../AdsProvider';
 import { NETWORK, activeNetwork, mod, platformId, positive } from '../config';
 import { AnchoredAdaptiveExample, FacebooknativeadsPage, FbBanneradsPage, Googlenativeadspage, UnityBannerAdPage } from './networkViews';
@@ -21,8 +22,9 @@ function withId(id: string | null, what: string, view: (id: string) => ReactElem
 }
 
 export function ShowBannerAds() {
-  const ads = useHolder(AdsProvider).ads;
-  const [slotContent] = useState(() => {
+  // chosen when the slot is made, and once more when ads.json comes later (it could not be read at start)
+  const ads = useWatch(AdsProvider).ads;
+  const slotContent = useMemo(() => {
     if (ads === null) return EMPTY;
     switch (activeNetwork(ads)) {
       case NETWORK.unity:
@@ -34,19 +36,19 @@ export function ShowBannerAds() {
       default:
         return EMPTY;
     }
-  });
+  }, [ads]);
   return slotContent;
 }
 
 /** The slot after list item `index` (from 0): a native ad after every "show_nativeads"-th item. */
 export function Shownativeads({ index }: { index: number }) {
-  const ads = useHolder(AdsProvider).ads;
-  const [slotContent] = useState(() => {
+  const ads = useWatch(AdsProvider).ads;
+  const slotContent = useMemo(() => {
     const network = activeNetwork(ads);
     const every = positive(ads?.show_nativeads);
     if (ads === null || network === null || network === NETWORK.unity || every === null || mod(index, every) !== 0) return EMPTY;
     if (network === NETWORK.facebook) return withId(ads.FbNative, 'Facebook native placement', (id) => <FacebooknativeadsPage unitId={id} />);
     return withId(ads.BiddingNative, 'Google native unit', (id) => <Googlenativeadspage unitId={id} />);
-  });
+  }, [ads, index]);
   return slotContent;
 }

@@ -5,7 +5,7 @@
 // dragging it sideways and letting go moves the league there.
 
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Image, PanResponder, Pressable, View } from 'react-native';
+import { Animated, FlatList, PanResponder, Pressable, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { Favleaguedb } from '../../favourites/db/Favleaguedb';
@@ -17,6 +17,8 @@ import { PopupMenu } from '../../ui/PopupMenu';
 import { openLeague } from '../matches/openPages';
 import { dropPosition, hoverSlot } from './stripReorder';
 import { themedStyles } from '../../ui/theme';
+import { Picture } from '../../ui/Picture';
+import { useAskAgain } from '../matches/useLiveRefresh';
 
 const CARD_WIDTH = 100;
 const GAP = 5;
@@ -34,9 +36,23 @@ export function Favleaguepage() {
   const registry = useRegistry();
   const navigation = useAppNavigation();
   const [drag, setDrag] = useState<Drag | null>(null);
+  // the default leagues that could not be fetched for an empty table are
+  // asked for again on the live beat (and when the network returns) until they come
+  const [defaultsMissing, setDefaultsMissing] = useState(false);
   useEffect(() => {
-    provider.adddefaultleague().catch(logFailure);
+    let shown = true;
+    provider.adddefaultleague().catch((e: unknown) => {
+      logFailure(e);
+      if (shown) setDefaultsMissing(true);
+    });
+    return () => {
+      shown = false;
+    };
   }, [provider]);
+  useAskAgain(defaultsMissing, async () => {
+    await provider.adddefaultleague();
+    setDefaultsMissing(false);
+  });
 
   const rows = favourites.allfavleaguedb;
   if (rows.length === 0) return <View style={{ height: 0 }} testID="favourites-strip" />;
@@ -167,7 +183,7 @@ function StripCard(props: CardProps) {
         onLongPress={() => gesture.pickUp(props)}
         onPressOut={() => gesture.released()}
       >
-        {row.leagueimage ? <Image source={{ uri: row.leagueimage }} style={styles.logo} resizeMode="cover" /> : <View style={styles.logo} />}
+        <Picture uri={row.leagueimage} width={60} height={60} blank label={row.leaguename ?? 'League'} />
       </Pressable>
       <View style={styles.menu}>
         <PopupMenu accessibilityLabel={`Options for ${row.leaguename ?? 'league'}`} items={[{ label: 'Remove', onSelect: props.onRemove }]} size={18} />

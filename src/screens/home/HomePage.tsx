@@ -2,7 +2,7 @@
 // today's live matches or fixtures by league, in one virtualized list (the
 // groups are rows of it, so a busy day builds only the cards on screen).
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
@@ -19,7 +19,9 @@ import { makeListCells } from '../../ui/listCells';
 import { Snackbar } from '../../ui/Snackbar';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { StillKept, useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useAskAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { EmptyText } from '../../ui/EmptyText';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
 import { openLeague } from '../matches/openPages';
@@ -27,7 +29,10 @@ import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
 
-type Row = { kind: 'strip'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
+type Row = { kind: 'strip'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | { kind: 'status'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
+
+/** Where the section in view stands: its load on its way, failed, or done. */
+type SectionStatus = 'loading' | 'failed' | 'done';
 
 const TOP_ROWS: Row[] = [
   { kind: 'strip', key: 'strip' },
@@ -59,9 +64,34 @@ export function HomePage() {
   // On the very first start the default favourites are stored only after
   // these loads have read an empty table: group again once they are in.
   const seedings = useWatch(Dvprovider).seedings;
+  // where the load of the section in view stands (a switch of section starts it loading)
+  const sectionKey = `${showLive ? 'live' : 'fixtures'}/${seedings}`;
+  const [sectionState, setSectionState] = useState<{ of: string; status: SectionStatus }>({ of: sectionKey, status: 'loading' });
+  const section: SectionStatus = sectionState.of === sectionKey ? sectionState.status : 'loading';
+  const setSection = (status: SectionStatus) => setSectionState({ of: sectionKey, status });
+  const sectionLoad = useRef(0);
+  const loadSection = useCallback(() => {
+    const load = ++sectionLoad.current;
+    const settle = (status: SectionStatus) => load === sectionLoad.current && setSectionState({ of: sectionKey, status });
+    return (showLive ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today())).then(
+      () => settle('done'),
+      (e: unknown) => {
+        settle('failed');
+        throw e;
+      },
+    );
+  }, [showLive, provider, registry, sectionKey]);
   useEffect(() => {
-    logIfFails(showLive ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today()));
-  }, [showLive, provider, registry, seedings]);
+    logIfFails(loadSection());
+  }, [loadSection]);
+  useEffect(() => () => void ++sectionLoad.current, []);
+  // a failed section is asked again on the live beat (and when the network returns) until it comes
+  useAskAgain(section === 'failed', loadSection);
+  const retrySection = () => {
+    provider.downloadAfresh();
+    setSection('loading');
+    logIfFails(loadSection());
+  };
   useEffect(() => {
     if (seedings > 0) logIfFails(provider.getfavouriteleaguematch(registry));
   }, [provider, registry, seedings]);
@@ -113,7 +143,9 @@ export function HomePage() {
 
   const variant = showLive ? 'live' : 'fixture';
   const groups: (LiveLeaguematch | FutureLeaguematch)[] = showLive ? shown.live : shown.fixtures;
-  const rows: Row[] = [...TOP_ROWS, ...groupRows<LiveMatch2 | FutureMatch>(groups, variant)];
+  const groupsShown = groupRows<LiveMatch2 | FutureMatch>(groups, variant);
+  // an empty section says why: on its way, failed, or nothing today
+  const rows: Row[] = [...TOP_ROWS, ...(groupsShown.length > 0 ? groupsShown : [{ kind: 'status' as const, key: 'status' }])];
   const options: GroupRowOptions = { variant, reloadDate: today, onHeaderPress: (leagueid, league) => {
       new Showads().showads(registry);
       openLeague(navigation, { id: leagueid, season: league.season, name: league.name });
@@ -137,7 +169,7 @@ export function HomePage() {
         testID="home-list"
         CellRendererComponent={ListCell}
         ListHeaderComponent={<KeptLine at={shownKept()} testID="home-kept" />}
-        keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'carousel' || r.kind === 'heading' ? r.key : `${variant}-${r.key}`)}
+        keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'carousel' || r.kind === 'heading' || r.kind === 'status' ? r.key : `${variant}-${r.key}`)}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.text]} tintColor={colors.text} />}
         initialNumToRender={8}
@@ -155,6 +187,18 @@ export function HomePage() {
                   {showLive ? 'Today Live Match' : 'Today Fixture'}
                 </Text>
               );
+            case 'status':
+              return section === 'loading' ? (
+                <ActivityIndicator color={colors.primary} style={styles.status} testID="home-section-loading" />
+              ) : section === 'failed' ? (
+                <View style={styles.status}>
+                  <RetryNotice message={showLive ? "Couldn't load the live matches" : "Couldn't load today's fixtures"} onRetry={retrySection} />
+                </View>
+              ) : (
+                <View style={styles.status}>
+                  <EmptyText text={showLive ? 'No live matches right now' : 'No fixtures left today'} testID="home-section-empty" />
+                </View>
+              );
             default:
               return <GroupRowView row={item} options={options} />;
           }
@@ -170,4 +214,5 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   switch: { marginRight: 10 },
   heading: { margin: 10 },
+  status: { paddingVertical: 24 },
 }));

@@ -16,14 +16,24 @@ import { MatchCard } from '../matches/MatchCard';
 import { openMatch } from '../matches/openPages';
 import { teamOf } from '../matches/teams';
 import { type MatchTab, fixturesFor } from './leagueTabs';
-import { useLeague } from './leagueContext';
+import { useLeagueView } from './leagueContext';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { EmptyText } from '../../ui/EmptyText';
+import { RetryNotice } from '../../ui/RetryNotice';
 
 /** The league tabs draw their cards as the home page's lists do: the kick-off for coming fixtures, the minute otherwise. */
 const CARD_TEXT: Record<MatchTab, CardText> = { live: 'live', future: 'fixture', recent: 'recent' };
 
+/** What a match tab says when it has nothing to list. */
+export function emptyTabText(tab: MatchTab, league: string): string {
+  if (tab === 'live') return `No live matches in ${league} right now`;
+  if (tab === 'future') return `No fixtures to come in ${league}`;
+  return `No results in ${league} yet`;
+}
+
 function LeagueMatchList({ tab }: { tab: MatchTab }) {
   const styles = useStyles();
-  const key = useLeague();
+  const { key, name, status, retry } = useLeagueView();
   const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
   const registry = useRegistry();
   const navigation = useAppNavigation();
@@ -35,6 +45,16 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
   return (
     <FlatList
       data={fixtures}
+      ListHeaderComponent={status.fixtures === 'failed' && fixtures.length > 0 ? <RetryNotice band message="Couldn't refresh the matches" onRetry={() => retry('fixtures')} /> : null}
+      ListEmptyComponent={
+        status.fixtures === 'loading' ? (
+          <CentredSpinner testID={`league-${tab}-loading`} style={styles.filler} />
+        ) : status.fixtures === 'failed' ? (
+          <RetryNotice message={`Couldn't load the matches of ${name}`} onRetry={() => retry('fixtures')} />
+        ) : (
+          <EmptyText text={emptyTabText(tab, name)} testID={`league-${tab}-empty`} />
+        )
+      }
       testID={`league-${tab}-list`}
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -71,6 +91,7 @@ export function RecentMatchPage() {
 
 const useStyles = themedStyles((c) => ({
   list: { flex: 1, backgroundColor: c.background },
-  content: { paddingVertical: 6 },
+  content: { paddingVertical: 6, flexGrow: 1 },
+  filler: { paddingTop: 40 },
   card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
 }));

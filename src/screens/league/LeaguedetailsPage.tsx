@@ -1,22 +1,26 @@
 // One league in one season: its live matches, coming fixtures, results,
 // table and top scorers, in five tabs under the league's name. The page
 // asks for the season's fixtures, table and scorers once, when it opens;
-// each tab shows only what was loaded for this league and season.
+// each tab shows only what was loaded for this league and season, a
+// spinner while its list is on its way, and what failed with "Try again"
+// (asked again by itself on the live beat). A league the server knows
+// nothing of (every list empty) is "League not found".
 
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowBannerAds } from '../../ads/slots/slots';
-import { type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
+import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
 import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { StillKept, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useAskAgain, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
-import { LeagueContext } from './leagueContext';
+import { LeagueContext, type LeagueView, type LoadStatus } from './leagueContext';
 import { FutureMatchPage, LiveMatchPage, RecentMatchPage } from './LeagueMatchTabs';
 import { StandingPage } from './StandingPage';
 import { TopScorePage } from './TopScorePage';
@@ -29,36 +33,88 @@ const TABS = [
   { label: 'Top Score', page: TopScorePage },
 ] as const;
 
+const DOCUMENTS: readonly LeagueDocument[] = ['fixtures', 'standings', 'topscores'];
+const LOADING: Record<LeagueDocument, LoadStatus> = { fixtures: 'loading', standings: 'loading', topscores: 'loading' };
+
 export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: number; season: number; leaguename: string }) {
   const styles = useStyles();
   const provider = useHolder(MatchProvider);
   const [index, setIndex] = useState(0);
   const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
+  const [status, setStatus] = useState(LOADING);
+
+  // the loads of this league season; a page left (or showing another league) hears nothing more of them
+  const alive = useRef<LeagueSeason | null>(null);
+  const load = useCallback(
+    (which: LeagueDocument): Promise<void> => {
+      const work = which === 'fixtures' ? provider.getleaguefixture(key.league, key.season) : which === 'standings' ? provider.getstanding(key.league, key.season) : provider.gettopscore(key.league, key.season);
+      const settle = (to: LoadStatus) => {
+        if (alive.current === key) setStatus((now) => (now[which] === to ? now : { ...now, [which]: to }));
+      };
+      settle('loading');
+      return work.then(
+        () => settle('done'),
+        (e: unknown) => {
+          settle('failed');
+          throw e;
+        },
+      );
+    },
+    [provider, key],
+  );
 
   useEffect(() => {
-    logIfFails(provider.getleaguefixture(leagueid, season));
-    logIfFails(provider.getstanding(leagueid, season));
-    logIfFails(provider.gettopscore(leagueid, season));
-  }, [provider, leagueid, season]);
+    alive.current = key;
+    for (const which of DOCUMENTS) logIfFails(load(which));
+    return () => {
+      alive.current = null;
+    };
+  }, [key, load]);
+
+  // the lists whose load failed are asked again on the live beat (and when the network returns)
+  const failed = DOCUMENTS.filter((w) => status[w] === 'failed');
+  useAskAgain(failed.length > 0, () => Promise.all(failed.map(load)));
+  const view = useMemo<LeagueView>(
+    () => ({
+      key,
+      name: leaguename,
+      status,
+      retry: (which) => {
+        provider.downloadAfresh(`leagueid=${key.league}&season=${key.season}`);
+        logIfFails(load(which));
+      },
+    }),
+    [key, leaguename, status, provider, load],
+  );
 
   // the Live tab's minutes and scores move by themselves while it is in sight
   useLiveRefresh(async () => {
     provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
     await provider.getleaguefixture(leagueid, season);
     if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
-  }, TABS[index].label === 'Live');
+  }, TABS[index].label === 'Live' && status.fixtures === 'done');
+
+  // nothing at all for this league season: the server does not know it
+  const unknown = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key).length === 0 && p.standingsOf(key).length === 0 && p.topscoresOf(key).length === 0);
+  const notFound = unknown && DOCUMENTS.every((w) => status[w] === 'done');
 
   const Page = TABS[index].page;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="league-page">
       <AppBar title={leaguename} back shadow={false} />
-      <TabStrip labels={TABS.map((t) => t.label)} selected={index} onSelect={setIndex} testID="league-tab" />
-      <LeagueKept season={key} tab={TABS[index].label} />
-      <LeagueContext.Provider value={key}>
-        <View style={styles.body}>
-          <Page />
-        </View>
-      </LeagueContext.Provider>
+      {notFound ? (
+        <NotFound title="League not found" hint="The server has no matches, table or scorers for this league and season." testID="league-not-found" />
+      ) : (
+        <>
+          <TabStrip labels={TABS.map((t) => t.label)} selected={index} onSelect={setIndex} testID="league-tab" />
+          <LeagueKept season={key} tab={TABS[index].label} />
+          <LeagueContext.Provider value={view}>
+            <View style={styles.body}>
+              <Page />
+            </View>
+          </LeagueContext.Provider>
+        </>
+      )}
       <ShowBannerAds />
     </SafeAreaView>
   );

@@ -1,27 +1,32 @@
 // The league's table: matches played, goal difference and points per team,
 // for the first group only when a cup is played in groups.
 
-import { FlatList, Image, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { MatchProvider } from '../../match/MatchProvider';
+import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
 import { useSelect } from '../../state/hooks';
 import { EmptyText } from '../../ui/EmptyText';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
-import { useLeague } from './leagueContext';
+import { useLeague, useLeagueView } from './leagueContext';
+import { CentredSpinner } from '../../ui/CentredSpinner';
 import { tableLines } from './leagueTabs';
+import { Picture } from '../../ui/Picture';
 
 const COLUMN = 44;
 
-export function NoData() {
-  return <EmptyText text="No data Found" />;
+/** A table tab with nothing to show: a spinner while its list is on its way, "No data Found" otherwise, with "Try again" when its load failed. */
+export function NoData({ which }: { which: LeagueDocument }) {
+  const { status, retry } = useLeagueView();
+  if (status[which] === 'loading') return <CentredSpinner testID={`league-${which}-loading`} />;
+  return <EmptyText text="No data Found" testID={`league-${which}-${status[which] === 'failed' ? 'failed' : 'empty'}`} onRetry={status[which] === 'failed' ? () => retry(which) : undefined} />;
 }
 
 export function StandingPage() {
   const styles = useStyles();
   const key = useLeague();
   const lines = tableLines(useSelect(MatchProvider, (p) => p.standingsOf(key)));
-  if (lines.length === 0) return <NoData />;
+  if (lines.length === 0) return <NoData which="standings" />;
   return (
     <View style={styles.page} testID="league-standings">
       <View style={[styles.row, styles.divider]}>
@@ -38,7 +43,7 @@ export function StandingPage() {
         initialNumToRender={24}
         renderItem={({ item }) => (
           <View style={[styles.row, styles.divider]} accessible accessibilityLabel={`${item.name}: played ${item.played}, goal difference ${item.goalsDiff}, ${item.points} points`}>
-            <View style={styles.logo}>{item.logo ? <Image source={{ uri: item.logo }} style={styles.fill} resizeMode="contain" /> : null}</View>
+            <Picture uri={item.logo} width={25} height={25} fit="contain" blank style={styles.logo} label={item.name} />
             <Text style={styles.grow} numberOfLines={1}>
               {item.name}
             </Text>

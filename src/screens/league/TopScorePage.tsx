@@ -1,7 +1,7 @@
 // The league's top scorers as one table (profile, age, goals, assists),
 // scaled down as a whole when it is wider than the screen.
 
-import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
 import { useSelect } from '../../state/hooks';
@@ -10,6 +10,7 @@ import { themedStyles } from '../../ui/theme';
 import { useLeague } from './leagueContext';
 import { scorerLines } from './leagueTabs';
 import { NoData } from './StandingPage';
+import { Picture } from '../../ui/Picture';
 
 const WIDTHS = { profile: 170, age: 32, goals: 44, assists: 56 };
 const SPACING = 20;
@@ -27,7 +28,7 @@ export function TopScorePage() {
   const scorers = useSelect(MatchProvider, (p) => p.topscoresOf(key));
   const { width } = useWindowDimensions();
   const lines = scorerLines(scorers);
-  if (lines.length === 0) return <NoData />;
+  if (lines.length === 0) return <NoData which="topscores" />;
   const k = tableScale(width);
   const cell = (w: number) => ({ width: w * k });
   const font = { fontSize: 14 * k, lineHeight: 20 * k };
@@ -51,7 +52,7 @@ export function TopScorePage() {
       {lines.map((l) => (
         <View key={l.key} style={[styles.row, { paddingVertical: 6 * k }]} accessible accessibilityLabel={`${l.name}, age ${l.age}, ${l.goals} goals, ${l.assists} assists`}>
           <View style={[styles.profile, cell(WIDTHS.profile)]}>
-            <View style={[styles.avatar, { width: 36 * k, height: 36 * k, borderRadius: 18 * k }]}>{l.photo ? <Image source={{ uri: l.photo }} style={styles.fill} /> : null}</View>
+            <Picture uri={l.photo} width={36 * k} height={36 * k} round style={styles.avatar} label={l.name} />
             <Text style={[styles.name, font, { marginLeft: 10 * k }]} numberOfLines={1}>
               {l.name}
             </Text>

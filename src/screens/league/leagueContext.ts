@@ -1,13 +1,29 @@
-// The league season a league page shows, for its tabs.
+// The league season a league page shows, and where its three loads stand,
+// for its tabs.
 
 import { createContext, useContext } from 'react';
 
-import type { LeagueSeason } from '../../match/MatchProvider';
+import type { LeagueDocument, LeagueSeason } from '../../match/MatchProvider';
 
-export const LeagueContext = createContext<LeagueSeason | null>(null);
+/** Where a page's own load stands: on its way, failed (the tab offers to try again), or done. */
+export type LoadStatus = 'loading' | 'failed' | 'done';
+
+export interface LeagueView {
+  readonly key: LeagueSeason;
+  readonly name: string;
+  readonly status: Readonly<Record<LeagueDocument, LoadStatus>>;
+  /** Asks for one of the league's lists again, afresh. */
+  retry(which: LeagueDocument): void;
+}
+
+export const LeagueContext = createContext<LeagueView | null>(null);
+
+export function useLeagueView(): LeagueView {
+  const view = useContext(LeagueContext);
+  if (view === null) throw new Error('a league tab is drawn outside a league page');
+  return view;
+}
 
 export function useLeague(): LeagueSeason {
-  const key = useContext(LeagueContext);
-  if (key === null) throw new Error('a league tab is drawn outside a league page');
-  return key;
+  return useLeagueView().key;
 }

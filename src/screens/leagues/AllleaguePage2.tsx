@@ -4,7 +4,7 @@
 // each change of the favourites); meanwhile the last list stays on screen.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, TextInput, View } from 'react-native';
+import { FlatList, Pressable, TextInput, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import { Shownativeads } from '../../ads/slots/slots';
@@ -20,11 +20,13 @@ import { Icon } from '../../ui/Icon';
 import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { openLeague } from '../matches/openPages';
-import { useFreshAgain } from '../matches/useLiveRefresh';
+import { useAskAgain, useFreshAgain } from '../matches/useLiveRefresh';
+import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { makeListCells } from '../../ui/listCells';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
+import { Picture } from '../../ui/Picture';
 
 /** The leagues whose name contains `text`, both in lower case, in list order; an empty text gives them all. */
 export function searchLeagues(all: readonly Allleague[], text: string): Allleague[] {
@@ -66,7 +68,13 @@ export function AllleaguePage2() {
     setAtHand(true);
     setFailed(false);
     const list = provider.allleaguelist;
-    setShown((current) => (current.length === 0 || keptShown.current ? searchLeagues(list, text) : current));
+    // an empty display (the first list, or a search that matched nothing)
+    // is filled with every league; a kept copy on show gives way to the
+    // fresh list, searched as the copy was
+    setShown((current) => {
+      const next = current.length === 0 ? list : keptShown.current ? searchLeagues(list, text) : current;
+      return next.length === 0 ? [...list] : next;
+    });
     keptShown.current = provider.keptAt('allleaguelist') !== null;
   }, [provider, text]);
 
@@ -91,6 +99,11 @@ export function AllleaguePage2() {
   const keptAt = () => provider.keptAt('allleaguelist');
   useFreshAgain(keptAt, () => provider.getallleague().then(take));
   const meanwhile = !atHand && keptAt() !== null && all.length > 0;
+  // a failure is asked again on the live beat (and when the network returns) until the list comes
+  useAskAgain(failed, () => provider.getallleague().then(take));
+  const failedText = "Couldn't load the leagues";
+  // a search that matches nothing shows every league, and says so
+  const unmatched = searching && text !== '' && all.length > 0 && searchLeagues(all, text).length === 0;
   // "Try again" downloads afresh, whatever is kept
   const retry = () => {
     provider.downloadAfresh();
@@ -147,13 +160,22 @@ export function AllleaguePage2() {
       />
       {!meanwhile && (!atHand || (failed && shown.length === 0)) ? (
         failed ? (
-          <RetryNotice onRetry={retry} />
+          <RetryNotice message={failedText} onRetry={retry} />
         ) : (
           <CentredSpinner testID="leagues-loading" />
         )
       ) : (
         <FlatList
-          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : <KeptLine at={keptAt()} testID="leagues-kept" />}
+          ListHeaderComponent={
+            failed ? (
+              <RetryNotice band message={failedText} onRetry={retry} />
+            ) : unmatched ? (
+              <Text style={styles.unmatched} testID="leagues-unmatched">{`No league matches “${text}”: every league is shown`}</Text>
+            ) : (
+              <KeptLine at={keptAt()} testID="leagues-kept" />
+            )
+          }
+          ListEmptyComponent={<EmptyText text="No leagues to show" testID="leagues-empty" />}
           data={meanwhile ? searchLeagues(all, text) : shown}
           testID="league-list"
           CellRendererComponent={ListCell}
@@ -164,7 +186,7 @@ export function AllleaguePage2() {
           renderItem={({ item, index }) => (
             <View>
               <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.league.name ?? 'League'} testID={`league-row-${item.league.id}`}>
-                <View style={styles.logo}>{item.league.logo ? <Image source={{ uri: item.league.logo }} style={styles.fill} resizeMode="contain" /> : null}</View>
+                <Picture uri={item.league.logo} width={30} height={30} fit="contain" blank label={item.league.name ?? 'League'} />
                 <Text style={styles.name} numberOfLines={1}>
                   {item.league.name ?? ''}
                 </Text>
@@ -200,4 +222,5 @@ const useStyles = themedStyles((c) => ({
   logo: { width: 30, height: 30 },
   fill: { width: '100%', height: '100%' },
   name: { flex: 1, marginLeft: 10 },
+  unmatched: { paddingHorizontal: 12, paddingVertical: 8, textAlign: 'center' },
 }));

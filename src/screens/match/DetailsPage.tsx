@@ -15,7 +15,8 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { StillKept, useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useAskAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
 import { HeadtoHeadPage } from './HeadtoHeadPage';
 import { LineUpPage } from './LineUpPage';
@@ -43,35 +44,53 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
   const [index, setIndex] = useState(0);
   // drawn again when a tab's load fails, so that the tab stops waiting for it
   const [, setFailures] = useState(0);
+  // each attempt runs the load sequence again ("Try again", the beat after an error)
+  const [attempt, setAttempt] = useState(0);
   const ids = useMemo(() => ({ fixtureid, awayid, homeid }), [fixtureid, awayid, homeid]);
 
   useEffect(() => {
-    let shown = true;
+    // leaving the page (or opening another match) ends its sequence
+    const leaving = new AbortController();
     void loaddata(
       provider,
       ids,
       (s) => {
-        if (shown) setState(s);
+        if (!leaving.signal.aborted) setState(s);
       },
       () => {
-        if (shown) setFailures((n) => n + 1);
+        if (!leaving.signal.aborted) setFailures((n) => n + 1);
       },
+      leaving.signal,
     );
-    return () => {
-      shown = false;
-    };
-  }, [provider, ids]);
+    return () => leaving.abort();
+  }, [provider, ids, attempt]);
+
+  // "Try again" downloads afresh
+  const retry = () => {
+    provider.downloadAfresh(`=${fixtureid}`);
+    setAttempt((n) => n + 1);
+  };
+  // an error is asked again on the live beat (and when the network returns)
+  // until the match and its meetings come; then the sequence runs again
+  useAskAgain(state === LoadingState.Error, async () => {
+    await provider.getsinglematchinfo(fixtureid);
+    await provider.geth2h(awayid, homeid);
+    setAttempt((n) => n + 1);
+  });
+  const found = useSelect(MatchProvider, (p) => p.singlefixtureFor(fixtureid).list.length > 0);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="match-page">
       <AppBar title="Details Page" back shadow={false} />
       <View style={styles.body}>
-        {state === LoadingState.Loaded ? (
+        {state === LoadingState.Loaded && !found ? (
+          <NotFound title="Match not found" hint="The server knows no match with this number." testID="match-not-found" />
+        ) : state === LoadingState.Loaded ? (
           <MatchContext.Provider value={ids}>
             <LoadedMatch index={index} onSelect={setIndex} />
           </MatchContext.Provider>
         ) : state === LoadingState.Error ? (
-          <EmptyText text="Error" testID="match-error" />
+          <EmptyText text="Error" testID="match-error" onRetry={retry} />
         ) : (
           <CentredSpinner testID="match-loading" />
         )}
@@ -89,6 +108,14 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
   const { fixtureid, awayid, homeid } = useMatchIds();
   const shown = useSelect(MatchProvider, (p) => ({ fixture: p.singlefixtureFor(fixtureid).list[0], kept: p.matchKeptAt(fixtureid, awayid, homeid) }));
   const fixture = shown.fixture;
+  // the tabs whose load failed (their tab offers to try again) are asked again on the beat too
+  const failing = useSelect(MatchProvider, (p) => ({
+    events: p.matcheventFor(fixtureid).state === 'failed',
+    statistics: p.matchstatisticsFor(fixtureid).state === 'failed',
+    lineups: p.lineupFor(fixtureid).state === 'failed',
+    players: p.playerstatisticsFor(fixtureid).state === 'failed',
+  }));
+  const anyFailing = failing.events || failing.statistics || failing.lineups || failing.players;
   const inPlay = fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? '');
   // when any of the match's lists is a kept copy, the oldest one's age
   const keptAt = () => provider.matchKeptAt(fixtureid, awayid, homeid);
@@ -98,13 +125,17 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
     const kept = keptAt() !== null;
     // every detail address ends in "=" and the fixture id ("/fixtures/id=", "…fixtureid=")
     if (inPlay) provider.downloadAfresh(`=${fixtureid}`);
-    const loads = [provider.getsinglematchinfo(fixtureid), provider.getmatchevent(fixtureid), provider.getstatis(fixtureid)];
-    if (kept) loads.push(provider.geth2h(awayid, homeid), provider.getslineup(fixtureid), provider.getplayerstatics(fixtureid));
+    const loads = inPlay || kept ? [provider.getsinglematchinfo(fixtureid)] : [];
+    if (inPlay || kept || failing.events) loads.push(provider.getmatchevent(fixtureid));
+    if (inPlay || kept || failing.statistics) loads.push(provider.getstatis(fixtureid));
+    if (kept) loads.push(provider.geth2h(awayid, homeid));
+    if (kept || failing.lineups) loads.push(provider.getslineup(fixtureid));
+    if (kept || failing.players) loads.push(provider.getplayerstatics(fixtureid));
     await Promise.allSettled(loads);
     if (keptAt() !== null) throw new StillKept();
     // a failed load fails the refresh, so that the beat backs off
     await Promise.all(loads);
-  }, inPlay || keptAt() !== null);
+  }, inPlay || anyFailing || keptAt() !== null);
   const Page = TABS[index].page;
   return (
     <>

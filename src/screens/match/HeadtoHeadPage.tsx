@@ -2,12 +2,15 @@
 // its date, the away team on the left, the score read away first and the
 // home team on the right; a native ad slot under each box.
 
+import { useReducer } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { Shownativeads } from '../../ads/slots/slots';
 import type { HeadtoHead } from '../../data/records/headToHead';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useSelect } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
+import { TryAgain } from '../../ui/RetryNotice';
+import { logFailure } from '../../platform/debugLog';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -41,13 +44,13 @@ function Meeting({ item, index }: { item: HeadtoHead; index: number }) {
             <Text preset="bodySmall" style={[styles.awayName, { width: u.w(70) }]} numberOfLines={1}>
               {away.name}
             </Text>
-            <Picture uri={away.logo} width={u.w(25)} height={u.h(25)} />
+            <Picture uri={away.logo} width={u.w(25)} height={u.h(25)} label={away.name} />
           </View>
           <View style={[styles.part, styles.middle]}>
             <Text style={[styles.score, { fontSize: u.sp(20) }]}>{score}</Text>
           </View>
           <View style={styles.part}>
-            <Picture uri={home.logo} width={u.w(25)} height={u.h(25)} />
+            <Picture uri={home.logo} width={u.w(25)} height={u.h(25)} label={home.name} />
             <Text preset="bodySmall" style={[styles.homeName, { width: u.w(70) }]} numberOfLines={1}>
               {home.name}
             </Text>
@@ -63,10 +66,19 @@ function Meeting({ item, index }: { item: HeadtoHead; index: number }) {
 export function HeadtoHeadPage() {
   const styles = useStyles();
   const { awayid, homeid } = useMatchIds();
-  const meetings = useSelect(MatchProvider, (p) => p.headtoheadFor(awayid, homeid).list);
+  const provider = useHolder(MatchProvider);
+  const meetings = useSelect(MatchProvider, (p) => p.headtoheadFor(awayid, homeid));
+  // an empty list is an empty area; a failed one offers to try again
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const retry = () => {
+    const work = provider.geth2h(awayid, homeid);
+    redraw();
+    work.catch(logFailure).finally(redraw);
+  };
   return (
     <FlatList
-      data={meetings}
+      data={meetings.list}
+      ListEmptyComponent={meetings.state === 'failed' ? <TryAgain onRetry={retry} /> : null}
       testID="match-h2h"
       style={styles.list}
       alwaysBounceVertical

@@ -9,7 +9,7 @@ import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import type { Lineup } from '../../data/records/lineup';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useSelect } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
@@ -78,10 +78,11 @@ export function LineUpPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
   const owned = useSelect(MatchProvider, (p) => p.lineupFor(fixtureid));
+  const provider = useHolder(MatchProvider);
   const { width } = useWindowDimensions();
   const pitchWidth = width - 20;
   return (
-    <OwnedList owned={owned} empty="No data Found" name="match-lineup">
+    <OwnedList owned={owned} empty="No data Found" name="match-lineup" retry={() => provider.getslineup(fixtureid)}>
       {(lineups) => (
         <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="match-lineup">
           <View style={[styles.pitch, { width: pitchWidth, minHeight: pitchWidth * PITCH_RATIO }]}>

@@ -17,7 +17,7 @@ function Side({ team, testID }: { team: TeamView; testID: string }) {
   const styles = useStyles();
   return (
     <View style={styles.side} testID={testID}>
-      <Picture uri={team.logo} width={u.w(40)} height={u.h(40)} fit="cover" />
+      <Picture uri={team.logo} width={u.w(40)} height={u.h(40)} fit="cover" label={team.name} />
       <Text preset="bodySmall" style={[styles.name, { width: u.w(80), marginTop: u.h(10) }]} numberOfLines={2}>
         {team.name}
       </Text>

@@ -6,7 +6,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useSelect } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
@@ -36,8 +36,9 @@ export function Statisticspage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
   const owned = useSelect(MatchProvider, (p) => p.matchstatisticsFor(fixtureid));
+  const provider = useHolder(MatchProvider);
   return (
-    <OwnedList owned={owned} empty="No data Found" name="match-statistics">
+    <OwnedList owned={owned} empty="No data Found" name="match-statistics" retry={() => provider.getstatis(fixtureid)}>
       {(records) => (
         <ScrollView style={styles.page} testID="match-statistics">
           {statRows(records).map((row) => (

@@ -8,7 +8,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { PlayerElement, Playerstatistics } from '../../data/records/playerStatistics';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useSelect } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
 import { type CustomExpansionPanelRadio, CustomExpansionPanelList } from '../../ui/CustomExpansionPanelList';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
@@ -53,7 +53,7 @@ function PlayerHeader({ photo, name }: { photo: string | null; name: string }) {
   const styles = useStyles();
   return (
     <View style={styles.header}>
-      <Picture uri={photo} width={50} height={50} round style={styles.photo} />
+      <Picture uri={photo} width={50} height={50} round style={styles.photo} label={name} />
       <Text numberOfLines={1} style={styles.playerName}>
         {name}
       </Text>
@@ -73,7 +73,7 @@ function Side({ record, index }: { record: Playerstatistics; index: number }) {
   return (
     <View>
       <View style={styles.teamCard} accessible accessibilityRole="header" accessibilityLabel={name || 'Team'}>
-        <Picture uri={record.team.logo} width={30} height={30} fit="contain" />
+        <Picture uri={record.team.logo} width={30} height={30} fit="contain" label={name || 'Team'} />
         <Text preset="strong" style={styles.teamName} numberOfLines={1}>
           {name}
         </Text>
@@ -87,8 +87,9 @@ export function TeamDetailsPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
   const owned = useSelect(MatchProvider, (p) => p.playerstatisticsFor(fixtureid));
+  const provider = useHolder(MatchProvider);
   return (
-    <OwnedList owned={owned} empty="No data Found" name="match-team">
+    <OwnedList owned={owned} empty="No data Found" name="match-team" retry={() => provider.getplayerstatics(fixtureid)}>
       {(records) => (
         <ScrollView style={styles.page} testID="match-team">
           {records.map((r, i) => (

@@ -5,7 +5,7 @@
 import { FlatList, View } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useSelect } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -37,8 +37,9 @@ export function TimeLinePage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
   const owned = useSelect(MatchProvider, (p) => p.matcheventFor(fixtureid));
+  const provider = useHolder(MatchProvider);
   return (
-    <OwnedList owned={owned} empty="No Data Found" name="match-timeline">
+    <OwnedList owned={owned} empty="No Data Found" name="match-timeline" retry={() => provider.getmatchevent(fixtureid)}>
       {(events) => (
         <FlatList
           data={timelineRows(events)}

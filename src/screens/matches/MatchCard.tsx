@@ -3,19 +3,20 @@
 // A screen reader reads the card as one element, by its spoken label.
 
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import { type TeamView, goalText } from './teams';
+import { Picture } from '../../ui/Picture';
 
 export function TeamColumn({ team }: { team: TeamView }) {
   const u = useUnits();
   const styles = useStyles();
   return (
     <View style={styles.team}>
-      <View style={{ width: u.w(50), height: u.h(50) }}>{team.logo ? <Image source={{ uri: team.logo }} style={styles.logo} resizeMode="contain" /> : null}</View>
+      <Picture uri={team.logo} width={u.w(50)} height={u.h(50)} fit="contain" blank label={team.name} />
       <Text preset="bodySmall" style={[styles.teamName, { width: u.w(100) }]} numberOfLines={2} ellipsizeMode="tail">
         {team.name}
       </Text>

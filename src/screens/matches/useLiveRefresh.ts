@@ -68,3 +68,12 @@ export function useFreshAgain(keptAt: () => number | null, reload: () => Promise
     if (keptAt() !== null) throw new StillKept();
   }, keptAt() !== null);
 }
+
+/**
+ * While the screen shows a failed load (`failing`), runs `reload` on the
+ * live beat, backing off while it fails (rejects), and at once when the
+ * network comes back, until the screen has what it wanted.
+ */
+export function useAskAgain(failing: boolean, reload: () => Promise<unknown>): void {
+  useLiveRefresh(reload, failing);
+}

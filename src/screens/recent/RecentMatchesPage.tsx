@@ -11,14 +11,15 @@ import { Showads } from '../../ads/fullscreen/Showads';
 import type { RecentMatch } from '../../data/records/recentMatch';
 import { MatchProvider } from '../../match/MatchProvider';
 import { logFailure } from '../../platform/debugLog';
-import { localDateText, yesterday } from '../../platform/dates';
+import { dayName, localDateText, yesterday } from '../../platform/dates';
 import { useHolder, useRegistry, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { makeListCells } from '../../ui/listCells';
 import { useAppNavigation } from '../../ui/navigation';
-import { useFreshAgain } from '../matches/useLiveRefresh';
+import { useAskAgain, useFreshAgain } from '../matches/useLiveRefresh';
+import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
 import { openMatch } from '../matches/openPages';
@@ -67,6 +68,14 @@ export function RecentMatchesPage() {
   const keptAt = () => provider.keptAt('recentleaguematchlist');
   const groups = loaded || keptAt() !== null || (failed && before.length > 0) ? before : null;
   useFreshAgain(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
+  // a failure is asked again on the live beat (and when the network returns) until the results come
+  useAskAgain(failed, () =>
+    provider.getrecentmatch(localDateText(yesterday())).then(() => {
+      setLoaded(true);
+      setFailed(false);
+    }),
+  );
+  const failedText = "Couldn't load yesterday's results";
 
   const options: GroupRowOptions = {
     variant: 'recent',
@@ -82,13 +91,14 @@ export function RecentMatchesPage() {
       <AppBar title="Recent Match" centred shadow={false} />
       {groups === null ? (
         failed ? (
-          <RetryNotice onRetry={retry} />
+          <RetryNotice message={failedText} onRetry={retry} />
         ) : (
           <CentredSpinner testID="recent-loading" />
         )
       ) : (
         <FlatList
-          ListHeaderComponent={failed ? <RetryNotice band onRetry={retry} /> : <KeptLine at={keptAt()} testID="recent-kept" />}
+          ListHeaderComponent={failed ? <RetryNotice band message={failedText} onRetry={retry} /> : <KeptLine at={keptAt()} testID="recent-kept" />}
+          ListEmptyComponent={<EmptyText text={`No results from ${dayName(yesterday())}`} testID="recent-empty" />}
           data={groupRows(groups, 'recent')}
           testID="recent-list"
           CellRendererComponent={ListCell}
@@ -105,5 +115,5 @@ export function RecentMatchesPage() {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
-  list: { paddingTop: 10 },
+  list: { paddingTop: 10, flexGrow: 1 },
 }));

@@ -6,7 +6,7 @@
 // from the right edge, by finger or mouse; a page pushed from it comes back
 // to it open, and back closes it.
 
-import { type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, useCallback, useMemo } from 'react';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type DrawerNavigationProp, createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
@@ -19,7 +19,9 @@ import { FixturePage } from '../../screens/fixtures/FixturePage';
 import { HomePage } from '../../screens/home/HomePage';
 import { AllleaguePage2 } from '../../screens/leagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../screens/recent/RecentMatchesPage';
-import { useRegistry } from '../../state/hooks';
+import { useRegistry, useSelect } from '../../state/hooks';
+import { StreamProvider } from '../../video/StreamProvider';
+import { useConfigKeeper } from './configKeeper';
 import type { MainTab } from '../../config/routes';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
@@ -64,7 +66,12 @@ export function MAinScreenpage({ enable, tab }: { enable: number | null; tab?: M
   const colors = useColors();
   const { width } = useWindowDimensions();
   const styles = useStyles();
-  const [tabs] = useState(() => tabsFor(enable));
+  // ads.json, video.json and the default leagues missing at start are asked for again
+  useConfigKeeper();
+  // a video list read later (it could not be read at start) switches the Video tab as it says
+  const lateEnable = useSelect(StreamProvider, (p) => ({ enable: p.m3u8?.enable ?? null })).enable;
+  const shownEnable = enable ?? lateEnable;
+  const tabs = useMemo(() => tabsFor(shownEnable), [shownEnable]);
   // an address may name a tab this start does not offer (the Video tab switched off)
   const first = tabs.some((t) => t.label === tab) ? tab : 'Home';
   return (

@@ -5,6 +5,8 @@ export interface Palette {
   /** The title bars, the selected calendar day, switches when on. */
   primary: string;
   onPrimary: string;
+  /** Text in the primary colour on the page (text buttons such as "Try again"). */
+  primaryText: string;
   /** Page background. */
   background: string;
   /** Cards, boxes, menus, sheets. */
@@ -62,8 +64,9 @@ const VIDEO: Palette['video'] = {
 const AD_COVER = { cover: 'rgba(10,20,35,0.96)', coverText: '#FFFFFF', coverUnit: '#A8B4C2', close: '#FFFFFF', onClose: '#0A1423' };
 
 export const LIGHT: Palette = {
-  primary: '#3399FF',
+  primary: '#1769C8',
   onPrimary: '#FFFFFF',
+  primaryText: '#1769C8',
   background: '#FFFFFF',
   surface: '#FFFFFF',
   surfaceMuted: '#EEEEEE',
@@ -72,7 +75,7 @@ export const LIGHT: Palette = {
   text: '#000000',
   textMuted: '#4F4F4F',
   disabled: '#9E9E9E',
-  accent: '#FF0000',
+  accent: '#D50000',
   scoreChanged: '#FFE98A',
   favourite: '#E53935',
   onAccent: '#FFFFFF',
@@ -95,7 +98,7 @@ export const LIGHT: Palette = {
   },
   match: {
     panel: '#EEEEEE',
-    minute: '#2E7D32',
+    minute: '#256829',
     pillBorder: '#EF9A9A',
     bar: '#FF9800',
     track: '#E0E0E0',
@@ -111,6 +114,7 @@ export const LIGHT: Palette = {
 export const DARK: Palette = {
   primary: '#1F6FBF',
   onPrimary: '#FFFFFF',
+  primaryText: '#6AB0FF',
   background: '#121212',
   surface: '#1E1E1E',
   surfaceMuted: '#2A2A2A',
