@@ -3,8 +3,11 @@
 // cards are mounted once the page has settled, for a 2,000-fixture day
 // against a 100-fixture day in the same run (runs interleaved).
 //
-// The web app is built into dist-bench/ pointing at demo servers on ports
-// 4301-4303 (set BENCH_SKIP_BUILD=1 to reuse the last build).
+// The web app is served on BENCH_PORT (default 4300) beside demo servers on
+// the three ports after it, and built into dist-bench/ (dist-bench-<port>/
+// for another port, as the build holds its addresses) pointing at them; set
+// BENCH_SKIP_BUILD=1 to reuse the last build. Two benches with ports four
+// apart run side by side.
 
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -16,8 +19,10 @@ import { exportWeb } from '../scripts/webBuild.mjs';
 import { launchBrowser } from '../test/e2e/support';
 import { median } from './timing';
 
-const PORTS = { web: 4300, matchData: 4301, secondary: 4302, config: 4303 };
-const DIST = join(__dirname, '..', 'dist-bench');
+const BASE = Number(process.env.BENCH_PORT || 4300);
+if (!Number.isInteger(BASE) || BASE < 1024 || BASE > 65532) throw new Error(`BENCH_PORT must be a port from 1024 to 65532, not ${process.env.BENCH_PORT}`);
+const PORTS = { web: BASE, matchData: BASE + 1, secondary: BASE + 2, config: BASE + 3 };
+const DIST = join(__dirname, '..', BASE === 4300 ? 'dist-bench' : `dist-bench-${BASE}`);
 const RUNS = 7;
 
 // Records, on the frame after each appears, the main screen and the first league group.
@@ -72,7 +77,7 @@ async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof l
 
 export async function benchHomeInBrowser(): Promise<{ ratio: number; cards: number }> {
   if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
-    console.log('building the web app for the browser benchmark (dist-bench/)…');
+    console.log(`building the web app for the browser benchmark (${DIST})…`);
     const status = exportWeb(DIST, {
       EXPO_PUBLIC_MAIN_URL: `http://127.0.0.1:${PORTS.web}/match-data`,
       EXPO_PUBLIC_SECONDARY_URL: `http://127.0.0.1:${PORTS.secondary}`,

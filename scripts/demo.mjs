@@ -2,6 +2,8 @@
 // servers, serves the app on 127.0.0.1 and prints its address.
 //
 //   PORT=4100            the web app's port
+//   DEMO_MATCH_DATA_PORT=4101, DEMO_SECONDARY_PORT=4102, DEMO_CONFIG_PORT=4103
+//                        the demo servers' ports (the web app is built to reach them there)
 //   DEMO_SKIP_BUILD=1    serve the dist/ already built
 
 import { spawn } from 'node:child_process';
@@ -23,9 +25,19 @@ const configThroughApp = `http://${host}:${port}/config`;
 // the token: the web bundle carries none.
 const matchDataThroughApp = `http://${host}:${port}/match-data`;
 
+const configHost = `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}`;
+const matchData = `http://${host}:${process.env.DEMO_MATCH_DATA_PORT || 4101}`;
+const secondary = `http://${host}:${process.env.DEMO_SECONDARY_PORT || 4102}`;
+
 if (!process.env.DEMO_SKIP_BUILD) {
   console.log('Building the web app…');
-  const built = exportWeb(dist, { EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp, EXPO_PUBLIC_MAIN_URL: matchDataThroughApp });
+  const built = exportWeb(dist, {
+    EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp,
+    EXPO_PUBLIC_MAIN_URL: matchDataThroughApp,
+    // the secondary server is reached directly, wherever the demo put it
+    EXPO_PUBLIC_SECONDARY_URL: process.env.EXPO_PUBLIC_SECONDARY_URL ?? secondary,
+    EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN ?? `http://${host}:${port}`,
+  });
   if (built !== 0) process.exit(built);
 }
 
@@ -58,8 +70,6 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 process.on('SIGHUP', () => stopAll(0));
 
-const configHost = `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}`;
-const matchData = `http://${host}:${process.env.DEMO_MATCH_DATA_PORT || 4101}`;
 try {
   // the token the pass adds is the one the demo's match-data server expects
   web = await serveStatic(dist, port, host, appProxies({ configHost, matchData, token: process.env.DEMO_TOKEN || 'demo-token' }));

@@ -175,6 +175,36 @@ describe('the league page', () => {
     expect(screen.getByText('match {"fixtureid":1,"awayid":542,"homeid":530}')).toBeTruthy();
   });
 
+  it('says in each tab that it has nothing to list, and "League not found" when the server knows nothing of the league', async () => {
+    const registry = appRegistry();
+    const view = show(registry, 140, 2024, 'La Liga');
+    let p = paths(140, 2024);
+    // a season with one finished match and nothing else
+    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(3, 'Match Finished', 90, 500)]));
+    (await held.next(p.table)).answer(200, '[]');
+    (await held.next(p.scorers)).answer(200, '[]');
+    await waitFor(() => expect(screen.getByTestId('league-live-empty')).toBeTruthy());
+    for (const [label, id, words] of [
+      ['Live', 'league-live-empty', 'No live matches in La Liga right now'],
+      ['Fixture', 'league-future-empty', 'No fixtures to come in La Liga'],
+      ['Standings', 'league-standings-empty', 'No data Found'],
+      ['Top Score', 'league-topscores-empty', 'No data Found'],
+    ]) {
+      await tab(label);
+      expect(screen.getByTestId(id)).toHaveTextContent(words);
+    }
+    expect(screen.queryByText('Try again')).toBeNull();
+    await tab('Recent');
+    expect(screen.getByTestId('match-3')).toBeTruthy();
+    view.unmount();
+
+    show(registry, 999999, 2026, 'Nowhere');
+    p = paths(999999, 2026);
+    for (const path of [p.fixtures, p.table, p.scorers]) (await held.next(path)).answer(200, '[]');
+    await waitFor(() => expect(screen.getByTestId('league-not-found')).toHaveTextContent(/League not found.*Back to matches/));
+    expect(screen.queryByTestId('league-tab')).toBeNull();
+  });
+
   it("shows nothing of the league opened before while its own answers are on their way, and says what failed after they fail", async () => {
     const registry = appRegistry();
     await premierLeagueShown(registry);

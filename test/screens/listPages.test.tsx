@@ -299,6 +299,32 @@ describe('a failed load and "Try again"', () => {
   });
 });
 
+describe('the leagues page search', () => {
+  jest.setTimeout(30_000);
+  afterEach(() => new Promise((r) => setTimeout(r, 400)));
+
+  it('shows every league, and says so, for a text that matches none; the matching ones otherwise', async () => {
+    const registry = appRegistry();
+    render(
+      <RegistryProvider registry={registry}>
+        <NavigationContainer>
+          <AllleaguePage2 />
+        </NavigationContainer>
+      </RegistryProvider>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).length).toBeGreaterThan(0), { timeout: 10_000 });
+    const every = screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID);
+    await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+    const all = registry.read(MatchProvider).allleaguelist;
+    const some = all[0].league.name!;
+    await act(async () => fireEvent.changeText(screen.getByTestId('league-search'), some));
+    await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(searchLeagues(all, some).map((l) => `league-row-${l.league.id}`).slice(0, every.length)));
+    await act(async () => fireEvent.changeText(screen.getByTestId('league-search'), 'no such league zzz'));
+    await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(every));
+    expect(screen.getByTestId('leagues-unmatched')).toHaveTextContent('No league matches “no such league zzz”: every league is shown');
+  });
+});
+
 describe("the Home tab's pull-to-refresh", () => {
   jest.setTimeout(30_000);
   // with answers kept as in the app: a pull must download afresh all the same

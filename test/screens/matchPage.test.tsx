@@ -217,6 +217,78 @@ describe('a second match opened after a first', () => {
   });
 });
 
+describe('leaving a match page before its fixture has answered', () => {
+  const laterOf = (ids: Ids) => {
+    const p = paths(ids);
+    return [p.h2h, p.lineups, p.statistics, p.players, p.events];
+  };
+
+  it('asks for nothing more of that match when the page is gone', async () => {
+    const view = render(tree(appRegistry(), A));
+    const late = await held().next(paths(A).fixture);
+    view.unmount();
+    late.answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 0 }, 10));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(held().arrived().filter((u) => laterOf(A).includes(u))).toEqual([]);
+  });
+
+  it("lets the next match load, and the first one's late answer neither asks for more nor replaces the second one's lists", async () => {
+    const registry = appRegistry();
+    const view = render(tree(registry, A));
+    const late = await held().next(paths(A).fixture);
+    view.rerender(tree(registry, B));
+    const b = paths(B);
+    (await held().next(b.fixture)).answer(200, fullFixture(B, ['Lyon', 'Nice'], { home: 3, away: 0 }, 12));
+    (await held().next(b.h2h)).answer(200, JSON.stringify([meeting(901, '2022-03-05T20:00:00+00:00')]));
+    (await held().next(b.lineups)).answer(200, '[]');
+    (await held().next(b.statistics)).answer(200, '[]');
+    (await held().next(b.players)).answer(200, '[]');
+    (await held().next(b.events)).answer(200, JSON.stringify([{ ...eventObject(), player: { id: 2, name: 'Second Match Scorer' } }]));
+    await waitFor(() => expect(screen.getByTestId('meeting-901')).toBeTruthy());
+
+    late.answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 0 }, 10));
+    await new Promise((r) => setTimeout(r, 100));
+    await settle();
+    expect(held().arrived().filter((u) => laterOf(A).includes(u))).toEqual([]);
+    // the second match's page is as it was: its header, its meetings, its events, no tab waiting
+    expect(screen.getByTestId('match-score')).toHaveTextContent('0 : 3');
+    expect(screen.getByTestId('meeting-901')).toBeTruthy();
+    for (const label of ['TimeLine', 'Statistics', 'Formation', 'Team']) {
+      await tab(label);
+      expect(screen.queryByTestId(/^match-.*-loading$/)).toBeNull();
+    }
+    await tab('TimeLine');
+    expect(screen.getByText('Second Match Scorer')).toBeTruthy();
+  });
+});
+
+describe('a match page that could not load', () => {
+  it('shows "Error" with "Try again", which loads the match', async () => {
+    render(tree(appRegistry(), A));
+    const p = paths(A);
+    (await held().next(p.fixture)).answer(500, '{}');
+    await waitFor(() => expect(screen.getByTestId('match-error')).toHaveTextContent(/^ErrorTry again$/));
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    expect(screen.getByTestId('match-loading')).toBeTruthy();
+    (await held().next(p.fixture)).answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
+    (await held().next(p.h2h)).answer(200, '[]');
+    await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('2 : 1'));
+  });
+
+  it('offers "Try again" beside the tab\'s own words when a tab\'s load failed', async () => {
+    render(tree(appRegistry(), A));
+    const p = paths(A);
+    (await held().next(p.fixture)).answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
+    (await held().next(p.h2h)).answer(200, '[]');
+    (await held().next(p.events)).answer(503, '{}');
+    await tab('TimeLine');
+    await waitFor(() => expect(screen.getByTestId('match-timeline-failed')).toHaveTextContent(/^No Data FoundTry again$/));
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    (await held().next(p.events)).answer(200, JSON.stringify([{ ...eventObject(), player: { id: 2, name: 'Late Scorer' } }]));
+    await waitFor(() => expect(screen.getByText('Late Scorer')).toBeTruthy());
+  });
+});
+
 describe('the Team tab', () => {
   it('opens one panel per side at most, the two sides independently', async () => {
     render(tree(appRegistry(), A));

@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { dayName, yesterday } from '../../src/platform/dates';
+import { FixturePage } from '../../src/screens/fixtures/FixturePage';
+import { HomePage } from '../../src/screens/home/HomePage';
+import { AllleaguePage2 } from '../../src/screens/leagues/AllleaguePage2';
+import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
+import { RegistryProvider } from '../../src/state/hooks';
+import { Favleague } from '../../src/favourites/Favleague';
+import { withoutKeptAnswers } from '../support/answers';
+import { type HeldServer, startHeldServer } from '../support/heldServer';
+import { quietLog } from '../support/log';
+import { appRegistry } from '../support/registry';
+import { configureSettings, settings } from '../support/settings';
+
+withoutKeptAnswers();
+
+// every server answers every request with an empty list
+let server: HeldServer;
+let answering = true;
+const base = { mainurl: settings.mainurl, secondaryUrl: settings.secondaryUrl, configUrl: settings.configUrl };
+beforeEach(async () => {
+  server = await startHeldServer();
+  configureSettings({ mainurl: server.url, secondaryUrl: server.url, configUrl: server.url });
+  answering = true;
+  void (async () => {
+    while (answering) (await server.next()).answer(200, '[]');
+  })();
+  await new Favleague(settings).deletallleague();
+});
+afterEach(async () => {
+  answering = false;
+  configureSettings(base);
+  await new Promise((r) => setTimeout(r, 100));
+  await server.close();
+});
+quietLog();
+
+describe('what a page says when the server answers with nothing', () => {
+  it.each<[string, () => ReactElement, string, () => string]>([
+    ['the Home tab', () => <HomePage />, 'home-section-empty', () => 'No fixtures left today'],
+    ['the fixtures page', () => <FixturePage />, 'fixtures-empty', () => `No fixtures on ${dayName(new Date())}`],
+    ['the results page', () => <RecentMatchesPage />, 'recent-empty', () => `No results from ${dayName(yesterday())}`],
+    ['the leagues page', () => <AllleaguePage2 />, 'leagues-empty', () => 'No leagues to show'],
+  ])('%s', async (_what, page, id, words) => {
+    render(
+      <RegistryProvider registry={appRegistry()}>
+        <NavigationContainer>{page()}</NavigationContainer>
+      </RegistryProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(words()), { timeout: 10_000 });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByTestId(/-loading$/)).toBeNull();
+  });
+});
