@@ -40,7 +40,8 @@ function BackArrow() {
 const useStyles = themedStyles((c) => ({
   bar: { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: c.primary },
   shadow: { elevation: 4, shadowColor: c.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  back: { paddingRight: 16, paddingVertical: 8 },
+  // 44 wide to the finger, in the 40 the arrow and its gap always took
+  back: { paddingRight: 20, marginRight: -4, minHeight: 44, justifyContent: 'center' },
   title: { flex: 1 },
   centred: { textAlign: 'center', marginRight: 40 },
   actions: { flexDirection: 'row', alignItems: 'center' },

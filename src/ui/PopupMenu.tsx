@@ -35,7 +35,7 @@ export function PopupMenu({ items, accessibilityLabel, color, size = 20 }: { ite
 
   return (
     <>
-      <Pressable ref={button} onPress={open} accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={6} style={styles.button}>
+      <Pressable ref={button} onPress={open} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={[styles.button, targetAround(size)]}>
         <Icon name="more" size={size} color={color} />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)} animationType="none">
@@ -63,8 +63,15 @@ export function PopupMenu({ items, accessibilityLabel, color, size = 20 }: { ite
   );
 }
 
+/** A 44 × 44 target for the finger that takes only the room the icon and its padding (4 across, 2 down) always took. */
+function targetAround(size: number) {
+  return { marginHorizontal: -Math.max(0, (TARGET - size - 8) / 2), marginVertical: -Math.max(0, (TARGET - size - 4) / 2) };
+}
+
+const TARGET = 44;
+
 const useStyles = themedStyles((c) => ({
-  button: { paddingHorizontal: 4, paddingVertical: 2 },
+  button: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,

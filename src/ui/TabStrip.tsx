@@ -42,5 +42,6 @@ const useStyles = themedStyles((c) => ({
   tab: { paddingHorizontal: 18, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   selected: { borderBottomColor: c.onPrimary },
   selectedPlain: { borderBottomColor: c.primary },
-  idle: { opacity: 0.75 },
+  // a tab not chosen reads fainter, still at full contrast
+  idle: { opacity: 0.95 },
 }));

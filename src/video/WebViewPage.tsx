@@ -28,5 +28,6 @@ export function WebViewPage({ address }: { address: string }) {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.video.ground },
   stack: { flex: 1 },
-  back: { position: 'absolute', top: 4, left: 4, padding: 8 },
+  // the arrow where it always was, in a 44 × 44 target
+  back: { position: 'absolute', top: 2, left: 2, padding: 10 },
 }));

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { APP_URL, closeAdIfShown, localDayFixtures, openTab, shown, shownNow, tapShown, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, edgeDrag, localDayFixtures, openTab, shown, shownNow, tapShown, withRunningApp } from './support';
 
 // The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
 const morning = () => {
@@ -50,27 +50,6 @@ async function scrollUntilShown(page: Page, testId: string) {
 async function groupIds(page: Page): Promise<number[]> {
   const ids = await page.locator('[data-testid^="league-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('league-'.length))));
   return ids;
-}
-
-/** Drags from the right edge leftwards, by mouse or by touch. */
-async function edgeDrag(page: Page, width: number, touch: boolean) {
-  const y = 400;
-  const xs = [width - 4, width - 40, width - 90, width - 150, width - 220];
-  if (!touch) {
-    await page.mouse.move(xs[0], y);
-    await page.mouse.down();
-    for (const x of xs.slice(1)) await page.mouse.move(x, y, { steps: 4 });
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]) });
-  for (const x of xs.slice(1)) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('the app shell in the browser', () => {

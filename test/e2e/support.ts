@@ -163,3 +163,24 @@ export async function watchSqliteWorker(page: Page): Promise<void> {
 export async function untilSqliteQuiet(page: Page, quietMs = 1_500, timeout = 60_000): Promise<void> {
   await page.waitForFunction((ms) => (window as unknown as { sqliteQuietFor: () => number }).sqliteQuietFor() >= ms, quietMs, { timeout, polling: 100 });
 }
+
+/** Drags from the right edge leftwards, by mouse or by touch, as one opens the drawer. */
+export async function edgeDrag(page: Page, width: number, touch: boolean) {
+  const y = 400;
+  const xs = [width - 4, width - 40, width - 90, width - 150, width - 220];
+  if (!touch) {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) await page.mouse.move(x, y, { steps: 4 });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(xs[0]) });
+  for (const x of xs.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -341,7 +341,7 @@ const useStyles = themedStyles((c) => ({
   placeholder: { backgroundColor: c.ad.placeholder, borderColor: c.ad.border, borderWidth: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', overflow: 'hidden' },
   fullWidth: { alignSelf: 'stretch' },
   fillHeight: { flex: 1 },
-  badge: { position: 'absolute', top: 2, left: 4, fontSize: 10, fontWeight: '700', color: c.onAccent, backgroundColor: c.ad.badge, paddingHorizontal: 4, borderRadius: 3 },
+  badge: { position: 'absolute', top: 2, left: 4, fontSize: 10, fontWeight: '700', color: c.ad.onBadge, backgroundColor: c.ad.badge, paddingHorizontal: 4, borderRadius: 3 },
   label: { fontSize: 12, fontWeight: '600', color: c.ad.label },
   unit: { fontSize: 10, color: c.ad.unit },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.ad.cover, alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },

@@ -51,7 +51,7 @@ export function LeagueCustomMatch() {
           const top = (
             <View style={[styles.top, { minHeight: u.h(50) }]}>
               <View style={styles.badge}>
-                <Text preset="tiny" color={colors.onAccent} numberOfLines={1}>
+                <Text preset="tiny" color={colors.onFavourite} numberOfLines={1}>
                   {item.fixture.status.long ?? ''}
                 </Text>
               </View>

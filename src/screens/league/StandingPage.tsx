@@ -38,6 +38,8 @@ export function StandingPage() {
         ))}
       </View>
       <FlatList
+        // reachable by keyboard, to scroll it without a pointer
+        tabIndex={0}
         data={lines}
         keyExtractor={(l) => l.key}
         initialNumToRender={24}

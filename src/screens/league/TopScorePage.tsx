@@ -34,7 +34,7 @@ export function TopScorePage() {
   const font = { fontSize: 14 * k, lineHeight: 20 * k };
   const gap = { marginLeft: SPACING * k };
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="league-topscore">
+    <ScrollView tabIndex={0} style={styles.page} contentContainerStyle={styles.content} testID="league-topscore">
       <View style={[styles.row, { paddingVertical: 8 * k }]}>
         <Text preset="strong" style={[cell(WIDTHS.profile), font]}>
           Profile

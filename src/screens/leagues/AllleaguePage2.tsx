@@ -204,7 +204,8 @@ export function AllleaguePage2() {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
   search: { flex: 1, color: c.onPrimary, fontSize: 18, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: c.onPrimary, outlineWidth: 0 },
-  action: { paddingHorizontal: 8, paddingVertical: 4 },
+  // 44 × 44 to the finger, in the room the icon and its padding always took
+  action: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginHorizontal: -3, marginVertical: -7 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

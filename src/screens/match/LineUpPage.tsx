@@ -84,7 +84,7 @@ export function LineUpPage() {
   return (
     <OwnedList owned={owned} empty="No data Found" name="match-lineup" retry={() => provider.getslineup(fixtureid)}>
       {(lineups) => (
-        <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="match-lineup">
+        <ScrollView tabIndex={0} style={styles.page} contentContainerStyle={styles.content} testID="match-lineup">
           <View style={[styles.pitch, { width: pitchWidth, minHeight: pitchWidth * PITCH_RATIO }]}>
             <Image source={PITCH} style={styles.pitchImage} resizeMode="cover" testID="pitch" />
             {lineups[0].formation === null ? null : (

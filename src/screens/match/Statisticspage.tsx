@@ -40,7 +40,7 @@ export function Statisticspage() {
   return (
     <OwnedList owned={owned} empty="No data Found" name="match-statistics" retry={() => provider.getstatis(fixtureid)}>
       {(records) => (
-        <ScrollView style={styles.page} testID="match-statistics">
+        <ScrollView tabIndex={0} style={styles.page} testID="match-statistics">
           {statRows(records).map((row) => (
             <View key={row.key} style={styles.row} accessible accessibilityLabel={row.label === null ? `${row.first?.text ?? ''}` : `${row.label}: ${row.first?.text ?? '-'} to ${row.second?.text ?? '-'}`} testID={`stat-${row.key}`}>
               <View style={styles.column}>{row.first ? <Bar bar={row.first} side="first" testID={`stat-${row.key}-first`} /> : null}</View>

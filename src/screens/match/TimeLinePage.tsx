@@ -42,6 +42,8 @@ export function TimeLinePage() {
     <OwnedList owned={owned} empty="No Data Found" name="match-timeline" retry={() => provider.getmatchevent(fixtureid)}>
       {(events) => (
         <FlatList
+          // reachable by keyboard, to scroll it without a pointer
+          tabIndex={0}
           data={timelineRows(events)}
           testID="match-timeline"
           style={styles.list}

@@ -125,12 +125,15 @@ export function GroupRowView<Match extends AnyMatch>({ row, options }: { row: Gr
       const onHeaderPress = options.onHeaderPress;
       return (
         <View style={[sides(u, colors), styles.top]} testID={`league-${leagueid}`}>
-          <Pressable style={[styles.header, { minHeight: u.h(40), paddingHorizontal: u.r(12) }]} onPress={onHeaderPress ? () => onHeaderPress(leagueid, league) : undefined} disabled={!onHeaderPress} accessibilityRole={onHeaderPress ? 'button' : undefined}>
-            <Text preset="groupTitle" style={styles.headerText} numberOfLines={2}>
-              {`${league.country ?? 'null'} - ${league.name ?? ''}`}
-            </Text>
+          {/* the header's tap and the heart side by side, neither inside the other */}
+          <View style={[styles.header, { minHeight: u.h(40), paddingHorizontal: u.r(12) }]}>
+            <Pressable style={styles.headerTap} onPress={onHeaderPress ? () => onHeaderPress(leagueid, league) : undefined} disabled={!onHeaderPress} accessibilityRole={onHeaderPress ? 'button' : undefined}>
+              <Text preset="groupTitle" style={styles.headerText} numberOfLines={2}>
+                {`${league.country ?? 'null'} - ${league.name ?? ''}`}
+              </Text>
+            </Pressable>
             {variant === 'recent' ? null : <Heart leagueid={leagueid} leagueName={league.name ?? 'League'} onPress={() => logIfFails(toggleFavourite(registry, league, leagueid, options.reloadDate()))} />}
-          </Pressable>
+          </View>
         </View>
       );
     }
@@ -178,8 +181,10 @@ const useStyles = themedStyles((c) => ({
   top: { borderTopWidth: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   bottom: { borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: c.surfaceMuted },
+  headerTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   headerText: { flex: 1 },
-  heart: { paddingHorizontal: 6, paddingVertical: 4 },
+  // 44 × 44 to the finger, the 34 × 30 it always took in the row
+  heart: { width: 44, height: 44, flexShrink: 0, alignItems: 'center', justifyContent: 'center', marginHorizontal: -5, marginVertical: -7 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
   noLine: { height: 0 },
 }));

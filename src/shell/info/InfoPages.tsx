@@ -23,7 +23,7 @@ function PolicyPage({ title, html }: { title: string; html: string }) {
   return (
     <View style={styles.dark}>
       <AppBar title={title} back />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView tabIndex={0} contentContainerStyle={styles.body}>
         <HtmlDocument html={html} />
       </ScrollView>
     </View>

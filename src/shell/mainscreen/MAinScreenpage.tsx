@@ -156,7 +156,7 @@ function TabBar({ state, navigation, tabs }: BottomTabBarProps & { tabs: Tab[] }
           return (
             <Pressable key={t.label} style={styles.tab} onPress={() => tap(t)} accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={t.label} testID={`tab-${t.label}`}>
               {t.symbol === 'home' ? <Icon name="home" size={20} color={colors.primary} /> : <Image source={t.symbol} style={[styles.symbol, { tintColor: selected ? colors.primary : colors.text }]} />}
-              <Text preset="caption" color={selected ? colors.primary : colors.text}>
+              <Text preset="caption" color={selected ? colors.primaryText : colors.text}>
                 {t.label}
               </Text>
             </Pressable>
@@ -173,6 +173,6 @@ const useStyles = themedStyles((c) => ({
   page: { flex: 1 },
   bottomBar: { backgroundColor: c.surface },
   tabs: { minHeight: 50, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignSelf: 'stretch', minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   symbol: { width: 20, height: 20 },
 }));

@@ -27,7 +27,11 @@ export interface Palette {
   scoreChanged: string;
   /** A favourite's heart, a status pill. */
   favourite: string;
+  /** Text on the favourite colour (the carousel's status pill). */
+  onFavourite: string;
   onAccent: string;
+  /** The live switch's track when off, under its white "Off". */
+  switchOff: string;
   /** Today's ring in the calendar. */
   todayRing: string;
   shadow: string;
@@ -43,7 +47,7 @@ export interface Palette {
   /** The splash's ground. */
   splash: string;
   /** Stand-in ads: a marked placeholder and the full-screen cover. */
-  ad: { placeholder: string; border: string; badge: string; label: string; unit: string; cover: string; coverText: string; coverUnit: string; close: string; onClose: string };
+  ad: { placeholder: string; border: string; badge: string; onBadge: string; label: string; unit: string; cover: string; coverText: string; coverUnit: string; close: string; onClose: string };
   /** The match page: its header panel, the minute, the status pill, statistics bars, card colours, names on the pitch. */
   match: { panel: string; minute: string; pillBorder: string; bar: string; track: string; yellowCard: string; redCard: string; pitchText: string; pitchShadow: string; placeholder: string };
   /** The player is drawn over video, the same in both schemes. */
@@ -77,9 +81,11 @@ export const LIGHT: Palette = {
   disabled: '#9E9E9E',
   accent: '#D50000',
   scoreChanged: '#FFE98A',
-  favourite: '#E53935',
+  favourite: '#C62828',
+  onFavourite: '#FFFFFF',
   onAccent: '#FFFFFF',
-  todayRing: '#9FA8DA',
+  switchOff: '#6B6B6B',
+  todayRing: '#3F51B5',
   shadow: '#000000',
   scrim: '#000000',
   drawerScrim: 'rgba(0,0,0,0.5)',
@@ -92,8 +98,9 @@ export const LIGHT: Palette = {
     placeholder: '#F3F6FA',
     border: '#C9D3DF',
     badge: '#F2A900',
+    onBadge: '#000000',
     label: '#44515F',
-    unit: '#7A8896',
+    unit: '#5A6773',
     ...AD_COVER,
   },
   match: {
@@ -126,8 +133,10 @@ export const DARK: Palette = {
   accent: '#FF6B6B',
   scoreChanged: '#6B5A00',
   favourite: '#FF6F6A',
-  onAccent: '#FFFFFF',
-  todayRing: '#5C6BC0',
+  onFavourite: '#000000',
+  onAccent: '#000000',
+  switchOff: '#5F5F5F',
+  todayRing: '#4C5BB0',
   shadow: '#000000',
   scrim: '#000000',
   drawerScrim: 'rgba(0,0,0,0.5)',
@@ -140,6 +149,7 @@ export const DARK: Palette = {
     placeholder: '#1F2630',
     border: '#3A4656',
     badge: '#F2A900',
+    onBadge: '#000000',
     label: '#C4CFDB',
     unit: '#8A98A6',
     ...AD_COVER,

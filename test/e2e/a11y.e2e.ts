@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
+import { localDateText } from '../../src/platform/dates';
+import { APP_URL, closeAdIfShown, edgeDrag, shown, tapShown, withRunningApp } from './support';
+
+// The world's clock at 15:00 UTC of the local day: matches being played, over, and still to come.
+const afternoon = () => {
+  const d = new Date();
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
+};
+
+const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag22aa'];
+
+/** The page's violations of the rule sets, one line each with the elements at fault. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(RULE_SETS).analyze();
+  return result.violations.map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1, 2).join(' ') ?? ''}`).join(' | ')}${v.nodes.length > 4 ? ` (+${v.nodes.length - 4} more)` : ''}`);
+}
+
+/** The controls in sight smaller than 44 × 44 to the finger (or mouse), by their name. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const view = { w: window.innerWidth, h: window.innerHeight };
+    for (const el of document.querySelectorAll<HTMLElement>('[role="button"], [role="switch"], [role="tab"], [role="link"], [role="checkbox"], button, a[href], input')) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.right <= 0 || box.top >= view.h || box.left >= view.w) continue;
+      if (getComputedStyle(el).visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
+      // only what is on top where it stands can be tapped there
+      const hit = document.elementFromPoint(Math.min(view.w - 1, Math.max(0, box.left + box.width / 2)), Math.min(view.h - 1, Math.max(0, box.top + box.height / 2)));
+      if (hit === null || !(el === hit || el.contains(hit))) continue;
+      if (box.width < 44 || box.height < 44) small.push(`${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30) ?? el.tagName} (${Math.round(box.width)} × ${Math.round(box.height)})`);
+    }
+    return small;
+  });
+}
+
+async function noViolations(page: Page, where: string): Promise<void> {
+  const found = await violations(page);
+  assert.deepEqual(found, [], `${where}:\n${found.join('\n')}`);
+  const small = await smallTargets(page);
+  assert.deepEqual(small, [], `${where}: controls under 44 × 44`);
+}
+
+describe('accessibility to WCAG 2.2 AA, in both themes', () => {
+  const { app, browser } = withRunningApp({ clock: afternoon });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    it(`has no violations on Home, the drawer, a league's table and a match's statistics (${scheme})`, async () => {
+      const page = await (await browser().newContext({ viewport: { width: 390, height: 844 }, colorScheme: scheme })).newPage();
+      await page.goto(APP_URL);
+      await page.locator('[data-testid="home-list"] [data-testid^="match-"]').first().waitFor({ timeout: 20_000 });
+      await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
+      await page.waitForTimeout(500);
+      await noViolations(page, 'Home');
+
+      await edgeDrag(page, 390, false);
+      assert.ok(await shown(page, 'text="Pitchlyn"'), 'the drawer is open');
+      await page.waitForTimeout(400);
+      await noViolations(page, 'the drawer');
+
+      const world = app().demo.world;
+      const league = world.leagueById.get(DEFAULT_LEAGUE_IDS[0])!;
+      await page.goto(`${APP_URL}league/${league.id}/${league.season}/${encodeURIComponent(league.name)}`);
+      await page.getByTestId('league-tab-Standings').scrollIntoViewIfNeeded();
+      await tapShown(page, '[data-testid="league-tab-Standings"]');
+      await page.getByTestId('league-standings').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await noViolations(page, "the league's table");
+
+      const played = world.fixturesOn(localDateText(new Date(afternoon()))).find((f) => f.league.id === league.id) ?? world.seasonOf(league)[0];
+      await page.goto(`${APP_URL}match/${played.id}?away=${played.away.id}&home=${played.home.id}`);
+      await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
+      await tapShown(page, '[data-testid="match-tab-Statistics"]');
+      await closeAdIfShown(page);
+      await page.locator('[data-testid="match-statistics"], [data-testid="match-statistics-empty"]').first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await noViolations(page, "the match's statistics");
+    });
+  }
+});
