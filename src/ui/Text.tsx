@@ -1,9 +1,13 @@
 // Text in the app's type presets, each a style of the text theme. Sizes are
-// design units (they follow the screen size), and the user's font size setting comes on top: the
-// platform scales text by it, up to twice the size.
+// design units (they follow the screen size), and the user's font size
+// setting comes on top, up to twice the size: phones scale text by it
+// themselves; in the browser the sizes are scaled here by its default font
+// size (see userFontScale).
 
 import type { ReactNode } from 'react';
-import { Text as PlatformText, type TextProps, type TextStyle } from 'react-native';
+import { Text as PlatformText, StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { userFontScale } from '../platform/fontScale';
 
 import { type TextStyleName, useColors, useTextTheme } from './theme';
 
@@ -35,9 +39,17 @@ export interface AppTextProps extends TextProps {
   children?: ReactNode;
 }
 
+/** A text style with its font size and line height scaled by the user's font size (where the platform does not do it). */
+export function scaledText(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const k = Math.min(userFontScale(), MAX_FONT_SCALE);
+  if (k === 1) return style;
+  const flat = StyleSheet.flatten(style) ?? {};
+  return { ...flat, fontSize: (flat.fontSize ?? 14) * k, ...(typeof flat.lineHeight === 'number' ? { lineHeight: flat.lineHeight * k } : null) };
+}
+
 export function Text({ preset = 'body', color, style, ...rest }: AppTextProps) {
   const sizes = useTextTheme();
   const colors = useColors();
   const { style: name, ...weight } = PRESETS[preset];
-  return <PlatformText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={[weight, sizes[name], { color: color ?? colors.text }, style]} />;
+  return <PlatformText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={scaledText([weight, sizes[name], { color: color ?? colors.text }, style])} />;
 }

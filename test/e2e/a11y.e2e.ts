@@ -84,3 +84,83 @@ describe('accessibility to WCAG 2.2 AA, in both themes', () => {
     });
   }
 });
+
+/**
+ * The texts inside `within` that are cut (their content larger than their
+ * box, beyond a one-line or two-line ellipsis the text asks for) or that
+ * overlap another text of the same card or row.
+ */
+async function clippedOrOverlapping(page: Page, within: string): Promise<string[]> {
+  const { checked, problems } = await textsIn(page, within);
+  assert.ok(checked > 0, `texts to check in ${within}`);
+  return problems;
+}
+
+function textsIn(page: Page, within: string): Promise<{ checked: number; problems: string[] }> {
+  // no named functions inside: the page has none of the compiler's helpers
+  return page.evaluate((selector) => {
+    const problems: string[] = [];
+    let checked = 0;
+    for (const box of document.querySelectorAll(selector)) {
+      // the texts: elements whose own children are only text
+      const texts = [...box.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((el) => el.textContent !== '' && [...el.childNodes].every((n) => n.nodeType === Node.TEXT_NODE));
+      for (const el of texts) {
+        const style = getComputedStyle(el);
+        const ellipsis = style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
+        if (ellipsis) continue;
+        checked++;
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) problems.push(`cut: "${el.textContent}" (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`);
+      }
+      for (let i = 0; i < texts.length; i++)
+        for (let j = i + 1; j < texts.length; j++) {
+          const a = texts[i].getBoundingClientRect();
+          const b = texts[j].getBoundingClientRect();
+          const overlap = Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+          if (overlap) problems.push(`overlap: "${texts[i].textContent}" and "${texts[j].textContent}"`);
+        }
+    }
+    return { checked, problems };
+  }, within);
+}
+
+describe('text at twice the browser\'s default size', () => {
+  const { app, browser } = withRunningApp({ clock: afternoon });
+
+  it('grows, and no text of a card, a row or a tab label is cut or overlaps another', async () => {
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.goto(APP_URL);
+    const cards = '[data-testid="home-list"] [data-testid^="match-"]';
+    await page.locator(cards).first().waitFor({ timeout: 20_000 });
+    await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
+    await page.waitForTimeout(500);
+    // the heading is drawn at twice its size
+    const heading = await page.getByText('Today Fixture').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.ok(heading >= 40, `"Today Fixture" is ${heading} px`);
+    const problems = [
+      ...(await clippedOrOverlapping(page, cards)),
+      ...(await clippedOrOverlapping(page, '[data-testid^="league-"]')),
+      ...(await clippedOrOverlapping(page, '[role="tab"]')),
+    ];
+
+    const world = app().demo.world;
+    const league = world.leagueById.get(DEFAULT_LEAGUE_IDS[0])!;
+    await page.goto(`${APP_URL}league/${league.id}/${league.season}/${encodeURIComponent(league.name)}`);
+    await page.getByTestId('league-page').waitFor();
+    await tapShown(page, '[data-testid="league-tab-Fixture"]');
+    await page.locator('[data-testid="league-future-list"] [data-testid^="match-"]').first().waitFor({ timeout: 20_000 });
+    problems.push(...(await clippedOrOverlapping(page, '[data-testid="league-future-list"] [data-testid^="match-"]')), ...(await clippedOrOverlapping(page, '[role="tab"]')));
+    await page.getByTestId('league-tab-Standings').scrollIntoViewIfNeeded();
+    await tapShown(page, '[data-testid="league-tab-Standings"]');
+    await page.getByTestId('league-standings').waitFor({ timeout: 20_000 });
+    problems.push(...(await clippedOrOverlapping(page, '[data-testid="league-standings"] [aria-label*="points"]')));
+
+    const played = world.fixturesOn(localDateText(new Date(afternoon()))).find((f) => f.league.id === league.id) ?? world.seasonOf(league)[0];
+    await page.goto(`${APP_URL}match/${played.id}?away=${played.away.id}&home=${played.home.id}`);
+    await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
+    problems.push(...(await clippedOrOverlapping(page, '[data-testid="match-header"]')));
+    assert.deepEqual(problems, []);
+  });
+});

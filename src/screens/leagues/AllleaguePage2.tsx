@@ -24,7 +24,7 @@ import { useAskAgain, useFreshAgain } from '../matches/useLiveRefresh';
 import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { makeListCells } from '../../ui/listCells';
-import { Text } from '../../ui/Text';
+import { Text, scaledText } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { Picture } from '../../ui/Picture';
 
@@ -134,7 +134,7 @@ export function AllleaguePage2() {
         shadow={false}
         titleSlot={
           searching ? (
-            <TextInput style={styles.search} value={text} onChangeText={onText} autoFocus placeholder="" accessibilityLabel="Search leagues" selectionColor={colors.onPrimary} testID="league-search" />
+            <TextInput style={scaledText(styles.search)} value={text} onChangeText={onText} autoFocus placeholder="" accessibilityLabel="Search leagues" selectionColor={colors.onPrimary} testID="league-search" />
           ) : undefined
         }
         actions={
