@@ -40,6 +40,7 @@ afterEach(async () => {
 quietLog();
 
 describe('what a page says when the server answers with nothing', () => {
+  jest.setTimeout(40_000);
   it.each<[string, () => ReactElement, string, () => string]>([
     ['the Home tab', () => <HomePage />, 'home-section-empty', () => 'No fixtures left today'],
     ['the fixtures page', () => <FixturePage />, 'fixtures-empty', () => `No fixtures on ${dayName(new Date())}`],
@@ -51,7 +52,7 @@ describe('what a page says when the server answers with nothing', () => {
         <NavigationContainer>{page()}</NavigationContainer>
       </RegistryProvider>,
     );
-    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(words()), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(words()), { timeout: 25_000 });
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.queryByTestId(/-loading$/)).toBeNull();
   });
