@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { localDateText } from '../../src/platform/dates';
-import { APP_URL, closeAdIfShown, edgeDrag, shown, tapShown, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, shown, tapShown, withRunningApp } from './support';
 
 // The world's clock at 15:00 UTC of the local day: matches being played, over, and still to come.
 const afternoon = () => {
@@ -59,7 +59,11 @@ describe('accessibility to WCAG 2.2 AA, in both themes', () => {
       await page.waitForTimeout(500);
       await noViolations(page, 'Home');
 
-      await edgeDrag(page, 390, false);
+      // the drawer opens from the keyboard too: "Open menu" is among the first stops of Tab
+      let stops = 0;
+      while (stops++ < 40 && (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== 'Open menu') await page.keyboard.press('Tab');
+      assert.ok(await shown(page, '[data-testid="open-menu"]'), '"Open menu" shows when it has the focus');
+      await page.keyboard.press('Enter');
       assert.ok(await shown(page, 'text="Pitchlyn"'), 'the drawer is open');
       await page.waitForTimeout(400);
       await noViolations(page, 'the drawer');

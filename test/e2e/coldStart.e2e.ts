@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, openTab, withRunningApp } from './support';
+import { APP_URL, morning, openTab, withRunningApp } from './support';
 
 describe('a cold start', () => {
-  const { browser } = withRunningApp();
+  const { browser } = withRunningApp({ clock: morning });
 
   it('downloads each document once, through the first visit to every tab', async () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();

@@ -126,7 +126,7 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     app().demo.setFault('/fixtures/date=', 500);
     try {
       await openTab(page, 'Recent');
-      await page.getByText("Couldn't load matches").waitFor();
+      await page.getByText("Couldn't load yesterday's results").waitFor();
       assert.ok(await shown(page, '[data-testid="try-again"]'), '"Try again" is on screen');
       assert.equal(await page.getByTestId('recent-loading').count(), 0, 'no spinner');
     } finally {
@@ -134,7 +134,7 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     }
     await tapShown(page, '[data-testid="try-again"]');
     await page.locator('[data-testid^="match-"]').first().waitFor();
-    assert.equal(await page.getByText("Couldn't load matches").count(), 0);
+    assert.equal(await page.getByText("Couldn't load yesterday's results").count(), 0);
   });
 
   it('shows the day picked last when the day picked before it answers later', async () => {

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServers } from '../../server/demoServers';
-import { APP_URL, type RunningApp, launchBrowser, openTab, shown, startApp, startJourneyServers, untilSqliteQuiet, watchSqliteWorker } from './support';
+import { APP_URL, type RunningApp, launchBrowser, morning, openTab, shown, startApp, startJourneyServers, untilSqliteQuiet, watchSqliteWorker } from './support';
 
 /** The first cards of a list, top down (further down, how many are drawn varies with the virtualized list's window). */
 const TOP = 6;
@@ -35,7 +35,7 @@ describe('the last good lists without the servers', () => {
   let browser: Browser;
   let again: DemoServers | null = null;
   before(async () => {
-    app = await startApp();
+    app = await startApp({ clock: morning });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -77,7 +77,7 @@ describe('the last good lists without the servers', () => {
     await showsCards(page, 'recent-list', recent, 'the last results are shown');
 
     // the servers come back: the next beat brings fresh lists, without any input
-    again = await startJourneyServers();
+    again = await startJourneyServers({ clock: morning });
     await keptRecent.waitFor({ state: 'detached', timeout: 45_000 });
     await showsCards(page, 'recent-list', recent, 'the fresh results are the same results');
     await openTab(page, 'Home');

@@ -15,6 +15,15 @@ import { type Browser, type Locator, type Page, chromium } from 'playwright-core
 import { DEMO_TOKEN, type DemoOptions, type DemoServers, startDemoServers } from '../../server/demoServers';
 import { appProxies, serveStatic } from '../../scripts/staticServer.mjs';
 
+/**
+ * The world's clock at 06:00 UTC of the local day, so that most of today's
+ * fixtures are still to come whatever the hour the journeys run at.
+ */
+export const morning = () => {
+  const d = new Date();
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
+};
+
 export const E2E_PORTS = { web: 4200, matchData: 4201, secondary: 4202, config: 4203 };
 export const APP_URL = `http://127.0.0.1:${E2E_PORTS.web}/`;
 const DIST = join(__dirname, '..', '..', 'dist-e2e');

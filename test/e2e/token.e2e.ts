@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { DEMO_TOKEN } from '../../server/demoServers';
 import { E2E_BUILD_TOKEN } from './buildSettings.mjs';
-import { APP_URL, E2E_PORTS, withRunningApp } from './support';
+import { APP_URL, E2E_PORTS, morning, withRunningApp } from './support';
 
 const DIST = join(__dirname, '..', '..', 'dist-e2e');
 
@@ -15,7 +15,7 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('the web build and the match-data token', () => {
-  const { browser } = withRunningApp();
+  const { browser } = withRunningApp({ clock: morning });
 
   it('ships no token, even when the build had one in its environment', () => {
     const scripts = filesUnder(DIST).filter((f) => /\.(js|html|map|json)$/.test(f));

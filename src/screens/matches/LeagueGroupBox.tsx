@@ -182,7 +182,7 @@ const useStyles = themedStyles((c) => ({
   bottom: { borderBottomWidth: 1, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: c.surfaceMuted },
   headerTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  headerText: { flex: 1 },
+  headerText: { flexShrink: 1 },
   // 44 × 44 to the finger, the 34 × 30 it always took in the row
   heart: { width: 44, height: 44, flexShrink: 0, alignItems: 'center', justifyContent: 'center', marginHorizontal: -5, marginVertical: -7 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },

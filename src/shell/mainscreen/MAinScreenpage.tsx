@@ -30,6 +30,7 @@ import { themedStyles, useColors } from '../../ui/theme';
 import { M3u8Page } from '../../video/M3u8Page';
 import { DrawerPage } from '../drawer/DrawerPage';
 import { EdgeSwipeToOpen } from './edgeSwipe';
+import { MenuKey } from './MenuKey';
 
 const FOOTBALL = require('../../../assets/images/football1.png');
 const VIDEO = require('../../../assets/images/video-camera.png');
@@ -129,6 +130,7 @@ function TabPage({ tab }: { tab: Tab }) {
   return (
     <EdgeSwipeToOpen onOpen={openDrawer} enabled={focused} edge={SWIPE_EDGE}>
       <View style={styles.page} testID={`page-${tab.label}`}>
+        <MenuKey onOpen={openDrawer} />
         <ErrorBoundary name={tab.label}>
           <Page />
         </ErrorBoundary>
