@@ -59,6 +59,8 @@ export class RefreshBeat {
       refetchOnReconnect: 'always',
       retry: false,
       networkMode: 'always',
+      // the beat's one query lives as long as the beat: no timer to drop it
+      gcTime: Infinity,
       enabled: false,
     });
   }
