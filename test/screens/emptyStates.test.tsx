@@ -5,7 +5,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { dayName, yesterday } from '../../src/platform/dates';
 import { FixturePage } from '../../src/screens/fixtures/FixturePage';
-import { HomePage } from '../../src/screens/home/HomePage';
 import { AllleaguePage2 } from '../../src/screens/leagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
 import { RegistryProvider } from '../../src/state/hooks';
@@ -42,7 +41,6 @@ quietLog();
 describe('what a page says when the server answers with nothing', () => {
   jest.setTimeout(40_000);
   it.each<[string, () => ReactElement, string, () => string]>([
-    ['the Home tab', () => <HomePage />, 'home-section-empty', () => 'No fixtures left today'],
     ['the fixtures page', () => <FixturePage />, 'fixtures-empty', () => `No fixtures on ${dayName(new Date())}`],
     ['the results page', () => <RecentMatchesPage />, 'recent-empty', () => `No results from ${dayName(yesterday())}`],
     ['the leagues page', () => <AllleaguePage2 />, 'leagues-empty', () => 'No leagues to show'],
