@@ -167,6 +167,8 @@ export function HomePage() {
       <FlatList
         data={rows}
         testID="home-list"
+        // the rows draw the section's state too: redrawn when it moves
+        extraData={section}
         CellRendererComponent={ListCell}
         ListHeaderComponent={<KeptLine at={shownKept()} testID="home-kept" />}
         keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'carousel' || r.kind === 'heading' || r.kind === 'status' ? r.key : `${variant}-${r.key}`)}
