@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { dayName, yesterday } from '../../src/platform/dates';
+import { HomePage } from '../../src/screens/home/HomePage';
 import { FixturePage } from '../../src/screens/fixtures/FixturePage';
 import { AllleaguePage2 } from '../../src/screens/leagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
@@ -44,13 +45,16 @@ describe('what a page says when the server answers with nothing', () => {
     ['the fixtures page', () => <FixturePage />, 'fixtures-empty', () => `No fixtures on ${dayName(new Date())}`],
     ['the results page', () => <RecentMatchesPage />, 'recent-empty', () => `No results from ${dayName(yesterday())}`],
     ['the leagues page', () => <AllleaguePage2 />, 'leagues-empty', () => 'No leagues to show'],
+    ['the Home tab', () => <HomePage />, 'home-section-empty', () => 'No fixtures left today'],
   ])('%s', async (_what, page, id, words) => {
     render(
       <RegistryProvider registry={appRegistry()}>
         <NavigationContainer>{page()}</NavigationContainer>
       </RegistryProvider>,
     );
-    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(words()), { timeout: 25_000 });
+    // inside act, so that the effects a redraw schedules run (the Home tab's next load starts in one)
+    for (const until = Date.now() + 25_000; screen.queryByTestId(id) === null && Date.now() < until; ) await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByTestId(id)).toHaveTextContent(words());
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.queryByTestId(/-loading$/)).toBeNull();
   });
