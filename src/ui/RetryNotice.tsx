@@ -7,8 +7,6 @@ import { Pressable, View } from 'react-native';
 import { Text } from './Text';
 import { themedStyles, useColors } from './theme';
 
-export const LOAD_FAILED = "Couldn't load matches";
-
 /** The "Try again" button of a failure. */
 export function TryAgain({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
@@ -22,10 +20,10 @@ export function TryAgain({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function RetryNotice({ onRetry, band = false, message = LOAD_FAILED, testID = 'load-failed' }: { onRetry: () => void; band?: boolean; message?: string; testID?: string }) {
+export function RetryNotice({ onRetry, band = false, message }: { onRetry: () => void; band?: boolean; message: string }) {
   const styles = useStyles();
   return (
-    <View style={band ? styles.band : styles.centre} accessibilityRole="alert" testID={testID}>
+    <View style={band ? styles.band : styles.centre} accessibilityRole="alert" testID="load-failed">
       <Text style={band ? styles.bandText : styles.text}>{message}</Text>
       <TryAgain onRetry={onRetry} />
     </View>

@@ -6,13 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { localDateText } from '../../src/platform/dates';
-import { APP_URL, closeAdIfShown, shown, tapShown, withRunningApp } from './support';
-
-// The world's clock at 15:00 UTC of the local day: matches being played, over, and still to come.
-const afternoon = () => {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
-};
+import { afternoon, APP_URL, closeAdIfShown, shown, tapShown, withRunningApp } from './support';
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag22aa'];
 

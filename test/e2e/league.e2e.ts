@@ -5,13 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { APP_URL, closeAdIfShown, openTab, shown, tapShown, withRunningApp } from './support';
-
-// The world's clock at 15:00 UTC of the local day: some matches are being played, some are over, many still to come.
-const afternoon = () => {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
-};
+import { afternoon, APP_URL, closeAdIfShown, openTab, shown, tapShown, withRunningApp } from './support';
 
 /** Taps a tab of the league page, scrolling the tab bar sideways first when the tab is beyond its edge. */
 async function leagueTab(page: Page, label: string) {

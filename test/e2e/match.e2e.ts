@@ -8,13 +8,7 @@ import { lineupsJson, playersJson, statisticsJson } from '../../server/world/det
 import { eventsJson, fixtureJson, momentOf } from '../../server/world/render';
 import type { SeededFixture } from '../../server/world/world';
 import { dateOfDay } from '../../server/world/world';
-import { APP_URL, closeAdIfShown, localDayFixtures, openTab, shown, tapShown, withRunningApp } from './support';
-
-// The world's clock at 15:00 UTC of the local day: some matches are being played, some are over, many still to come.
-const afternoon = () => {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
-};
+import { afternoon, APP_URL, closeAdIfShown, localDayFixtures, openTab, shown, tapShown, withRunningApp } from './support';
 
 const img = { teamLogo: () => 't', leagueLogo: () => 'l', flag: () => 'f', playerPhoto: () => 'p' };
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

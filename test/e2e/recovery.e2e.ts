@@ -6,13 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import type { DemoServers } from '../../server/demoServers';
 import { localDateText } from '../../src/platform/dates';
-import { APP_URL, type RunningApp, launchBrowser, shown, startApp, startJourneyServers, untilSqliteQuiet, watchSqliteWorker } from './support';
-
-// The world's clock at 15:00 UTC of the local day: some matches are being played, some are over, many still to come.
-const afternoon = () => {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
-};
+import { afternoon, APP_URL, launchBrowser, type RunningApp, shown, startApp, startJourneyServers, untilSqliteQuiet, watchSqliteWorker } from './support';
 
 /** A failure's notice is on screen with its "Try again", a finger-sized target. */
 async function failureShown(page: Page, notice: string, words: RegExp): Promise<void> {

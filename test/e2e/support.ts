@@ -24,6 +24,12 @@ export const morning = () => {
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
 };
 
+/** The world's clock at 15:00 UTC of the local day: some matches are being played, some are over, many still to come. */
+export const afternoon = () => {
+  const d = new Date();
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
+};
+
 export const E2E_PORTS = { web: 4200, matchData: 4201, secondary: 4202, config: 4203 };
 export const APP_URL = `http://127.0.0.1:${E2E_PORTS.web}/`;
 const DIST = join(__dirname, '..', '..', 'dist-e2e');

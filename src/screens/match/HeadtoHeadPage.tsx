@@ -2,7 +2,6 @@
 // its date, the away team on the left, the score read away first and the
 // home team on the right; a native ad slot under each box.
 
-import { useReducer } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { Shownativeads } from '../../ads/slots/slots';
@@ -10,7 +9,6 @@ import type { HeadtoHead } from '../../data/records/headToHead';
 import { MatchProvider } from '../../match/MatchProvider';
 import { useHolder, useSelect } from '../../state/hooks';
 import { TryAgain } from '../../ui/RetryNotice';
-import { logFailure } from '../../platform/debugLog';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -18,6 +16,7 @@ import { useUnits } from '../../ui/units';
 import { goalText, teamOf } from '../matches/teams';
 import { useMatchIds } from './matchContext';
 import { meetingDate } from './matchTabs';
+import { useTabRetry } from './OwnedList';
 
 function Meeting({ item, index }: { item: HeadtoHead; index: number }) {
   const u = useUnits();
@@ -69,12 +68,7 @@ export function HeadtoHeadPage() {
   const provider = useHolder(MatchProvider);
   const meetings = useSelect(MatchProvider, (p) => p.headtoheadFor(awayid, homeid));
   // an empty list is an empty area; a failed one offers to try again
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const retry = () => {
-    const work = provider.geth2h(awayid, homeid);
-    redraw();
-    work.catch(logFailure).finally(redraw);
-  };
+  const retry = useTabRetry(() => provider.geth2h(awayid, homeid));
   return (
     <FlatList
       data={meetings.list}

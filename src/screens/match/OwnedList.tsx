@@ -9,14 +9,21 @@ import { logFailure } from '../../platform/debugLog';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
 
-export function OwnedList<Item>({ owned, empty, name, retry, children }: { owned: Owned<Item>; empty: string; name: string; retry: () => Promise<unknown>; children: (list: Item[]) => ReactElement }) {
-  // a failed load notifies nobody: the tab redraws itself when its retry settles
+/**
+ * A tab's "Try again": runs `retry`, redrawing the tab as it starts and
+ * when it settles (a failed load notifies nobody, so nothing else would).
+ */
+export function useTabRetry(retry: () => Promise<unknown>): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const again = () => {
+  return () => {
     const work = retry();
     redraw();
     work.catch(logFailure).finally(redraw);
   };
+}
+
+export function OwnedList<Item>({ owned, empty, name, retry, children }: { owned: Owned<Item>; empty: string; name: string; retry: () => Promise<unknown>; children: (list: Item[]) => ReactElement }) {
+  const again = useTabRetry(retry);
   if (owned.state === 'waiting') return <CentredSpinner testID={`${name}-loading`} />;
   if (owned.state === 'failed') return <EmptyText text={empty} testID={`${name}-failed`} onRetry={again} />;
   if (owned.list.length === 0) return <EmptyText text={empty} testID={`${name}-empty`} />;
