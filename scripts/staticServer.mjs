@@ -1,18 +1,15 @@
 // A small static file server for the exported web app (dist/), with the
-// single-page fallback to index.html. `proxy` maps path prefixes to other
-// servers (the demo passes the configuration host through /config/, so
-// that its pages share the app's origin).
-//
-// The web app carries no match-data token: it asks its own server's
-// "/match-data/" path, and `tokenPass` forwards those requests to the
-// match-data server with the "ab" header added here, on the server side.
-// A real deployment puts the same in front of the app (a reverse proxy
-// rule, or a small function at the edge) with the token in its own secret
-// store; see the README.
+// single-page fallback to index.html, and the passes to the upstreams at
+// the edge's prefixes: the development stand-in for the nginx edge
+// (deploy/edge/), kept small. No build of the app carries the match-data
+// token: it asks "/match-data/", and `tokenPass` adds the "ab" header on
+// the way. It does not cache and does not compress; nginx does both.
 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+
+import { DROPPED_ANSWER_HEADERS, EDGE_UPSTREAMS, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from '../deploy/edge/paths.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,39 +25,26 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function forward(req, res, target, rest) {
-  const url = new URL(rest, target);
-  const upstream = request(url, { method: req.method, headers: { ...req.headers, host: url.host } }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.statusMessage, answer.headers);
-    answer.pipe(res);
-  });
-  upstream.on('error', () => {
-    if (!res.headersSent) res.writeHead(502);
-    res.end();
-  });
-  req.pipe(upstream);
-}
-
-/** The match-data paths the app asks for; nothing else is passed on with the token. */
-export const MATCH_DATA_PATHS = ['/fixtures/', '/leagues/', '/standings/'];
-
-/**
- * A pass to the match-data server that adds the token. Only reads (GET,
- * HEAD) of the app's own paths are passed; the caller's headers are not
- * (none of its cookies or own "ab" reach the server); a redirect is handed
- * back to the browser, never followed here; an answer that takes longer
- * than `timeoutMs` ends with 504.
- */
-export function tokenPass({ target, token, paths = MATCH_DATA_PATHS, timeoutMs = 30_000 }) {
-  const base = new URL(target.replace(/\/+$/, '') + '/');
-  return { pass: (req, res, prefix, rest) => passWithToken(req, res, { base, token, paths, timeoutMs, prefix }, rest) };
-}
-
 function answer(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
 }
 
-function passWithToken(req, res, { base, token, paths, timeoutMs, prefix }, rest) {
+/**
+ * A pass to one upstream, as the edge makes it: only reads (GET, HEAD) of
+ * the upstream's own `paths`, resolved so that nothing leaves its host; none
+ * of the caller's headers or cookies passed on, `addHeaders` (the token)
+ * added; none of the upstream's cookies, CORS or service-worker headers
+ * handed back; an upstream redirect is never followed nor handed on (502);
+ * an answer not whole within `timeoutMs` ends with 504 (or is cut off).
+ *
+ * @param {{ target: string, paths: string[], addHeaders?: Record<string, string>, timeoutMs?: number, name?: string }} options
+ */
+export function upstreamPass({ target, paths, addHeaders = {}, timeoutMs = UPSTREAM_DEADLINE_S * 1000, name = 'upstream' }) {
+  const base = new URL(target.replace(/\/+$/, '') + '/');
+  return { pass: (req, res, rest) => passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) };
+}
+
+function passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Only reads are passed on');
   let url;
   try {
@@ -72,51 +56,89 @@ function passWithToken(req, res, { base, token, paths, timeoutMs, prefix }, rest
   }
   const path = url.pathname.slice(base.pathname.length - 1);
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || /%2f|%5c/i.test(path) || !paths.some((p) => path.startsWith(p))) {
-    return answer(res, 404, 'Not a match-data address');
+    return answer(res, 404, `Not a ${name} address`);
   }
-  const headers = { host: url.host, ab: token, accept: req.headers.accept ?? 'application/json' };
+  const headers = { host: url.host, accept: req.headers.accept ?? 'application/json', ...addHeaders };
   if (req.headers['accept-encoding']) headers['accept-encoding'] = req.headers['accept-encoding'];
-  const upstream = request(url, { method: req.method, headers, timeout: timeoutMs }, (reply) => {
-    const out = { ...reply.headers };
-    delete out['set-cookie'];
-    // a redirect within the match-data server stays on this path; one elsewhere goes back as it is (the browser follows it without the token)
-    if (out.location) {
-      try {
-        const to = new URL(out.location, url);
-        if (to.origin === base.origin && to.pathname.startsWith(base.pathname)) out.location = prefix + to.pathname.slice(base.pathname.length - 1) + to.search;
-      } catch {
-        delete out.location;
-      }
+  let upstream = null;
+  const deadline = setTimeout(() => {
+    upstream?.destroy();
+    if (!res.headersSent) answer(res, 504, `The ${name} server did not answer in time`);
+    else res.destroy();
+  }, timeoutMs);
+  const done = () => clearTimeout(deadline);
+  res.on('close', () => {
+    done();
+    upstream?.destroy();
+  });
+  upstream = request(url, { method: req.method, headers }, (reply) => {
+    const status = reply.statusCode ?? 502;
+    if (status >= 300 && status < 400) {
+      reply.resume();
+      done();
+      return answer(res, 502, `The ${name} server answered with a redirect; not followed`);
     }
-    res.writeHead(reply.statusCode ?? 502, reply.statusMessage, out);
+    const out = { ...reply.headers };
+    for (const h of DROPPED_ANSWER_HEADERS) delete out[h];
+    res.writeHead(status, reply.statusMessage, out);
+    reply.on('error', () => res.destroy());
+    // an answer broken off mid-body ends the caller's answer too
+    reply.on('aborted', () => res.destroy());
+    reply.on('end', done);
     reply.pipe(res);
   });
-  upstream.on('timeout', () => {
-    upstream.destroy();
-    if (!res.headersSent) answer(res, 504, 'The match-data server did not answer in time');
-    else res.destroy();
-  });
   upstream.on('error', () => {
-    if (!res.headersSent) answer(res, 502, 'The match-data server could not be reached');
+    done();
+    if (!res.headersSent) answer(res, 502, `The ${name} server could not be reached`);
     else res.destroy();
   });
-  req.on('close', () => upstream.destroy());
   upstream.end();
 }
 
-/** The passes every served copy of the app uses: the configuration host at /config/, the match-data server with its token at /match-data/. */
-export function appProxies({ configHost, matchData, token }) {
-  return { '/config/': configHost, '/match-data/': tokenPass({ target: matchData, token }) };
+/**
+ * A pass to the match-data server that adds the token (the app's builds carry none).
+ *
+ * @param {{ target: string, token: string, timeoutMs?: number }} options
+ */
+export function tokenPass({ target, token, timeoutMs }) {
+  return upstreamPass({ target, paths: EDGE_UPSTREAMS.matchData.paths, addHeaders: { [TOKEN_HEADER]: token }, timeoutMs, name: 'match-data' });
 }
 
+/**
+ * The passes every served copy of the app uses, at the edge's prefixes:
+ * the match-data server with its token, the secondary server, and the
+ * configuration host (so that its web pages share the app's origin).
+ *
+ * @param {{ configHost: string, matchData: string, secondary?: string, token: string, timeoutMs?: number }} options
+ */
+export function appProxies({ configHost, matchData, secondary, token, timeoutMs }) {
+  const proxies = {
+    [EDGE_UPSTREAMS.matchData.prefix]: tokenPass({ target: matchData, token, timeoutMs }),
+    [EDGE_UPSTREAMS.config.prefix]: upstreamPass({ target: configHost, paths: EDGE_UPSTREAMS.config.paths, timeoutMs, name: 'configuration' }),
+  };
+  if (secondary) proxies[EDGE_UPSTREAMS.secondary.prefix] = upstreamPass({ target: secondary, paths: EDGE_UPSTREAMS.secondary.paths, timeoutMs, name: 'secondary' });
+  return proxies;
+}
+
+/** Hashed files (their name changes with their content) may be kept for a year; everything else is asked again. */
+function cachingOf(path) {
+  return /^\/(_expo\/static|assets)\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * @param {string | null} dir the exported app, or null for the passes alone
+ * @param {number} port
+ * @param {string} [host]
+ * @param {Record<string, { pass: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, rest: string) => void }>} [proxy]
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function serveStatic(dir, port, host = '127.0.0.1', proxy = {}) {
   const server = createServer((req, res) => {
     const raw = req.url ?? '/';
     for (const [prefix, target] of Object.entries(proxy)) {
-      if (!raw.startsWith(prefix)) continue;
-      const rest = '/' + raw.slice(prefix.length);
-      return typeof target === 'string' ? forward(req, res, target, rest) : target.pass(req, res, prefix.replace(/\/$/, ''), rest);
+      if (raw.startsWith(prefix + '/')) return target.pass(req, res, raw.slice(prefix.length));
     }
+    if (dir === null) return answer(res, 404, 'Not found');
     let path;
     try {
       path = decodeURIComponent(new URL(raw, 'http://x').pathname);
@@ -130,8 +152,9 @@ export function serveStatic(dir, port, host = '127.0.0.1', proxy = {}) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    const found = existsSync(file) && !statSync(file).isDirectory();
+    if (!found) file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': found ? cachingOf(path) : 'no-cache' });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -1,17 +1,17 @@
 // Build-time settings. Each is read from an EXPO_PUBLIC_ variable when the
 // bundle is built (Expo inlines them), with defaults that point at the demo
 // servers on this machine. They are read once, by the app root, and handed
-// down with the holders' registry; tests and tools make their own. The
-// token is a secret: never log, print or show it.
+// down with the holders' registry; tests and tools make their own.
+//
+// No build carries the match-data token: every build asks the edge (in the
+// demo, the app server's "/match-data" pass), which adds it on the way to
+// the match-data server.
 
 import { DEMO_PORTS } from './demoPorts';
-import { buildToken, defaultMainUrl } from './matchDataAccess';
 
 export interface Settings {
-  /** Match-data server base URL, without a trailing "/". */
+  /** The edge's match-data path (it adds the token), without a trailing "/". */
   mainurl: string;
-  /** Access token for the match-data server, sent in the "ab" header; empty in the web build, whose own server adds it. */
-  token: string;
   /** Secondary data server: scheme and host, without a trailing "/". */
   secondaryUrl: string;
   /** Configuration host folder holding "update1/ads.json", "update1/leagues.json", "update1/video.json". */
@@ -61,6 +61,9 @@ export interface AnswerLifetimes {
   league: number;
 }
 
+/** The answer lifetimes; the edge's cache is generated from the same table. */
+export const ANSWER_LIFETIMES: AnswerLifetimes = { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 };
+
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -72,8 +75,7 @@ function withoutTrailingSlash(url: string): string {
 /** The settings this build was made with. */
 export function readSettings(): Settings {
   return {
-    mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, defaultMainUrl)),
-    token: buildToken,
+    mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, `http://127.0.0.1:${DEMO_PORTS.web}/match-data`)),
     secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.secondary}`)),
     configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
     webOrigin: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'http://127.0.0.1:4100')),
@@ -84,7 +86,7 @@ export function readSettings(): Settings {
     maxBodyBytes: 20 * 1024 * 1024,
     retries: 2,
     retryDelayMs: 1000,
-    answerLifetimes: { live: 30_000, day: 60_000, match: 30_000, league: 10 * 60_000 },
+    answerLifetimes: ANSWER_LIFETIMES,
     liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
     liveRefreshMaxMs: 5 * 60_000,
     keptCopies: { documents: 50, bytes: 30 * 1024 * 1024, currentForMs: 3 * 24 * 3600_000 },

@@ -6,7 +6,7 @@
 // download and one kept copy.
 
 // the records' straight-line walks, generated at build time from their declarations
-import './records/walks.generated';
+import './records/walks';
 import type { Settings } from '../config/settings';
 import type { Header } from './http/fetchList';
 import { type Allleague, allleagueFromJson } from './records/allLeague';

@@ -8,13 +8,13 @@ import { QueryClientProvider, focusManager, onlineManager } from '@tanstack/reac
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADS_BOX } from '../ads/fullscreen/Showads';
 import { AdNetworks } from '../ads/sdk/registry';
 import { readSettings } from '../config/settings';
 import { openBox } from '../platform/box/keyValueBox';
+import { GestureRoot } from '../platform/gestureRoot';
 import { watchNetwork } from '../platform/network';
 import type { RootStackParamList } from '../config/routes';
 import { RegistryProvider, useWatch } from '../state/hooks';
@@ -23,15 +23,11 @@ import { MatchProvider } from '../match/MatchProvider';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { retryFailedPictures } from '../ui/pictureRetry';
 import { type Theme, useTheme } from '../ui/theme';
-import { ChewieDemo } from '../video/ChewieDemo';
-import { WebViewPage } from '../video/WebViewPage';
-import { DetailsPage } from '../screens/match/DetailsPage';
-import { LeaguedetailsPage } from '../screens/league/LeaguedetailsPage';
 import { createAppRegistry } from './holders';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { NotFoundPage } from './NotFoundPage';
-import { AboutFootballPage, PrivacyPolicyPage, TearmconditionPagePage } from './info/InfoPages';
+import { AboutFootballPage, ChewieDemo, DetailsPage, LeaguedetailsPage, PrivacyPolicyPage, TearmconditionPagePage, WebViewPage } from './pages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
 import { SplashScreenPage } from './SplashScreenPage';
 
@@ -67,7 +63,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
   return (
     <QueryClientProvider client={queryClient}>
       <RegistryProvider registry={registry}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
               <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
@@ -92,7 +88,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
               <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
             </View>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </RegistryProvider>
     </QueryClientProvider>
   );

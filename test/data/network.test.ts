@@ -31,7 +31,7 @@ async function serve(host: string, handler: Handler) {
 }
 
 const base = { ...settings };
-afterEach(() => configureSettings({ mainurl: base.mainurl, token: base.token, requestTimeoutMs: base.requestTimeoutMs, maxBodyBytes: base.maxBodyBytes }));
+afterEach(() => configureSettings({ mainurl: base.mainurl, requestTimeoutMs: base.requestTimeoutMs, maxBodyBytes: base.maxBodyBytes }));
 
 const decodeAll = (body: string) => JSON.parse(body) as unknown[];
 
@@ -41,36 +41,23 @@ const fetchList = (address: string, header: Header, decode: (body: string) => un
 
 describe('the token and redirects', () => {
   it.each([
-    ['to another origin', 'other', undefined],
-    ['within its own origin', 'same', 'secret-for-test'],
-  ] as const)('a redirect %s is followed, with the token only on its own origin', async (_what, where, tokenThere) => {
+    ['to another origin', 'other'],
+    ['within its own origin', 'same'],
+  ] as const)('a match-data redirect %s is followed, and no request carries an "ab" header', async (_what, where) => {
     const other = await serve('127.0.0.2', (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('["elsewhere"]'));
     const main = await serve('127.0.0.1', (req, res) => {
-      if (req.url === '/moved') res.writeHead(302, { Location: where === 'other' ? `${other.url}/landing` : '/landing' }).end();
-      else res.writeHead(200, { 'Content-Type': 'application/json' }).end('["home"]');
+      if (req.url === '/match-data/moved') res.writeHead(302, { Location: where === 'other' ? `${other.url}/landing` : '/match-data/landing' }).end();
+      else res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(Object.keys(req.headers)));
     });
     try {
-      configureSettings({ mainurl: main.url, token: 'secret-for-test' });
-      const list = await fetchList(`${main.url}/moved`, 'ab', decodeAll);
-      expect(list).toEqual(where === 'other' ? ['elsewhere'] : ['home']);
-      expect(main.seen[0]).toEqual({ path: '/moved', ab: 'secret-for-test' });
-      const landing = where === 'other' ? other.seen : main.seen.slice(1);
-      expect(landing).toEqual([{ path: '/landing', ab: tokenThere }]);
+      configureSettings({ mainurl: `${main.url}/match-data` });
+      const list = await fetchList(`${main.url}/match-data/moved`, 'ab', decodeAll);
+      if (where === 'other') expect(list).toEqual(['elsewhere']);
+      else expect(list).not.toContain('ab');
+      expect([...main.seen, ...other.seen].map((r) => r.ab)).toEqual([undefined, undefined]);
     } finally {
       await main.close();
       await other.close();
-    }
-  });
-
-  it('sends no "ab" header at all from a build without a token', async () => {
-    const main = await serve('127.0.0.1', (req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(Object.keys(req.headers))));
-    try {
-      configureSettings({ mainurl: `${main.url}/match-data`, token: '' });
-      const headers = await fetchList(`${main.url}/match-data/fixtures/live`, 'ab', decodeAll);
-      expect(headers).not.toContain('ab');
-      expect(main.seen).toEqual([{ path: '/match-data/fixtures/live', ab: undefined }]);
-    } finally {
-      await main.close();
     }
   });
 

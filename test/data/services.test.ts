@@ -8,7 +8,7 @@ import { configureSettings, settings } from '../support/settings';
 import { DOCUMENTS_IN_MEMORY, MatchData } from '../../src/data/matchData';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { dateOfDay } from '../../server/world/world';
-import { DEMO_NOW, withDemoServers } from '../support/demo';
+import { DEMO_NOW, startPass, withDemoServers } from '../support/demo';
 import { startHeldServer } from '../support/heldServer';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
@@ -19,7 +19,7 @@ const log = quietLog();
 const today = dateOfDay(Math.floor(DEMO_NOW / 86_400_000));
 
 afterEach(() => {
-  configureSettings({ token: 'demo-token' });
+  configureSettings({ mainurl: demoServers().matchDataPass });
 });
 
 describe('fixture services against the demo server', () => {
@@ -94,12 +94,17 @@ describe('fixture services against the demo server', () => {
     expect(log.lines).toEqual(['{"message":"Not found (fault injected)"}']);
   });
 
-  it('gives no list for a wrong token, and never logs the token', async () => {
-    configureSettings({ token: 'not-the-token' });
-    expect(await new HttpLivematch(freshData()).getlivematch()).toBeNull();
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toContain('access token');
-    expect(log.lines.join('\n')).not.toContain('not-the-token');
+  it('gives no list when the pass holds a wrong token, and never logs the token', async () => {
+    const pass = await startPass(demoServers().urls.matchData, 'not-the-token');
+    try {
+      configureSettings({ mainurl: pass.url });
+      expect(await new HttpLivematch(freshData()).getlivematch()).toBeNull();
+      expect(log.lines).toHaveLength(1);
+      expect(log.lines[0]).toContain('access token');
+      expect(log.lines.join('\n')).not.toContain('not-the-token');
+    } finally {
+      await pass.close();
+    }
   });
 
   it.each([

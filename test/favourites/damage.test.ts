@@ -36,12 +36,12 @@ function newRun(dir: string): Run {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a module registry of its own is the point */
     require('../../src/platform/sqlite/sqliteDriver.node').setDocumentsDirectory(dir);
-    const { urls } = demo();
+    const { urls, matchDataPass } = demo();
     const capture = require('../../src/platform/debugLog').captureDebugLog({ quiet: true });
     captures.push(capture);
     const { HolderRegistry } = require('../../src/state/registry');
     const { readSettings } = require('../../src/config/settings');
-    const settings = { ...readSettings(), mainurl: urls.matchData, secondaryUrl: urls.secondary, configUrl: urls.config, token: 'demo-token' };
+    const settings = { ...readSettings(), mainurl: matchDataPass, secondaryUrl: urls.secondary, configUrl: urls.config };
     run = {
       registry: (kinds: HolderClass<ChangeNotifier>[] = []) => new HolderRegistry(kinds, settings),
       Dvprovider: require('../../src/favourites/Dvprovider').Dvprovider,

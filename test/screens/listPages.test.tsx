@@ -36,6 +36,13 @@ const demo = withDemoServers({ clock: () => morning, dayFixtures: 300 });
 
 quietLog();
 
+/** Picks a day of the fixtures page's calendar, paging to the next week when the day lies past the one in view (today may be a Saturday). */
+async function pickDay(day: Date): Promise<void> {
+  const id = `day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  if (screen.queryByTestId(id) === null) await act(async () => fireEvent.press(screen.getByLabelText('Next week')));
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+}
+
 describe('yesterday, by the local calendar', () => {
   it.each([
     [new Date(2024, 2, 1, 0, 30), '2024-02-29'],
@@ -194,9 +201,7 @@ describe('the fixtures page', () => {
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
     await untilGone(() => screen.queryByTestId('fixtures-loading'), 20_000);
 
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`));
-    });
+    await pickDay(later);
     expect(loads.mock.calls.map((c) => c[1])).toEqual([laterText]);
     await untilGone(() => screen.queryByTestId('fixtures-loading'), 20_000);
     // the picked day's groups, the favourite first
@@ -287,13 +292,14 @@ describe('a failed load and "Try again"', () => {
     const before = screen.getAllByTestId(/^match-/).map((c) => c.props.testID);
     demo().setFault('/fixtures/date=', 500);
     const later = addLocalDays(new Date(), 3);
-    await act(async () => fireEvent.press(screen.getByTestId(`day-${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`)));
+    await pickDay(later);
     // the list shown is today's, and the notice says so
     await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent(`Couldn't load the fixtures of ${dayName(later)}. Showing ${dayName(new Date())}Try again`), { timeout: 10_000 });
     expect(screen.getAllByTestId(/^match-/).map((c) => c.props.testID)).toEqual(before);
     demo().clearFaults();
     await tryAgain();
     await untilGone(() => screen.queryByTestId('load-failed'), 10_000);
+    await untilGone(() => screen.queryByTestId('fixtures-loading'), 10_000);
     const laterIds = new Set(localDayFixtures(demo().world, localDateText(later)).map((f) => f.id));
     expect(screen.getAllByTestId(/^match-/).every((c) => laterIds.has(Number(c.props.testID.slice(6))))).toBe(true);
   });
@@ -346,6 +352,8 @@ describe("the Home tab's pull-to-refresh", () => {
       </RegistryProvider>,
     );
     await waitFor(() => expect(screen.getAllByTestId(/^match-/).length).toBeGreaterThan(0), { timeout: 10_000 });
+    // the first loads have all answered: the pull below is the one that meets the failing server
+    await waitFor(() => expect(registry.read(MatchProvider).data.client.isFetching()).toBe(0), { timeout: 10_000 });
     const before = registry.read(MatchProvider).futureleaguematchlist;
     demo().setFault('/fixtures/live', 500);
     await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());

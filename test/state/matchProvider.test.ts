@@ -11,7 +11,7 @@ import { appRegistry } from '../support/registry';
 
 withoutKeptAnswers();
 
-const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url, token: 'test-token' }));
+const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url }));
 quietLog();
 
 
@@ -29,12 +29,13 @@ function watched() {
 }
 
 describe('MatchProvider plain loaders', () => {
-  it('stores the fetched list and notifies once; sends the token header', async () => {
+  it('stores the fetched list and notifies once; sends no token (the edge adds it)', async () => {
     const { provider, counter } = watched();
     const load = provider.getfixturematch('2026-12-20');
     const requests = await answerDay(held(), '2026-12-20', [fixtureWithId(1), fixtureWithId(2)]);
     await load;
-    expect(requests.map((r) => r.headers.ab)).toEqual(requests.map(() => 'test-token'));
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.map((r) => r.headers.ab)).toEqual(requests.map(() => undefined));
     expect(provider.fixturematchlist.map((m) => m.fixture.id)).toEqual([1, 2]);
     expect(counter.notifications).toBe(1);
   });

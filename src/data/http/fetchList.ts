@@ -1,9 +1,8 @@
 // The one request every download makes: one GET, the whole body read and
 // decoded to text by its charset. It keeps nothing: the data servers'
 // documents are cached, shared and kept by their queries (matchData.ts).
-// Every request has a deadline (start to last byte) and a body cap, and the
-// match-data token goes to its own origin only: a redirect elsewhere is
-// followed without it.
+// Every request has a deadline (start to last byte) and a body cap. The
+// match-data requests ("ab") carry no token: the edge adds it.
 
 import type { Settings } from '../../config/settings';
 import { decodeBody } from './charset';
@@ -16,11 +15,8 @@ export interface RawResponse {
   body: string;
 }
 
-function headersFor(header: Header | null, settings: Settings): Record<string, string> {
-  // a build without a token (the web app) asks a server that adds it
-  if (header === 'ab') return settings.token === '' ? {} : { ab: settings.token };
-  if (header === 'Accept') return { Accept: 'application/json' };
-  return {};
+function headersFor(header: Header): Record<string, string> {
+  return header === 'Accept' ? { Accept: 'application/json' } : {};
 }
 
 export class RequestError extends Error {
@@ -32,11 +28,6 @@ export class RequestError extends Error {
 
 /** How many redirects a request follows. */
 const MAX_REDIRECTS = 5;
-
-/** The token's own origin: the match-data server's. */
-function tokenOrigin(settings: Settings): string {
-  return new URL(settings.mainurl).origin;
-}
 
 /** Reads the body, failing once it passes `cap` bytes. */
 async function readCapped(res: Response, cap: number, url: string): Promise<Uint8Array> {
@@ -78,9 +69,7 @@ export async function getText(url: string, header: Header | null, settings: Sett
   try {
     let address = url;
     for (let hop = 0; ; hop++) {
-      // the token goes only to the match-data server's own origin
-      const withToken = header === 'ab' && new URL(address).origin === tokenOrigin(settings);
-      const headers = headersFor(header === 'ab' && !withToken ? null : header, settings);
+      const headers = header === null ? {} : headersFor(header);
       const res = await fetch(address, { method: 'GET', headers, redirect: header === 'ab' ? 'manual' : 'follow', signal: controller.signal });
       if (res.type === 'opaqueredirect') throw new RequestError(`${url}: redirected elsewhere; not followed`);
       const location = res.status >= 300 && res.status < 400 ? res.headers.get('location') : null;

@@ -2,7 +2,7 @@
 // the data services: a status other than 200 gives no result.
 
 // the records' straight-line walks, generated at build time from their declarations
-import '../records/walks.generated';
+import '../records/walks';
 import { debugPrint } from '../../platform/debugLog';
 import type { Settings } from '../../config/settings';
 import { getText } from '../http/fetchList';

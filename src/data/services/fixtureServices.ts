@@ -2,7 +2,7 @@
 // callers make a fresh one per call.
 
 // the records' straight-line walks, generated at build time from their declarations
-import '../records/walks.generated';
+import '../records/walks';
 import { type MatchData, type Reading, type Source, readLocalDay } from '../matchData';
 import { documentQueries } from '../queries';
 import type { Allleague } from '../records/allLeague';

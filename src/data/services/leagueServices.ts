@@ -1,7 +1,7 @@
 // Services for league tables and top scorers (the current-league list is on HttpLeague).
 
 // the records' straight-line walks, generated at build time from their declarations
-import '../records/walks.generated';
+import '../records/walks';
 import type { MatchData, Source } from '../matchData';
 import { documentQueries } from '../queries';
 import type { Standings } from '../records/standings';

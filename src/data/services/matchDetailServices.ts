@@ -1,7 +1,7 @@
 // Services for one match's details, each fetching one response by fixture id.
 
 // the records' straight-line walks, generated at build time from their declarations
-import '../records/walks.generated';
+import '../records/walks';
 import type { MatchData, Source } from '../matchData';
 import { documentQueries } from '../queries';
 import type { Lineup } from '../records/lineup';

@@ -1,0 +1,131 @@
+// Writes the edge's nginx configuration from the template beside this file,
+// the upstream path table (paths.mjs) and the app's own answer lifetimes:
+// one place to change a lifetime or a path, for the app and the edge alike.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ANSWER_LIFETIMES, type AnswerLifetimes } from '../../src/config/settings';
+import { EDGE_UPSTREAMS, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from './paths.mjs';
+
+type Upstream = keyof typeof EDGE_UPSTREAMS;
+
+/** The documents the edge caches: an nginx location (a regex on the upstream's own path) and the lifetime it keeps. */
+export const EDGE_DOCUMENTS: { upstream: Upstream; path: string; lifetime: keyof AnswerLifetimes | 'config' }[] = [
+  { upstream: 'matchData', path: '/fixtures/live$', lifetime: 'live' },
+  { upstream: 'matchData', path: '/fixtures/date=', lifetime: 'day' },
+  { upstream: 'matchData', path: '/fixtures/(id=|events/|statistics/|players/|lineups/)', lifetime: 'match' },
+  { upstream: 'matchData', path: '/fixtures/headtohead/', lifetime: 'league' },
+  { upstream: 'matchData', path: '/leagues/', lifetime: 'league' },
+  { upstream: 'matchData', path: '/standings/', lifetime: 'league' },
+  { upstream: 'secondary', path: '/api/season-league-fixture', lifetime: 'day' },
+  { upstream: 'secondary', path: '/api/top-score', lifetime: 'league' },
+  { upstream: 'config', path: '/(update1|images|video|web)/', lifetime: 'config' },
+];
+
+/** The configuration host's files change rarely; they are kept a minute. */
+const CONFIG_LIFETIME_MS = 60_000;
+
+export interface EdgeOptions {
+  port: number;
+  /** The upstreams' base addresses (scheme, host and an optional path). */
+  upstreams: Record<Upstream, string>;
+  /** The match-data token, added as the "ab" header on the way to the match-data server. */
+  token: string;
+  /** The exported web app to serve, if any. */
+  appDir?: string;
+  /** The scratch folder nginx runs in (cache, logs, temporary files). */
+  prefix: string;
+  /** Per-client limits; off for load tests from one address. */
+  perClient?: { rate: number; burst: number; connections: number } | null;
+  /** Lifetimes by document kind (the app's own by default). */
+  lifetimes?: AnswerLifetimes;
+  /** How long an upstream may take, in seconds. */
+  deadlineS?: number;
+  /** The worker processes' user, when nginx starts as root. */
+  workerUser?: string | null;
+}
+
+export const DEFAULT_PER_CLIENT = { rate: 20, burst: 60, connections: 100 };
+
+/** Only characters that stand in an HTTP header and an nginx string as they are. */
+const SAFE_TOKEN = /^[A-Za-z0-9._~+/=:-]+$/;
+const SAFE_PATH = /^[A-Za-z0-9._~/-]+$/;
+
+function upstreamOf(address: string): { origin: string; path: string; https: boolean } {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${address}: only http and https upstreams`);
+  if (url.username || url.password || url.search || url.hash) throw new Error(`${address}: an upstream is a scheme, a host and a path`);
+  const path = url.pathname.replace(/\/+$/, '');
+  if (path !== '' && !SAFE_PATH.test(path)) throw new Error(`${address}: the upstream's path holds characters the edge does not pass`);
+  return { origin: `${url.protocol}//${url.host}`, path, https: url.protocol === 'https:' };
+}
+
+const seconds = (ms: number) => `${Math.max(1, Math.round(ms / 1000))}s`;
+
+function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
+  const edge = EDGE_UPSTREAMS[doc.upstream];
+  const up = upstreamOf(options.upstreams[doc.upstream]);
+  const lifetimeMs = doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : lifetimes[doc.lifetime];
+  const lines = [
+    `location ~ ^${edge.prefix}${doc.path} {`,
+    `  rewrite ^${edge.prefix}(/.*)$ ${up.path}$1 break;`,
+    `  proxy_cache_key "${doc.upstream}$uri$is_args$args";`,
+    `  proxy_cache_valid 200 ${seconds(lifetimeMs)};`,
+    // a shared cache in front (a CDN) may keep it as long; the app keeps its own copies by the same table
+    `  add_header Cache-Control "public, max-age=0, s-maxage=${Math.round(lifetimeMs / 1000)}" always;`,
+    `  add_header X-Cache-Status $upstream_cache_status always;`,
+  ];
+  if (doc.upstream === 'matchData') lines.push(`  proxy_set_header ${TOKEN_HEADER} "${options.token}";`);
+  if (up.https) lines.push('  proxy_ssl_server_name on;');
+  lines.push(`  proxy_set_header Host ${new URL(up.origin).host};`, `  proxy_pass ${up.origin};`, '}');
+  return lines.map((l) => '    ' + l).join('\n');
+}
+
+function appLocations(appDir: string | undefined): string {
+  if (appDir === undefined) return '    location / { return 404; }';
+  if (!SAFE_PATH.test(appDir)) throw new Error(`${appDir}: the app folder's path holds characters nginx would misread`);
+  return [
+    `    root ${appDir};`,
+    // hashed names change with their content: kept for a year
+    '    location ~ ^/(_expo/static|assets)/ {',
+    '      add_header Cache-Control "public, max-age=31536000, immutable";',
+    '      try_files $uri =404;',
+    '    }',
+    '    location / {',
+    '      add_header Cache-Control "no-cache";',
+    '      try_files $uri /index.html;',
+    '    }',
+  ].join('\n');
+}
+
+/** The whole nginx.conf for these options. */
+export function edgeConfig(options: EdgeOptions): string {
+  if (!SAFE_TOKEN.test(options.token)) throw new Error('the match-data token holds characters that cannot stand in a header');
+  if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error(`${options.port} is no port`);
+  const lifetimes = options.lifetimes ?? ANSWER_LIFETIMES;
+  const perClient = options.perClient === undefined ? DEFAULT_PER_CLIENT : options.perClient;
+  const deadline = options.deadlineS ?? UPSTREAM_DEADLINE_S;
+  const template = readFileSync(join(import.meta.dirname, 'nginx.conf.template'), 'utf8');
+  const documents = EDGE_DOCUMENTS.map((d) => documentLocation(options, d, lifetimes)).join('\n');
+  const refused = (Object.keys(EDGE_UPSTREAMS) as Upstream[]).map((u) => `    location ${EDGE_UPSTREAMS[u].prefix}/ { return 404; }`).join('\n');
+  const limits = perClient
+    ? [`limit_req_zone $binary_remote_addr zone=perclient:10m rate=${perClient.rate}r/s;`, 'limit_conn_zone $binary_remote_addr zone=clientconns:10m;'].join('\n  ')
+    : '# no per-client limits (a load test from one address)';
+  const applied = perClient ? [`limit_req zone=perclient burst=${perClient.burst} nodelay;`, `limit_conn clientconns ${perClient.connections};`].join('\n    ') : '';
+  const values: Record<string, string> = {
+    USER: options.workerUser ? `user ${options.workerUser};` : '',
+    PREFIX: options.prefix,
+    PORT: String(options.port),
+    DEADLINE: `${deadline}s`,
+    LIMIT_ZONES: limits,
+    LIMITS: applied,
+    DOCUMENTS: documents,
+    REFUSED: refused,
+    APP: appLocations(options.appDir),
+  };
+  return template.replace(/\{\{([A-Z_]+)\}\}/g, (_m, key: string) => {
+    if (!(key in values)) throw new Error(`the template asks for ${key}, which the generator does not know`);
+    return values[key];
+  });
+}

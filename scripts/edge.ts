@@ -1,0 +1,70 @@
+// npm run edge -- --port P --match-data URL --secondary URL --config URL [--app-dir DIR] [--token-file F]
+//
+// Runs the nginx edge in the foreground (see deploy/edge/). The match-data
+// token comes from MATCH_DATA_TOKEN or from the file --token-file names,
+// never from the command line (where every user of the machine can read
+// it), and is never printed. Ends on SIGINT or SIGTERM.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { startEdge } from '../deploy/edge/run';
+
+const USAGE = 'usage: npm run edge -- --port P --match-data URL --secondary URL --config URL [--app-dir DIR] [--token-file F]';
+
+function fail(message: string): never {
+  console.error(`${message}\n${USAGE}`);
+  process.exit(2);
+}
+
+function parse(argv: string[]): Record<string, string> {
+  const known = ['--port', '--match-data', '--secondary', '--config', '--app-dir', '--token-file'];
+  const out: Record<string, string> = {};
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--token') fail('the token is never given on the command line: set MATCH_DATA_TOKEN or use --token-file');
+    const [name, inline] = arg.split(/=(.*)/s, 2);
+    if (!known.includes(name)) fail(`unknown argument ${name}`);
+    const value = inline ?? argv[++i];
+    if (value === undefined) fail(`${name} needs a value`);
+    out[name.slice(2)] = value;
+  }
+  return out;
+}
+
+async function main() {
+  const args = parse(process.argv.slice(2));
+  for (const needed of ['port', 'match-data', 'secondary', 'config']) if (!args[needed]) fail(`--${needed} is missing`);
+  const port = Number(args.port);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) fail(`--port ${args.port} is no port`);
+  const token = (args['token-file'] ? readFileSync(args['token-file'], 'utf8') : (process.env.MATCH_DATA_TOKEN ?? '')).trim();
+  if (token === '') fail('no match-data token: set MATCH_DATA_TOKEN or use --token-file');
+  const appDir = args['app-dir'] ? resolve(args['app-dir']) : undefined;
+  if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`${appDir} holds no index.html (export the web app first)`);
+
+  const edge = await startEdge({
+    port,
+    token,
+    appDir,
+    upstreams: { matchData: args['match-data'], secondary: args.secondary, config: args.config },
+    onLog: (line) => console.error(line),
+  }).catch((e: Error) => fail(e.message));
+  console.log(`edge listening on ${edge.url}`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void edge.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  const code = await edge.ended;
+  if (!stopping) {
+    console.error(`nginx ended (${code})`);
+    await edge.stop();
+    process.exit(code || 1);
+  }
+}
+
+void main();
