@@ -2,7 +2,10 @@
 //  1. the jest suites in a time zone west of UTC, then the data, state,
 //     favourites and screen suites again in UTC and east of it (local-versus-UTC dates
 //     are where a score app goes wrong);
-//  2. the browser journeys: the web app is built into dist-e2e/ with its
+//  2. the edge suites (node's test runner, real nginx): one contract for
+//     nginx and the demo's Node pass, what only nginx does, and the
+//     Android bundle searched for the token;
+//  3. the browser journeys: the web app is built into dist-e2e/ with its
 //     settings pointing at demo servers on ports 4201-4203 (the
 //     configuration host and the match-data server reached through the
 //     app's server on 4200, at /config/ and /match-data/), and driven in
@@ -36,6 +39,27 @@ function run(cmd, args, env = {}) {
   return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
+/** Runs node:test files one at a time; adds their counts. */
+function nodeSuites(folder, suffix, tz) {
+  const files = readdirSync(join(root, folder))
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => `${folder}/${f}`);
+  const res = spawnSync('npx', ['tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files], {
+    cwd: root,
+    env: { ...process.env, TZ: tz },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  process.stdout.write(res.stdout);
+  const count = (label) => Number((res.stdout.match(new RegExp(`ℹ ${label} (\\d+)`)) ?? [])[1] ?? NaN);
+  const suitePassed = count('pass');
+  const suiteFailed = count('fail');
+  if (res.status !== 0 || Number.isNaN(suitePassed) || suitePassed === 0) ok = false;
+  passed += Number.isNaN(suitePassed) ? 0 : suitePassed;
+  failed += Number.isNaN(suiteFailed) ? 1 : suiteFailed;
+}
+
 try {
   runs.forEach((r, i) => {
     const out = join(dir, `run-${i}.json`);
@@ -54,6 +78,9 @@ try {
   });
 
   if (!unitOnly) {
+    console.log('\n=== the edge (nginx and the Node pass), TZ=Asia/Kolkata');
+    nodeSuites('test/edge', '.edge.ts', 'Asia/Kolkata');
+
     console.log('\n=== web build for the browser journeys (dist-e2e/)');
     const built = exportWeb('dist-e2e', E2E_BUILD_SETTINGS);
     if (built !== 0) {
@@ -61,22 +88,7 @@ try {
       failed += 1;
     } else {
       console.log('\n=== browser journeys (TZ=Europe/Berlin)');
-      const journeys = readdirSync(join(root, 'test/e2e'))
-        .filter((f) => f.endsWith('.e2e.ts'))
-        .map((f) => `test/e2e/${f}`);
-      const res = spawnSync('npx', ['tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...journeys], {
-        cwd: root,
-        env: { ...process.env, TZ: 'Europe/Berlin' },
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      process.stdout.write(res.stdout);
-      const count = (label) => Number((res.stdout.match(new RegExp(`ℹ ${label} (\\d+)`)) ?? [])[1] ?? NaN);
-      const e2ePassed = count('pass');
-      const e2eFailed = count('fail');
-      if (res.status !== 0 || Number.isNaN(e2ePassed) || e2ePassed === 0) ok = false;
-      passed += Number.isNaN(e2ePassed) ? 0 : e2ePassed;
-      failed += Number.isNaN(e2eFailed) ? 1 : e2eFailed;
+      nodeSuites('test/e2e', '.e2e.ts', 'Europe/Berlin');
     }
   }
 } finally {

@@ -63,23 +63,39 @@ function upstreamOf(address: string): { origin: string; path: string; https: boo
 
 const seconds = (ms: number) => `${Math.max(1, Math.round(ms / 1000))}s`;
 
-function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
-  const edge = EDGE_UPSTREAMS[doc.upstream];
-  const up = upstreamOf(options.upstreams[doc.upstream]);
-  const lifetimeMs = doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : lifetimes[doc.lifetime];
-  const lines = [
-    `location ~ ^${edge.prefix}${doc.path} {`,
-    `  rewrite ^${edge.prefix}(/.*)$ ${up.path}$1 break;`,
-    `  proxy_cache_key "${doc.upstream}$uri$is_args$args";`,
-    `  proxy_cache_valid 200 ${seconds(lifetimeMs)};`,
-    // a shared cache in front (a CDN) may keep it as long; the app keeps its own copies by the same table
-    `  add_header Cache-Control "public, max-age=0, s-maxage=${Math.round(lifetimeMs / 1000)}" always;`,
-    `  add_header X-Cache-Status $upstream_cache_status always;`,
-  ];
-  if (doc.upstream === 'matchData') lines.push(`  proxy_set_header ${TOKEN_HEADER} "${options.token}";`);
+/** A location passing to one upstream: `match` is nginx's (a regex or a prefix), `lifetimeMs` null for no cache. */
+function passLocation(options: EdgeOptions, upstream: Upstream, match: string, lifetimeMs: number | null): string {
+  const edge = EDGE_UPSTREAMS[upstream];
+  const up = upstreamOf(options.upstreams[upstream]);
+  const lines = [`location ${match} {`, `  rewrite ^${edge.prefix}(/.*)$ ${up.path}$1 break;`];
+  if (lifetimeMs === null) {
+    lines.push('  proxy_cache off;', '  add_header Cache-Control "no-store" always;');
+  } else {
+    lines.push(
+      `  proxy_cache_key "${upstream}$uri$is_args$args";`,
+      `  proxy_cache_valid 200 ${seconds(lifetimeMs)};`,
+      // a shared cache in front (a CDN) may keep it as long; the app keeps its own copies by the same table
+      `  add_header Cache-Control "public, max-age=0, s-maxage=${Math.round(lifetimeMs / 1000)}" always;`,
+      '  add_header X-Cache-Status $upstream_cache_status always;',
+    );
+  }
+  if (upstream === 'matchData') lines.push(`  proxy_set_header ${TOKEN_HEADER} "${options.token}";`);
   if (up.https) lines.push('  proxy_ssl_server_name on;');
+  if (upstream !== 'config') lines.push('  proxy_set_header Accept "application/json";');
   lines.push(`  proxy_set_header Host ${new URL(up.origin).host};`, `  proxy_pass ${up.origin};`, '}');
   return lines.map((l) => '    ' + l).join('\n');
+}
+
+function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
+  const lifetimeMs = doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : lifetimes[doc.lifetime];
+  return passLocation(options, doc.upstream, `~ ^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}`, lifetimeMs);
+}
+
+/** The rest of each upstream's own paths: passed, not cached; anything else under its prefix is 404. */
+function otherLocations(options: EdgeOptions): string {
+  return (Object.keys(EDGE_UPSTREAMS) as Upstream[])
+    .flatMap((u) => [...EDGE_UPSTREAMS[u].paths.map((p) => passLocation(options, u, EDGE_UPSTREAMS[u].prefix + p, null)), `    location ${EDGE_UPSTREAMS[u].prefix}/ { return 404; }`])
+    .join('\n');
 }
 
 function appLocations(appDir: string | undefined): string {
@@ -108,7 +124,6 @@ export function edgeConfig(options: EdgeOptions): string {
   const deadline = options.deadlineS ?? UPSTREAM_DEADLINE_S;
   const template = readFileSync(join(import.meta.dirname, 'nginx.conf.template'), 'utf8');
   const documents = EDGE_DOCUMENTS.map((d) => documentLocation(options, d, lifetimes)).join('\n');
-  const refused = (Object.keys(EDGE_UPSTREAMS) as Upstream[]).map((u) => `    location ${EDGE_UPSTREAMS[u].prefix}/ { return 404; }`).join('\n');
   const limits = perClient
     ? [`limit_req_zone $binary_remote_addr zone=perclient:10m rate=${perClient.rate}r/s;`, 'limit_conn_zone $binary_remote_addr zone=clientconns:10m;'].join('\n  ')
     : '# no per-client limits (a load test from one address)';
@@ -121,7 +136,7 @@ export function edgeConfig(options: EdgeOptions): string {
     LIMIT_ZONES: limits,
     LIMITS: applied,
     DOCUMENTS: documents,
-    REFUSED: refused,
+    OTHERS: otherLocations(options),
     APP: appLocations(options.appDir),
   };
   return template.replace(/\{\{([A-Z_]+)\}\}/g, (_m, key: string) => {

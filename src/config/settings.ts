@@ -37,6 +37,8 @@ export interface Settings {
   liveRefreshMs: number;
   /** The longest wait between live refreshes after failures (the beat doubles after each). */
   liveRefreshMaxMs: number;
+  /** How old a document other than the live list may be before a live refresh downloads it again (a pull always does). */
+  beatLifetimeMs: number;
   /** The last good answers kept on the device. */
   keptCopies: KeptCopyBounds;
 }
@@ -89,6 +91,7 @@ export function readSettings(): Settings {
     answerLifetimes: ANSWER_LIFETIMES,
     liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
     liveRefreshMaxMs: 5 * 60_000,
+    beatLifetimeMs: 10 * 60_000,
     keptCopies: { documents: 50, bytes: 30 * 1024 * 1024, currentForMs: 3 * 24 * 3600_000 },
   };
 }

@@ -38,7 +38,14 @@ export interface Reading<Item> {
 export const NO_READING: Reading<never> = Object.freeze({ list: [], answers: [] }) as Reading<never>;
 
 /** Where a list comes from: the network (the kept copy standing in when it fails), or the kept copy alone. */
-export type Source = 'network' | 'kept';
+/**
+ * Where a read takes its answer: the network (the cache while the answer is
+ * within its lifetime), the live beat's network read (a document counts as
+ * fresh for `settings.beatLifetimeMs` at least: the beat exists for the live
+ * list, and the day's 1.5 MB document need not come with it each time), or
+ * the copy kept on the device.
+ */
+export type Source = 'network' | 'beat' | 'kept';
 
 /** Whether a document's answer has come: not yet, here (fresh or standing in), or its request failed with nothing to stand in. */
 export type DocumentState = 'waiting' | 'ready' | 'failed';
@@ -192,7 +199,8 @@ export class MatchData {
     if (from === 'kept') return this.restore(query);
     let answer: Answer;
     try {
-      answer = await this.client.fetchQuery({ queryKey: key, queryFn: () => this.download(query), staleTime: query.lifetimeMs });
+      const staleTime = from === 'beat' ? Math.max(query.lifetimeMs, this.settings.beatLifetimeMs) : query.lifetimeMs;
+      answer = await this.client.fetchQuery({ queryKey: key, queryFn: () => this.download(query), staleTime });
     } catch (e) {
       if (e instanceof StatusError) this.logOnce(e.response);
       const standIn = await this.standIn(query);

@@ -274,9 +274,10 @@ export class MatchProvider extends ChangeNotifier {
     read: (from: Source) => Promise<Reading<Item> | null>,
     store: (reading: Reading<Item>) => void,
     early?: (reading: Reading<Item>) => void,
+    from: Source = 'network',
   ): Promise<Answered<Item>> {
     this.ask(kind, key);
-    const fresh = read('network');
+    const fresh = read(from);
     this.meanwhile(what, fresh, () => read('kept'), (reading) => {
       if (!this.current(kind, key)) return;
       store(reading);
@@ -330,7 +331,7 @@ export class MatchProvider extends ChangeNotifier {
     await this.loadFixtures(date);
   }
 
-  private loadFixtures(date: string, early?: (reading: Reading<FutureMatch>) => void): Promise<Answered<FutureMatch>> {
+  private loadFixtures(date: string, early?: (reading: Reading<FutureMatch>) => void, from: Source = 'network'): Promise<Answered<FutureMatch>> {
     return this.plainLoad(
       'fixtures of ' + date,
       'fixtures',
@@ -341,6 +342,7 @@ export class MatchProvider extends ChangeNotifier {
         this.fixtureIndex = indexLeagues(r.list, leagueOf, notStarted);
       },
       early,
+      from,
     );
   }
 
@@ -425,7 +427,13 @@ export class MatchProvider extends ChangeNotifier {
    * on the next frame, after this rebuild (unless a newer request for
    * another day took the shared fixture list, when it notifies itself).
    */
-  async getfavouriteleaguematch(context: HolderRegistry): Promise<void> {
+  /**
+   * The favourite leagues' live matches and today's fixtures still to come.
+   * On the live beat (`onBeat`) the live list is asked for afresh and the
+   * day's fixtures only once they are older than the beat's lifetime; a
+   * fixture the live list holds is live, whatever the day's document said.
+   */
+  async getfavouriteleaguematch(context: HolderRegistry, onBeat = false): Promise<void> {
     const today = localDateText(new Date());
     this.ask('favourites', today);
     const favourites = context.read(Dvprovider);
@@ -433,8 +441,11 @@ export class MatchProvider extends ChangeNotifier {
     const ids = () => favourites.allfavleaguedb.map((f) => f.leagueid);
     const pickLive = ({ list, answers }: Reading<LiveMatch2>) =>
       (this.favlivematchlist = this.keep('favlivematchlist', { list: favouriteMatches(ids(), list, this.liveIndexOf(list)), answers }));
-    const pickFixtures = ({ list, answers }: Reading<FutureMatch>) =>
-      (this.favfixturematchlist = this.keep('favfixturematchlist', { list: favouriteMatches(ids(), list, this.fixtureIndexOf(list)), answers }));
+    const pickFixtures = ({ list, answers }: Reading<FutureMatch>) => {
+      const live = new Set(this.livematchlist.map((m) => m.fixture.id));
+      const coming = favouriteMatches(ids(), list, this.fixtureIndexOf(list)).filter((m) => !live.has(m.fixture.id));
+      this.favfixturematchlist = this.keep('favfixturematchlist', { list: coming, answers });
+    };
     // kept copies shown meanwhile are picked from as they come
     const early =
       <Item>(pick: (reading: Reading<Item>) => unknown) =>
@@ -444,7 +455,7 @@ export class MatchProvider extends ChangeNotifier {
         this.notifyListeners();
       };
     const live = await this.loadLive(early(pickLive));
-    const fixtures = await this.loadFixtures(today, early(pickFixtures));
+    const fixtures = await this.loadFixtures(today, early(pickFixtures), onBeat ? 'beat' : 'network');
     if (!this.current('favourites', today)) return;
     pickLive(live.reading);
     pickFixtures(fixtures.reading);

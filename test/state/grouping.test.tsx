@@ -134,6 +134,48 @@ describe('favourite-league matches', () => {
     expect(log.lines).toEqual(['4']);
   });
 
+  it("on the live beat asks for the live list alone while the day's document is young; a pull asks for both", async () => {
+    await favourites(39);
+    // the day's own lifetime runs out at once: only the beat's keeps it
+    const lifetimes = settings.answerLifetimes;
+    settings.answerLifetimes = { ...lifetimes, day: 0 };
+    try {
+      await beatAndPull();
+    } finally {
+      settings.answerLifetimes = lifetimes;
+    }
+  });
+
+  async function beatAndPull() {
+    const { registry, provider } = setup();
+    const kickedOff = match(39);
+    const later = match(39);
+    const first = provider.getfavouriteleaguematch(registry);
+    (await held().next('/fixtures/live')).answer(200, '[]');
+    await answerDay(held(), today(), [kickedOff, later]);
+    await first;
+    expect(provider.favfixturematchlist.map((m) => m.fixture.id)).toEqual([kickedOff.fixture.id, later.fixture.id]);
+
+    // the beat, which asks for the live list afresh
+    const arrived = held().arrived().length;
+    provider.downloadAfresh('/fixtures/live');
+    const beat = provider.getfavouriteleaguematch(registry, true);
+    (await held().next('/fixtures/live')).answer(200, body({ ...kickedOff, fixture: { ...kickedOff.fixture, status: { ...kickedOff.fixture.status, long: 'First Half', short: '1H' } } }));
+    await beat;
+    expect(held().arrived().slice(arrived)).toEqual(['/fixtures/live']);
+    // the live list says the first has kicked off: it is live, not still to come
+    expect(provider.favlivematchlist.map((m) => m.fixture.id)).toEqual([kickedOff.fixture.id]);
+    expect(provider.favfixturematchlist.map((m) => m.fixture.id)).toEqual([later.fixture.id]);
+
+    // a pull downloads the day again
+    provider.downloadAfresh();
+    const pull = provider.getfavouriteleaguematch(registry);
+    (await held().next('/fixtures/live')).answer(200, '[]');
+    await answerDay(held(), today(), [later]);
+    await pull;
+    expect(held().arrived().slice(arrived + 1).filter((p) => p.startsWith('/fixtures/date='))).not.toEqual([]);
+  }
+
   it('leaves both lists as they were when the fixture load fails', async () => {
     await favourites(39);
     const { registry, provider } = setup();

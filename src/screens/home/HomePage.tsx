@@ -117,7 +117,8 @@ export function HomePage() {
     provider.downloadAfresh('/fixtures/live');
     await Promise.all([
       showLive ? provider.getfilterlivematch(registry) : kept ? provider.getfilterfixturematch(registry, today()) : null,
-      carouselLive || kept ? provider.getfavouriteleaguematch(registry) : null,
+      // the beat asks for the live list; the day's document comes again only once it is old (or while a kept copy stands in)
+      carouselLive || kept ? provider.getfavouriteleaguematch(registry, !kept) : null,
     ]);
     if (shownKept() !== null) throw new StillKept();
   }, showLive || carouselLive || shownKept() !== null);

@@ -1,0 +1,110 @@
+// One contract for both edges, nginx (production) and the demo's Node pass
+// (development): the paths they pass and refuse, the token added on the way
+// and never handed back, the caller's headers kept from the upstream,
+// upstream redirects and deadlines. Each case runs against both, so that
+// the two cannot drift.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { EDGE_TOKEN, type EdgeUnderTest, type Upstream, nginxEdge, nodeEdge, send, startUpstream } from './support';
+
+const DEADLINE_S = 1;
+
+for (const start of [nginxEdge, nodeEdge]) {
+  describe(`the edge's contract: ${start === nginxEdge ? 'nginx' : 'the Node pass'}`, () => {
+    let up: Upstream;
+    let edge: EdgeUnderTest;
+    before(async () => {
+      up = await startUpstream();
+      up.routes.set('/fixtures/away', (_req, res) => res.writeHead(302, { Location: 'http://127.0.0.2:9/elsewhere' }).end());
+      up.routes.set('/fixtures/inside', (_req, res) => res.writeHead(301, { Location: '/fixtures/live' }).end());
+      up.routes.set('/fixtures/hang', () => undefined);
+      up.routes.set('/fixtures/headers', (_req, res) =>
+        res
+          .writeHead(200, {
+            'Content-Type': 'application/json',
+            'Set-Cookie': 'session=1',
+            'Service-Worker-Allowed': '/',
+            'Access-Control-Allow-Origin': '*',
+            'Access-Control-Allow-Credentials': 'true',
+          })
+          .end('[]'),
+      );
+      edge = await start({ matchData: up.url, secondary: up.url, config: up.url }, { deadlineS: DEADLINE_S });
+    });
+    after(async () => {
+      await edge.stop();
+      await up.close();
+    });
+    beforeEach(() => up.seen.splice(0));
+
+    it("adds the token as the upstream's \"ab\" header and passes none of the caller's headers", async () => {
+      const answer = await send(edge.port, '/match-data/fixtures/live', { headers: { cookie: 'app=1', authorization: 'Basic eA==', ab: 'guessed', 'x-forwarded-for': '10.0.0.1' } });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(JSON.parse(answer.text), [{ path: '/fixtures/live' }]);
+      assert.equal(up.seen.length, 1);
+      const asked = up.seen[0].headers;
+      assert.equal(asked.ab, EDGE_TOKEN);
+      for (const h of ['cookie', 'authorization', 'x-forwarded-for']) assert.equal(asked[h], undefined, `${h} reached the upstream`);
+      assert.ok(!JSON.stringify(answer.headers).includes(EDGE_TOKEN) && !answer.text.includes(EDGE_TOKEN), 'the token came back');
+    });
+
+    it('passes the secondary server and the configuration host without the token, queries kept', async () => {
+      const scorers = await send(edge.port, '/secondary/api/top-score?leagueid=39&season=2026');
+      const ads = await send(edge.port, '/config/update1/ads.json');
+      assert.deepEqual([scorers.status, ads.status], [200, 200]);
+      assert.deepEqual(
+        up.seen.map((s) => [s.url, s.headers.ab]),
+        [
+          ['/api/top-score?leagueid=39&season=2026', undefined],
+          ['/update1/ads.json', undefined],
+        ],
+      );
+    });
+
+    const refused: [string, string, number, string?][] = [
+      ['a write', '/match-data/fixtures/live', 405, 'POST'],
+      ['a delete', '/config/update1/ads.json', 405, 'DELETE'],
+      ['a path the app never asks for', '/match-data/secret', 404],
+      ['the pass itself, bare', '/match-data/', 404],
+      ['a climb within the pass to a path it does not pass', '/match-data/fixtures/../secret', 404],
+      ["another of the secondary server's paths", '/secondary/api/users', 404],
+      ["another of the configuration host's paths", '/config/private/keys.json', 404],
+      ['another host by a doubled slash', '/config//127.0.0.1:9/api/top-score', 404],
+      ['another host by a scheme in the path', '/config/http://127.0.0.1:9/update1/ads.json', 404],
+      ['a malformed escape', '/match-data/fixtures/%E0%A4%A', 400],
+    ];
+    for (const [what, path, status, method] of refused) {
+      it(`refuses ${what} (${status}), and asks the upstream nothing`, async () => {
+        const answer = await send(edge.port, path, { method });
+        assert.equal(answer.status, status);
+        assert.deepEqual(up.seen, []);
+      });
+    }
+
+    it('answers an upstream redirect, elsewhere or within, with 502 and no way to follow', async () => {
+      for (const path of ['/match-data/fixtures/away', '/match-data/fixtures/inside']) {
+        const answer = await send(edge.port, path);
+        assert.equal(answer.status, 502, path);
+        assert.equal(answer.headers.location, undefined);
+        assert.ok(!answer.text.includes('127.0.0.2'));
+      }
+      // one request each: nothing was followed
+      assert.deepEqual(up.seen.map((s) => s.url), ['/fixtures/away', '/fixtures/inside']);
+    });
+
+    it("keeps the upstream's cookies, CORS and service-worker headers from the app's origin", async () => {
+      const answer = await send(edge.port, '/match-data/fixtures/headers');
+      assert.equal(answer.status, 200);
+      for (const h of ['set-cookie', 'service-worker-allowed', 'access-control-allow-origin', 'access-control-allow-credentials']) assert.equal(answer.headers[h], undefined, h);
+    });
+
+    it('ends an answer the upstream does not give in time with 504', async () => {
+      const started = Date.now();
+      const answer = await send(edge.port, '/match-data/fixtures/hang');
+      assert.equal(answer.status, 504);
+      assert.ok(Date.now() - started < (DEADLINE_S + 3) * 1000, `took ${Date.now() - started} ms`);
+    });
+  });
+}

@@ -1,0 +1,192 @@
+// What only the production edge does, on real nginx: one upstream request
+// for many callers, the last good answer while the upstream is down, only
+// 200 answers kept, compression, per-client limits, a log without secrets,
+// and the exported app with its caching rules.
+
+import assert from 'node:assert/strict';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+
+import { DEMO_TOKEN, type DemoServers, startDemoServers } from '../../server/demoServers';
+import { freePort, startEdge } from '../../deploy/edge/run';
+import { edgeConfig } from '../../deploy/edge/generate';
+import { ANSWER_LIFETIMES } from '../../src/config/settings';
+import { EDGE_TOKEN, type EdgeUnderTest, type Upstream, nginxEdge, send, startUpstream } from './support';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const upstreamsOf = (up: Upstream) => ({ matchData: up.url, secondary: up.url, config: up.url });
+
+describe('the nginx edge', () => {
+  let up: Upstream;
+  before(async () => {
+    up = await startUpstream();
+  });
+  after(() => up.close());
+  afterEach(() => {
+    up.routes.clear();
+    up.seen.splice(0);
+  });
+
+  it('makes one upstream request for 500 callers asking for one document at once, and serves the rest from its cache', async () => {
+    let answered = 0;
+    up.routes.set('/fixtures/date=2026-12-20', (_req, res) => {
+      // slow enough that every caller arrives while the first request is on its way
+      setTimeout(() => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify([{ n: ++answered }])), 300);
+    });
+    const edge = await nginxEdge(upstreamsOf(up), { perClient: null });
+    try {
+      up.seen.splice(0);
+      const answers = await Promise.all(Array.from({ length: 500 }, () => send(edge.port, '/match-data/fixtures/date=2026-12-20')));
+      assert.deepEqual([...new Set(answers.map((a) => a.status))], [200]);
+      assert.deepEqual([...new Set(answers.map((a) => a.text))], ['[{"n":1}]']);
+      assert.equal(up.seen.filter((s) => s.url === '/fixtures/date=2026-12-20').length, 1);
+      // within the day document's lifetime a later caller is answered from the cache
+      const later = await send(edge.port, '/match-data/fixtures/date=2026-12-20');
+      assert.equal(later.headers['x-cache-status'], 'HIT');
+      assert.equal(later.headers['cache-control'], `public, max-age=0, s-maxage=${ANSWER_LIFETIMES.day / 1000}`);
+      assert.equal(up.seen.length, 1);
+    } finally {
+      await edge.stop();
+    }
+  });
+
+  it('keeps serving the last good answer, marked stale, while the upstream fails or is gone; only 200 answers are kept', async () => {
+    const lifetimes = { live: 1000, day: 1000, match: 1000, league: 1000 };
+    let failing = false;
+    up.routes.set('/fixtures/live', (_req, res) => {
+      if (failing) res.writeHead(503, { 'Content-Type': 'application/json' }).end('{"message":"down"}');
+      else res.writeHead(200, { 'Content-Type': 'application/json' }).end('["good"]');
+    });
+    let missing = true;
+    up.routes.set('/leagues/current=true', (_req, res) => {
+      if (missing) res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"message":"not yet"}');
+      else res.writeHead(200, { 'Content-Type': 'application/json' }).end('["leagues"]');
+    });
+    // a second upstream on its own port, to stop altogether
+    const gone = await startUpstream();
+    gone.routes.set('/api/top-score', (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('["scorers"]'));
+    const edge = await nginxEdge({ matchData: up.url, secondary: gone.url, config: up.url }, { lifetimes, perClient: null });
+    try {
+      assert.equal((await send(edge.port, '/match-data/fixtures/live')).text, '["good"]');
+      assert.equal((await send(edge.port, '/secondary/api/top-score?leagueid=39&season=2026')).text, '["scorers"]');
+      failing = true;
+      await gone.close();
+      await wait(2500);
+      for (const path of ['/match-data/fixtures/live', '/secondary/api/top-score?leagueid=39&season=2026']) {
+        const answer = await send(edge.port, path);
+        assert.equal(answer.status, 200, path);
+        assert.ok(['STALE', 'UPDATING'].includes(String(answer.headers['x-cache-status'])), `${path}: ${answer.headers['x-cache-status']}`);
+      }
+      assert.equal((await send(edge.port, '/match-data/fixtures/live')).text, '["good"]');
+
+      // a 404 is not kept: once the upstream has the document, the next caller gets it
+      assert.equal((await send(edge.port, '/match-data/leagues/current=true')).status, 404);
+      missing = false;
+      const found = await send(edge.port, '/match-data/leagues/current=true');
+      assert.deepEqual([found.status, found.text], [200, '["leagues"]']);
+    } finally {
+      await edge.stop();
+    }
+  });
+
+  it('answers a caller over its rate or connection limit with 429', async () => {
+    const edge = await nginxEdge(upstreamsOf(up), { perClient: { rate: 5, burst: 5, connections: 100 } });
+    try {
+      const answers = await Promise.all(Array.from({ length: 40 }, () => send(edge.port, '/match-data/fixtures/live')));
+      const statuses = answers.map((a) => a.status);
+      assert.ok(statuses.includes(200), 'some were answered');
+      assert.ok(statuses.filter((s) => s === 429).length >= 20, `only ${statuses.filter((s) => s === 429).length} refused`);
+    } finally {
+      await edge.stop();
+    }
+  });
+
+  it('refuses an oversized request address or header', async () => {
+    const edge = await nginxEdge(upstreamsOf(up), { perClient: null });
+    try {
+      up.seen.splice(0);
+      const long = await send(edge.port, '/match-data/fixtures/' + 'x'.repeat(20_000));
+      const header = await send(edge.port, '/match-data/fixtures/live', { headers: { 'x-filler': 'y'.repeat(20_000) } });
+      assert.ok([414, 400].includes(long.status), String(long.status));
+      assert.ok([431, 400].includes(header.status), String(header.status));
+      assert.deepEqual(up.seen, []);
+    } finally {
+      await edge.stop();
+    }
+  });
+
+  it('writes no token, header or cookie into its access log', async () => {
+    const edge = await nginxEdge(upstreamsOf(up), { perClient: null });
+    try {
+      await send(edge.port, '/match-data/fixtures/live', { headers: { cookie: 'session=secret-cookie', ab: 'caller-token' } });
+      await send(edge.port, '/match-data/fixtures/live?ab=' + EDGE_TOKEN);
+      await wait(200);
+      const log = edge.accessLog();
+      assert.match(log, /"GET \/match-data\/fixtures\/live" 200/);
+      for (const secret of [EDGE_TOKEN, 'secret-cookie', 'caller-token']) assert.ok(!log.includes(secret), `the log holds ${secret}`);
+    } finally {
+      await edge.stop();
+    }
+  });
+
+  it('keeps the token out of every client and refuses a token that would break its header', () => {
+    assert.throws(() => edgeConfig({ port: 1, upstreams: upstreamsOf(up), token: 'a"; proxy_pass http://evil', prefix: '/tmp/x' }), /token/);
+    assert.throws(() => edgeConfig({ port: 1, upstreams: upstreamsOf(up), token: 'a b', prefix: '/tmp/x' }), /token/);
+  });
+});
+
+describe('the nginx edge in front of the demo servers', () => {
+  let demo: DemoServers;
+  let edge: EdgeUnderTest;
+  let app: string;
+  before(async () => {
+    demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => Date.UTC(2026, 11, 20, 15, 30) });
+    app = mkdtempSync(join(tmpdir(), 'matchvane-app-'));
+    // an exported app is readable by everyone (nginx's workers run as nobody under root)
+    chmodSync(app, 0o755);
+    mkdirSync(join(app, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(app, 'index.html'), '<!doctype html><title>Matchvane</title><script src="/_expo/static/js/web/index-0123.js"></script>');
+    writeFileSync(join(app, '_expo', 'static', 'js', 'web', 'index-0123.js'), 'console.log("app");'.repeat(200));
+    const port = await freePort();
+    const started = await startEdge({ port, token: DEMO_TOKEN, upstreams: demo.urls, appDir: app, perClient: null });
+    edge = { name: 'nginx', port, accessLog: () => started.accessLog, stop: () => started.stop() };
+  });
+  after(async () => {
+    await edge.stop();
+    await demo.close();
+    rmSync(app, { recursive: true, force: true });
+  });
+
+  it('sends a day document compressed to well under a fifth, and the bytes are the same once decompressed', async () => {
+    const plain = await send(edge.port, '/match-data/fixtures/date=2026-12-20');
+    const zipped = await send(edge.port, '/match-data/fixtures/date=2026-12-20', { headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(plain.status, 200);
+    assert.ok(plain.body.length > 1_000_000, `the day document is ${plain.body.length} bytes`);
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.ok(zipped.body.length < 300_000, `${zipped.body.length} bytes compressed`);
+    assert.ok(gunzipSync(zipped.body).equals(plain.body));
+  });
+
+  it('serves the app: hashed scripts kept for a year, the page never kept, any app address answered with the page', async () => {
+    const script = await send(edge.port, '/_expo/static/js/web/index-0123.js');
+    assert.equal(script.status, 200);
+    assert.match(String(script.headers['cache-control']), /max-age=31536000, immutable/);
+    for (const path of ['/', '/match/1?home=2&away=3']) {
+      const page = await send(edge.port, path);
+      assert.equal(page.status, 200, path);
+      assert.match(page.text, /<title>Matchvane<\/title>/);
+      assert.equal(page.headers['cache-control'], 'no-cache');
+    }
+    assert.equal((await send(edge.port, '/_expo/static/js/web/missing.js')).status, 404);
+  });
+
+  it("answers the app's documents with the demo server's token added", async () => {
+    const live = await send(edge.port, '/match-data/fixtures/live');
+    assert.equal(live.status, 200);
+    assert.ok(Array.isArray(JSON.parse(live.text)));
+    assert.ok(!live.text.includes(DEMO_TOKEN));
+  });
+});
