@@ -20,7 +20,8 @@ export const EDGE_DOCUMENTS: { upstream: Upstream; path: string; lifetime: keyof
   { upstream: 'matchData', path: '/standings/', lifetime: 'league' },
   { upstream: 'secondary', path: '/api/season-league-fixture', lifetime: 'day' },
   { upstream: 'secondary', path: '/api/top-score', lifetime: 'league' },
-  { upstream: 'config', path: '/(update1|images|video|web)/', lifetime: 'config' },
+  { upstream: 'config', path: '/update1/', lifetime: 'config' },
+  { upstream: 'config', path: '/(images|video|web)/', lifetime: 'config' },
 ];
 
 /** The configuration host's files change rarely; they are kept a minute. */
@@ -48,6 +49,17 @@ export interface EdgeOptions {
 
 export const DEFAULT_PER_CLIENT = { rate: 20, burst: 60, connections: 100 };
 
+/**
+ * Pictures (a Home page shows a hundred logos at once), streams' segments
+ * and the configuration host's pages are asked for in far greater numbers
+ * than documents: their per-client rate and burst are this many times the
+ * documents'.
+ */
+const PICTURE_FACTOR = 10;
+
+/** Which per-client rate a path of an upstream counts against. */
+const zoneOf = (upstream: Upstream, path: string) => (upstream === 'config' && !path.startsWith('/update1') ? 'clientpics' : 'clientdocs');
+
 /** Only characters that stand in an HTTP header and an nginx string as they are. */
 const SAFE_TOKEN = /^[A-Za-z0-9._~+/=:-]+$/;
 const SAFE_PATH = /^[A-Za-z0-9._~/-]+$/;
@@ -64,10 +76,15 @@ function upstreamOf(address: string): { origin: string; path: string; https: boo
 const seconds = (ms: number) => `${Math.max(1, Math.round(ms / 1000))}s`;
 
 /** A location passing to one upstream: `match` is nginx's (a regex or a prefix), `lifetimeMs` null for no cache. */
-function passLocation(options: EdgeOptions, upstream: Upstream, match: string, lifetimeMs: number | null): string {
+function passLocation(options: EdgeOptions, upstream: Upstream, path: string, match: string, lifetimeMs: number | null): string {
   const edge = EDGE_UPSTREAMS[upstream];
   const up = upstreamOf(options.upstreams[upstream]);
   const lines = [`location ${match} {`, `  rewrite ^${edge.prefix}(/.*)$ ${up.path}$1 break;`];
+  const perClient = perClientOf(options);
+  if (perClient) {
+    const zone = zoneOf(upstream, path);
+    lines.push(`  limit_req zone=${zone} burst=${zone === 'clientpics' ? perClient.burst * PICTURE_FACTOR : perClient.burst} nodelay;`);
+  }
   if (lifetimeMs === null) {
     lines.push('  proxy_cache off;', '  add_header Cache-Control "no-store" always;');
   } else {
@@ -88,13 +105,13 @@ function passLocation(options: EdgeOptions, upstream: Upstream, match: string, l
 
 function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
   const lifetimeMs = doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : lifetimes[doc.lifetime];
-  return passLocation(options, doc.upstream, `~ ^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}`, lifetimeMs);
+  return passLocation(options, doc.upstream, doc.path, `~ ^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}`, lifetimeMs);
 }
 
 /** The rest of each upstream's own paths: passed, not cached; anything else under its prefix is 404. */
 function otherLocations(options: EdgeOptions): string {
   return (Object.keys(EDGE_UPSTREAMS) as Upstream[])
-    .flatMap((u) => [...EDGE_UPSTREAMS[u].paths.map((p) => passLocation(options, u, EDGE_UPSTREAMS[u].prefix + p, null)), `    location ${EDGE_UPSTREAMS[u].prefix}/ { return 404; }`])
+    .flatMap((u) => [...EDGE_UPSTREAMS[u].paths.map((p) => passLocation(options, u, p, EDGE_UPSTREAMS[u].prefix + p, null)), `    location ${EDGE_UPSTREAMS[u].prefix}/ { return 404; }`])
     .join('\n');
 }
 
@@ -115,19 +132,27 @@ function appLocations(appDir: string | undefined): string {
   ].join('\n');
 }
 
+function perClientOf(options: EdgeOptions): EdgeOptions['perClient'] {
+  return options.perClient === undefined ? DEFAULT_PER_CLIENT : options.perClient;
+}
+
 /** The whole nginx.conf for these options. */
 export function edgeConfig(options: EdgeOptions): string {
   if (!SAFE_TOKEN.test(options.token)) throw new Error('the match-data token holds characters that cannot stand in a header');
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) throw new Error(`${options.port} is no port`);
   const lifetimes = options.lifetimes ?? ANSWER_LIFETIMES;
-  const perClient = options.perClient === undefined ? DEFAULT_PER_CLIENT : options.perClient;
+  const perClient = perClientOf(options);
   const deadline = options.deadlineS ?? UPSTREAM_DEADLINE_S;
   const template = readFileSync(join(import.meta.dirname, 'nginx.conf.template'), 'utf8');
   const documents = EDGE_DOCUMENTS.map((d) => documentLocation(options, d, lifetimes)).join('\n');
   const limits = perClient
-    ? [`limit_req_zone $binary_remote_addr zone=perclient:10m rate=${perClient.rate}r/s;`, 'limit_conn_zone $binary_remote_addr zone=clientconns:10m;'].join('\n  ')
+    ? [
+        `limit_req_zone $binary_remote_addr zone=clientdocs:10m rate=${perClient.rate}r/s;`,
+        `limit_req_zone $binary_remote_addr zone=clientpics:10m rate=${perClient.rate * PICTURE_FACTOR}r/s;`,
+        'limit_conn_zone $binary_remote_addr zone=clientconns:10m;',
+      ].join('\n  ')
     : '# no per-client limits (a load test from one address)';
-  const applied = perClient ? [`limit_req zone=perclient burst=${perClient.burst} nodelay;`, `limit_conn clientconns ${perClient.connections};`].join('\n    ') : '';
+  const applied = perClient ? `limit_conn clientconns ${perClient.connections};` : '';
   const values: Record<string, string> = {
     USER: options.workerUser ? `user ${options.workerUser};` : '',
     PREFIX: options.prefix,
