@@ -21,8 +21,8 @@ import { median } from './timing';
 
 const BASE = Number(process.env.BENCH_PORT || 4300);
 if (!Number.isInteger(BASE) || BASE < 1024 || BASE > 65532) throw new Error(`BENCH_PORT must be a port from 1024 to 65532, not ${process.env.BENCH_PORT}`);
-const PORTS = { web: BASE, matchData: BASE + 1, secondary: BASE + 2, config: BASE + 3 };
-const DIST = join(__dirname, '..', BASE === 4300 ? 'dist-bench' : `dist-bench-${BASE}`);
+export const PORTS = { web: BASE, matchData: BASE + 1, secondary: BASE + 2, config: BASE + 3 };
+export const DIST = join(__dirname, '..', BASE === 4300 ? 'dist-bench' : `dist-bench-${BASE}`);
 const RUNS = 7;
 
 // Records, on the frame after each appears, the main screen and the first league group.
@@ -75,16 +75,27 @@ async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof l
   }
 }
 
-export async function benchHomeInBrowser(): Promise<{ ratio: number; cards: number }> {
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(DIST, 'index.html'))) {
-    console.log(`building the web app for the browser benchmark (${DIST})…`);
-    const status = exportWeb(DIST, {
+/** The benchmarks' web build (with source maps, for the bundle's breakdown), pointing at the app server on PORTS.web. */
+let builtThisRun = false;
+
+export function ensureBenchBuild(): void {
+  if ((builtThisRun || process.env.BENCH_SKIP_BUILD) && existsSync(join(DIST, 'index.html'))) return;
+  builtThisRun = true;
+  console.log(`building the web app for the browser benchmarks (${DIST})…`);
+  const status = exportWeb(
+    DIST,
+    {
       EXPO_PUBLIC_MAIN_URL: `http://127.0.0.1:${PORTS.web}/match-data`,
       EXPO_PUBLIC_SECONDARY_URL: `http://127.0.0.1:${PORTS.secondary}`,
       EXPO_PUBLIC_CONFIG_URL: `http://127.0.0.1:${PORTS.web}/config`,
-    });
-    if (status !== 0) throw new Error('the web build failed');
-  }
+    },
+    { sourceMaps: true },
+  );
+  if (status !== 0) throw new Error('the web build failed');
+}
+
+export async function benchHomeInBrowser(): Promise<{ ratio: number; cards: number }> {
+  ensureBenchBuild();
   const browser = await launchBrowser();
   try {
     const light: Run[] = [];

@@ -1,11 +1,15 @@
 // npm run bench — prints each figure: the grouping and decode ratios (on V8
-// here and on Hermes, the phones' engine), then the Home tab in headless
-// Chromium (a web build of its own, dist-bench/). The worst decode ratio is
-// the last line. Exits non-zero when a figure breaks its bound.
+// here and on Hermes, the phones' engine), the Home tab in headless
+// Chromium (a web build of its own, dist-bench/), the web bundle's size and
+// make-up, the edge under 200 clients (nginx against the Node pass), and the
+// bytes a fan downloads through the edge. The worst decode ratio is the last
+// line. Exits non-zero when a figure breaks its bound.
 
+import { benchBundle } from './bundle';
 import { benchDecode } from './decode';
+import { benchBytesInBrowser, benchEdgeLoad } from './edge';
 import { benchGrouping } from './grouping';
-import { benchHomeInBrowser } from './homeInBrowser';
+import { DIST, benchHomeInBrowser } from './homeInBrowser';
 
 const DECODE_BOUND = 1.5;
 const GROUPING_BOUND = 3;
@@ -14,11 +18,17 @@ async function main() {
   const grouping = benchGrouping();
   const decode = benchDecode();
   const home = await benchHomeInBrowser();
+  const bundle = benchBundle(DIST);
+  const edge = await benchEdgeLoad();
+  const bytes = await benchBytesInBrowser();
   const broken = [
     grouping.v8 > GROUPING_BOUND && 'grouping on V8',
     grouping.hermes > GROUPING_BOUND && 'grouping on Hermes',
     ...decode.flatMap((d) => [d.v8 > DECODE_BOUND && `decode of ${d.name} on V8`, d.hermes > DECODE_BOUND && `decode of ${d.name} on Hermes`]),
     (home.ratio > 1.5 || home.cards >= 60) && 'home in Chromium',
+    bundle.overBound && 'the web bundle',
+    !edge.withinBound && "the edge's upstream requests",
+    bytes.overBound && 'the bytes through the edge',
   ].filter(Boolean);
   if (broken.length > 0) {
     console.log(`over the bound: ${broken.join(', ')}`);

@@ -22,8 +22,10 @@ const host = '127.0.0.1';
 // its navigation rule inside them).
 const configThroughApp = `http://${host}:${port}/config`;
 // It reaches the match-data server through its own server too, which adds
-// the token: the web bundle carries none.
+// the token (no build carries one), and the secondary server likewise: the
+// same paths as the production edge (deploy/edge/).
 const matchDataThroughApp = `http://${host}:${port}/match-data`;
+const secondaryThroughApp = `http://${host}:${port}/secondary`;
 
 const configHost = `http://${host}:${process.env.DEMO_CONFIG_PORT || 4103}`;
 const matchData = `http://${host}:${process.env.DEMO_MATCH_DATA_PORT || 4101}`;
@@ -34,8 +36,7 @@ if (!process.env.DEMO_SKIP_BUILD) {
   const built = exportWeb(dist, {
     EXPO_PUBLIC_CONFIG_URL: process.env.EXPO_PUBLIC_CONFIG_URL ?? configThroughApp,
     EXPO_PUBLIC_MAIN_URL: matchDataThroughApp,
-    // the secondary server is reached directly, wherever the demo put it
-    EXPO_PUBLIC_SECONDARY_URL: process.env.EXPO_PUBLIC_SECONDARY_URL ?? secondary,
+    EXPO_PUBLIC_SECONDARY_URL: process.env.EXPO_PUBLIC_SECONDARY_URL ?? secondaryThroughApp,
     EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN ?? `http://${host}:${port}`,
   });
   if (built !== 0) process.exit(built);
@@ -72,7 +73,7 @@ process.on('SIGHUP', () => stopAll(0));
 
 try {
   // the token the pass adds is the one the demo's match-data server expects
-  web = await serveStatic(dist, port, host, appProxies({ configHost, matchData, token: process.env.DEMO_TOKEN || 'demo-token' }));
+  web = await serveStatic(dist, port, host, appProxies({ configHost, matchData, secondary, token: process.env.DEMO_TOKEN || 'demo-token' }));
 } catch (e) {
   console.error(e.code === 'EADDRINUSE' ? `the web app's port ${port} on ${host} is in use (an earlier demo still running?): stop it, free it with \`fuser -k ${port}/tcp\`, or start with PORT=another` : `the web app could not be served: ${e.message}`);
   stopAll(1);

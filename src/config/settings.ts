@@ -12,7 +12,7 @@ import { DEMO_PORTS } from './demoPorts';
 export interface Settings {
   /** The edge's match-data path (it adds the token), without a trailing "/". */
   mainurl: string;
-  /** Secondary data server: scheme and host, without a trailing "/". */
+  /** Secondary data server (the edge's "/secondary" path): its base, without a trailing "/". */
   secondaryUrl: string;
   /** Configuration host folder holding "update1/ads.json", "update1/leagues.json", "update1/video.json". */
   configUrl: string;
@@ -78,7 +78,7 @@ function withoutTrailingSlash(url: string): string {
 export function readSettings(): Settings {
   return {
     mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, `http://127.0.0.1:${DEMO_PORTS.web}/match-data`)),
-    secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.secondary}`)),
+    secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.web}/secondary`)),
     configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
     webOrigin: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'http://127.0.0.1:4100')),
     blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
