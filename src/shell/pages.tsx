@@ -1,8 +1,10 @@
 // The stack's pages that are not on the way to the first screen. In the
 // browser each is a chunk of its own, loaded when it is first opened, so
 // that a cold start downloads and parses only what Home needs. A chunk
-// that fails to load (offline) says so, with Try again.
+// that fails to load (offline) says so, with Try again, and loads by
+// itself once the network is back.
 
+import { onlineManager } from '@tanstack/react-query';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { CentredSpinner } from '../ui/CentredSpinner';
@@ -23,6 +25,14 @@ function lazyPage<P extends object>(name: string, load: () => Promise<ComponentT
         live = false;
       };
     }, [attempt]);
+    useEffect(() => {
+      if (!failed) return;
+      return onlineManager.subscribe((online) => {
+        if (!online) return;
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      });
+    }, [failed]);
     if (loaded) return <loaded.Page {...props} />;
     if (failed) {
       return (

@@ -85,3 +85,36 @@ describe('the last good lists without the servers', () => {
     await showsCards(page, 'home-list', home, 'the fresh Home tab shows the same cards');
   });
 });
+
+describe('a page whose code has not come yet, without the network', () => {
+  let app: RunningApp;
+  let browser: Browser;
+  before(async () => {
+    app = await startApp({ clock: morning });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('says it could not load, with Try again on screen, and opens by itself once the network is back', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.locator('[data-testid^="league-"]').first().waitFor({ timeout: 20_000 });
+    const [first] = app.demo.world.fixturesOn(new Date(morning()).toISOString().slice(0, 10));
+    // the match page's code is a chunk of its own, first asked for now, with the network gone
+    await context.setOffline(true);
+    await page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, `/match/${first.id}?home=${first.home.id}&away=${first.away.id}`);
+    await page.getByText("Couldn't load this page").waitFor({ timeout: 10_000 });
+    assert.ok(await shown(page, page.getByText('Try again')), 'Try again is on screen');
+    await context.setOffline(false);
+    await page.getByTestId('match-header').waitFor({ timeout: 15_000 });
+    assert.ok(await shown(page, '[data-testid="match-header"]'), 'the match page opened');
+    await context.close();
+  });
+});
