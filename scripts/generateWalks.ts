@@ -1,5 +1,6 @@
 // Generates the straight-line walks of the records (src/data/records/walks.generated.ts,
-// not committed): for each record declared in src/data/records/, a function
+// not committed; phones install it through walks.native.ts, and the walks*
+// modules are not records themselves): for each record declared in src/data/records/, a function
 // that reads each field with a direct property read and checks it with a
 // type test, calling into the declarations only for dates, enumerations and
 // other converted values. On the phones' interpreter that costs a fraction of
@@ -110,7 +111,7 @@ export function generateWalks(): string {
   ];
   const body: string[] = [];
   const seen = new Set<AnyCodec>();
-  for (const file of readdirSync(recordsDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.generated.ts')).sort()) {
+  for (const file of readdirSync(recordsDir).filter((f) => f.endsWith('.ts') && !f.startsWith('walks')).sort()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- each record module, as the build finds it
     const mod = require(join(recordsDir, file)) as Record<string, unknown>;
     const names = Object.keys(mod).filter((n) => isCodec(mod[n]) && !seen.has(mod[n] as AnyCodec));
