@@ -1,5 +1,6 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { configureSettings, settings } from '../support/settings';
 import { type Header, RequestError, getText } from '../../src/data/http/fetchList';
@@ -117,6 +118,29 @@ describe('deadlines and body caps', () => {
       expect(log.lines).toHaveLength(1);
       expect(log.lines[0].length).toBeLessThan(400);
       expect(log.lines[0]).toMatch(/^<p>x+… \(5007 characters\)$/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('compressed answers', () => {
+  it.each([
+    ['UTF-8', 'application/json; charset=utf-8', 'utf8'],
+    ['Latin-1', 'application/json; charset=iso-8859-1', 'latin1'],
+  ] as const)('reads a gzipped %s body as the text it was before compression (the edge compresses)', async (_what, type, encoding) => {
+    const text = JSON.stringify([{ team: 'Atlético Müller', city: 'Zürich' }]);
+    let compressed = false;
+    const server = await serve('127.0.0.1', (req, res) => {
+      const zipped = /gzip/.test(String(req.headers['accept-encoding'])) ? gzipSync(Buffer.from(text, encoding)) : null;
+      compressed = zipped !== null;
+      res.writeHead(200, { 'Content-Type': type, ...(zipped ? { 'Content-Encoding': 'gzip' } : {}) }).end(zipped ?? Buffer.from(text, encoding));
+    });
+    try {
+      configureSettings({ mainurl: server.url });
+      const answer = await getText(`${server.url}/fixtures/live`, 'ab', settings);
+      expect(compressed).toBe(true);
+      expect(answer.body).toBe(text);
     } finally {
       await server.close();
     }
