@@ -66,6 +66,8 @@ function passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) {
     if (!res.headersSent) answer(res, 504, `The ${name} server did not answer in time`);
     else res.destroy();
   }, timeoutMs);
+  // the deadline alone keeps no process alive
+  deadline.unref();
   const done = () => clearTimeout(deadline);
   res.on('close', () => {
     done();
