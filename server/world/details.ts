@@ -2,9 +2,9 @@
 // standings, top scorers, and one match's line-ups, statistics and player
 // figures. All of it follows from the same seeds as the fixtures.
 
-import { type Imagery, type Moment, eventsJson, fixtureJson, leagueJson, momentOf } from './render';
+import { type Imagery, type Moment, eventsJson, fixtureJson, leagueJson, momentOf, scoreAt } from './render';
 import { Rng } from './rng';
-import type { League, Player, SeededFixture, Team, World } from './world';
+import { type League, type Player, type SeededFixture, type Team, type World, sideOf } from './world';
 
 const iso = (ms: number) => new Date(ms).toISOString().replace('.000Z', '+00:00');
 
@@ -48,49 +48,85 @@ function tablesOf(league: League): { group: string; teams: Team[] }[] {
   return groups;
 }
 
+interface Split {
+  played: number;
+  win: number;
+  draw: number;
+  lose: number;
+  goals: { for: number; against: number };
+}
+
+const emptySplit = (): Split => ({ played: 0, win: 0, draw: 0, lose: 0, goals: { for: 0, against: 0 } });
+
+/** The finished fixtures of a league's season by `at`, in kick-off order. */
+function finishedBy(world: World, league: League, at: number): SeededFixture[] {
+  return world.seasonOf(league).filter((f) => momentOf(f, at).phase === 'FT');
+}
+
+/** One table from the finished fixtures between its teams: rows in rank order. */
+function tableOf(teams: Team[], finished: SeededFixture[], at: number) {
+  const rows = new Map(teams.map((team) => [team.id, { team, home: emptySplit(), away: emptySplit(), results: [] as string[] }]));
+  for (const f of finished) {
+    const home = rows.get(f.home.id);
+    const away = rows.get(f.away.id);
+    if (!home || !away) continue;
+    const score = scoreAt(f, momentOf(f, at));
+    const add = (split: Split, scored: number, conceded: number) => {
+      split.played++;
+      split.goals.for += scored;
+      split.goals.against += conceded;
+      if (scored > conceded) split.win++;
+      else if (scored === conceded) split.draw++;
+      else split.lose++;
+      return scored > conceded ? 'W' : scored === conceded ? 'D' : 'L';
+    };
+    home.results.push(add(home.home, score.home, score.away));
+    away.results.push(add(away.away, score.away, score.home));
+  }
+  const lines = [...rows.values()].map((r) => {
+    const all: Split = {
+      played: r.home.played + r.away.played,
+      win: r.home.win + r.away.win,
+      draw: r.home.draw + r.away.draw,
+      lose: r.home.lose + r.away.lose,
+      goals: { for: r.home.goals.for + r.away.goals.for, against: r.home.goals.against + r.away.goals.against },
+    };
+    // the latest result first, as the feed writes it
+    return { ...r, all, points: all.win * 3 + all.draw, form: r.results.slice(-5).reverse().join('') };
+  });
+  const diff = (l: (typeof lines)[number]) => l.all.goals.for - l.all.goals.against;
+  lines.sort((a, b) => b.points - a.points || diff(b) - diff(a) || b.all.goals.for - a.all.goals.for || a.team.name.localeCompare(b.team.name));
+  return lines;
+}
+
+/** The tables as the season's finished fixtures make them; a row's status compares its rank with a week before. */
 export function standingsJson(world: World, league: League, season: number, now: number, img: Imagery) {
   const tables = tablesOf(league);
   if (tables.length === 0 || season !== league.season) return [];
   const update = iso(Math.floor(now / 86_400_000) * 86_400_000);
+  const weekAgo = now - 7 * 86_400_000;
+  const finished = finishedBy(world, league, now);
+  const before = finished.filter((f) => momentOf(f, weekAgo).phase === 'FT');
   const standings = tables.map(({ group, teams }) => {
-    const rng = new Rng(`table|${league.id}|${season}|${group}`);
-    const played = group === league.name ? rng.int(14, 18) : 4;
-    const lines = teams.map((team) => {
-      const split = (games: number) => {
-        const win = rng.int(0, games);
-        const draw = rng.int(0, games - win);
-        const lose = games - win - draw;
-        const goalsFor = win * 2 + draw + rng.int(0, games);
-        const against = lose * 2 + draw + rng.int(0, games);
-        return { played: games, win, draw, lose, goals: { for: goalsFor, against } };
+    const lines = tableOf(teams, finished, now);
+    const earlier = new Map(tableOf(teams, before, weekAgo).map((l, i) => [l.team.id, i]));
+    return lines.map((l, i) => {
+      const was = earlier.get(l.team.id) ?? i;
+      return {
+        rank: i + 1,
+        team: { id: l.team.id, name: l.team.name, logo: img.teamLogo(l.team) },
+        points: l.points,
+        goalsDiff: l.all.goals.for - l.all.goals.against,
+        group,
+        form: l.form,
+        status: was > i ? 'up' : was < i ? 'down' : 'same',
+        description: describeRank(i, lines.length, group !== league.name),
+        all: l.all,
+        home: l.home,
+        away: l.away,
+        update,
       };
-      const home = split(Math.ceil(played / 2));
-      const away = split(Math.floor(played / 2));
-      const all = {
-        played,
-        win: home.win + away.win,
-        draw: home.draw + away.draw,
-        lose: home.lose + away.lose,
-        goals: { for: home.goals.for + away.goals.for, against: home.goals.against + away.goals.against },
-      };
-      const form = Array.from({ length: Math.min(5, played) }, () => rng.pick(['W', 'D', 'L'])).join('');
-      return { team, all, home, away, form, points: all.win * 3 + all.draw, status: rng.pick(['same', 'up', 'down']) };
     });
-    lines.sort((a, b) => b.points - a.points || b.all.goals.for - b.all.goals.against - (a.all.goals.for - a.all.goals.against));
-    return lines.map((l, i) => ({
-      rank: i + 1,
-      team: { id: l.team.id, name: l.team.name, logo: img.teamLogo(l.team) },
-      points: l.points,
-      goalsDiff: l.all.goals.for - l.all.goals.against,
-      group,
-      form: l.form,
-      status: l.status,
-      description: describeRank(i, lines.length, group !== league.name),
-      all: l.all,
-      home: l.home,
-      away: l.away,
-      update,
-    }));
   });
   return [{ league: { ...leagueJson(league, img, null), standings } }];
 }
@@ -108,14 +144,70 @@ function birthOf(player: Player, now: number, rng: Rng): string {
   return `${year}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`;
 }
 
+interface Season {
+  team: Team;
+  player: Player;
+  goals: number;
+  assists: number;
+  penalties: number;
+  yellow: number;
+  red: number;
+  appearances: number;
+  lineups: number;
+  minutes: number;
+}
+
+/** Every player's season in a league: goals, assists and cards from the events of its finished fixtures. */
+function seasonFigures(world: World, league: League, now: number): Map<Player, Season> {
+  const figures = new Map<Player, Season>();
+  const of = (player: Player, team: Team) => {
+    let s = figures.get(player);
+    if (!s) figures.set(player, (s = { team, player, goals: 0, assists: 0, penalties: 0, yellow: 0, red: 0, appearances: 0, lineups: 0, minutes: 0 }));
+    return s;
+  };
+  for (const f of finishedBy(world, league, now)) {
+    const length = f.extraTime ? 120 : 90;
+    for (const side of ['home', 'away'] as const) {
+      const team = f[side];
+      for (const { player } of world.lineup(team, f.formations[side]).eleven) {
+        const s = of(player, team);
+        s.appearances++;
+        s.lineups++;
+        s.minutes += f.substitutions.find((x) => x.side === side && x.off === player)?.minute ?? length;
+      }
+      for (const sub of f.substitutions.filter((x) => x.side === side)) {
+        const s = of(sub.on, team);
+        s.appearances++;
+        s.minutes += length - sub.minute;
+      }
+    }
+    for (const g of f.goals) {
+      if (g.detail !== 'Own Goal') {
+        const s = of(g.scorer, f[g.side]);
+        s.goals++;
+        if (g.detail === 'Penalty') s.penalties++;
+      }
+      if (g.assist) of(g.assist, f[g.side]).assists++;
+    }
+    for (const b of f.bookings) {
+      const s = of(b.player, f[b.side]);
+      if (b.detail === 'Red Card') s.red++;
+      else s.yellow++;
+    }
+  }
+  return figures;
+}
+
+/** The season's twenty best scorers, by goals, then assists, from the league's finished fixtures. */
 export function topScoreJson(world: World, league: League, season: number, now: number, img: Imagery) {
   if (season !== league.season) return [];
   const rng = new Rng(`scorers|${league.id}|${season}`);
-  const candidates = league.teams.flatMap((team) => world.roster(team).filter((p) => p.pos === 'F' || p.pos === 'M').slice(0, 3).map((p) => ({ team, p })));
-  const picked = rng.shuffle(candidates).slice(0, 20).map((c, i) => ({ ...c, goals: Math.max(1, 16 - i - rng.int(0, 2)) }));
-  picked.sort((a, b) => b.goals - a.goals);
-  return picked.map(({ team, p, goals }) => {
-    const apps = rng.int(goals, goals + 8);
+  const best = [...seasonFigures(world, league, now).values()]
+    .filter((s) => s.goals > 0)
+    .sort((a, b) => b.goals - a.goals || b.assists - a.assists || a.minutes - b.minutes || a.player.id - b.player.id)
+    .slice(0, 20);
+  return best.map(({ team, player: p, goals, assists, penalties, yellow, red, appearances, lineups, minutes }) => {
+    const shotsOn = goals + rng.int(0, goals + 6);
     return {
       player: {
         id: p.id,
@@ -134,17 +226,17 @@ export function topScoreJson(world: World, league: League, season: number, now: 
         {
           team: { id: team.id, name: team.name, logo: img.teamLogo(team) },
           league: leagueJson(league, img, null),
-          games: { appearences: apps, lineups: apps - rng.int(0, 3), minutes: apps * rng.int(60, 90), number: rng.chance(0.5) ? p.number : null, position: p.pos === 'F' ? 'Attacker' : 'Midfielder', rating: (6.5 + rng.next() * 1.5).toFixed(6), captain: rng.chance(0.1) },
-          substitutes: { in: rng.int(0, 4), out: rng.int(0, 8), bench: rng.int(0, 5) },
-          shots: { total: goals * 3 + rng.int(0, 20), on: goals + rng.int(0, 15) },
-          goals: { total: goals, conceded: 0, assists: rng.chance(0.9) ? rng.int(0, 9) : null, saves: null },
+          games: { appearences: appearances, lineups, minutes, number: rng.chance(0.5) ? p.number : null, position: p.pos === 'F' ? 'Attacker' : p.pos === 'M' ? 'Midfielder' : p.pos === 'D' ? 'Defender' : 'Goalkeeper', rating: (6.5 + rng.next() * 1.5).toFixed(6), captain: rng.chance(0.1) },
+          substitutes: { in: appearances - lineups, out: rng.int(0, lineups), bench: rng.int(0, 5) },
+          shots: { total: shotsOn + rng.int(0, 20), on: shotsOn },
+          goals: { total: goals, conceded: 0, assists, saves: null },
           passes: { total: rng.int(200, 900), key: rng.int(5, 40), accuracy: rng.int(10, 40) },
           tackles: { total: rng.int(0, 30), blocks: rng.chance(0.7) ? rng.int(0, 6) : null, interceptions: rng.int(0, 12) },
           duels: { total: rng.int(80, 300), won: rng.int(30, 140) },
           dribbles: { attempts: rng.int(5, 60), success: rng.int(2, 30), past: null },
           fouls: { drawn: rng.int(5, 40), committed: rng.int(2, 25) },
-          cards: { yellow: rng.int(0, 5), yellowred: 0, red: rng.chance(0.05) ? 1 : 0 },
-          penalty: { won: null, commited: null, scored: rng.int(0, 4), missed: rng.int(0, 1), saved: null },
+          cards: { yellow, yellowred: 0, red },
+          penalty: { won: null, commited: null, scored: penalties, missed: rng.int(0, 1), saved: null },
         },
       ],
     };
@@ -174,13 +266,20 @@ export function lineupsJson(world: World, f: SeededFixture, now: number, img: Im
   });
 }
 
-/** How far through the match `m` is, 0 to 1. */
-const progress = (m: Moment) => (m.clock < 0 ? 0 : Math.min(1, m.clock / 90));
+/** How far through the match `m` is, 0 to 1 (a tie with extra time lasts 120 minutes). */
+const progress = (f: SeededFixture, m: Moment) => (m.clock < 0 ? 0 : Math.min(1, m.clock / (f.extraTime ? 120 : 90)));
 
+/**
+ * A team's statistics by moment `m`, consistent with the score and the
+ * events: shots on goal at least the team's own goals, total shots the sum
+ * of on, off and blocked, inside and outside the box the total again,
+ * possession 100 % between the two, the pass figures a ratio, the cards
+ * the card events. Every figure grows with the match and never goes down.
+ */
 export function statisticsJson(f: SeededFixture, now: number, img: Imagery) {
   const m = momentOf(f, now);
   if (m.clock < 0) return [];
-  const share = progress(m);
+  const share = progress(f, m);
   const rng = new Rng('stats|' + f.id);
   const possession = rng.int(35, 65);
   return (['home', 'away'] as const).map((side) => {
@@ -191,6 +290,9 @@ export function statisticsJson(f: SeededFixture, now: number, img: Imagery) {
     const onGoal = scored + n(6);
     const offGoal = n(8);
     const blocked = n(5);
+    const total = onGoal + offGoal + blocked;
+    // some of the shots that missed or were blocked came from outside the box; every shot on goal from inside
+    const outside = Math.round((offGoal + blocked) * (0.25 + rng.next() * 0.5));
     const passes = Math.round((side === 'home' ? possession : 100 - possession) * 9 * share);
     const accurate = Math.round(passes * (0.7 + rng.next() * 0.2));
     const yellow = cards.filter((c) => c.detail === 'Yellow Card').length;
@@ -198,10 +300,10 @@ export function statisticsJson(f: SeededFixture, now: number, img: Imagery) {
     const statistics: { type: string; value: number | string | null }[] = [
       { type: 'Shots on Goal', value: onGoal },
       { type: 'Shots off Goal', value: offGoal },
-      { type: 'Total Shots', value: onGoal + offGoal + blocked },
+      { type: 'Total Shots', value: total },
       { type: 'Blocked Shots', value: blocked },
-      { type: 'Shots insidebox', value: onGoal + n(4) },
-      { type: 'Shots outsidebox', value: offGoal + n(2) },
+      { type: 'Shots insidebox', value: total - outside },
+      { type: 'Shots outsidebox', value: outside },
       { type: 'Fouls', value: n(16) },
       { type: 'Corner Kicks', value: n(10) },
       { type: 'Offsides', value: n(4) || null },
@@ -221,7 +323,7 @@ export function statisticsJson(f: SeededFixture, now: number, img: Imagery) {
 export function playersJson(world: World, f: SeededFixture, now: number, img: Imagery) {
   const m = momentOf(f, now);
   if (m.clock < 0) return [];
-  const minuteNow = Math.min(90, Math.floor(m.clock));
+  const minuteNow = Math.min(f.extraTime ? 120 : 90, Math.floor(m.clock));
   return (['home', 'away'] as const).map((side) => {
     const team = f[side];
     const { eleven } = world.lineup(team, f.formations[side]);
@@ -247,8 +349,8 @@ export function playersJson(world: World, f: SeededFixture, now: number, img: Im
             {
               games: { minutes: minutes || null, number: player.number, position: player.pos, rating: minutes >= 10 ? (6 + rng.next() * 2 + goals * 0.6).toFixed(1) : null, captain: i === 3, substitute },
               offsides: rng.chance(0.85) ? null : rng.int(1, 2),
-              shots: { total: maybe(goals + rng.int(0, 2)), on: maybe(goals + rng.int(0, 1)) },
-              goals: { total: goals || null, conceded: keeper ? f.goals.filter((g) => g.side !== side && g.minute <= m.clock).length : 0, assists: assists || null, saves: keeper ? rng.int(0, 6) : null },
+              shots: ((on) => ({ total: maybe(on + rng.int(0, 2)), on: maybe(on) }))(goals + rng.int(0, 1)),
+              goals: { total: goals || null, conceded: keeper ? f.goals.filter((g) => sideOf(g) !== side && g.minute <= m.clock).length : 0, assists: assists || null, saves: keeper ? rng.int(0, 6) : null },
               passes: { total: Math.round(minutes * (0.2 + rng.next() * 0.5)), key: maybe(rng.int(0, 3)), accuracy: String(Math.round(minutes * 0.3)) },
               tackles: { total: maybe(rng.int(0, 4)), blocks: maybe(rng.int(0, 2)), interceptions: maybe(rng.int(0, 3)) },
               duels: { total: maybe(rng.int(0, 14)), won: maybe(rng.int(0, 8)) },

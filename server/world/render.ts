@@ -1,7 +1,7 @@
 // Seeded fixtures → the JSON the feed sends, as they stand at a given moment.
 
 import { Rng } from './rng';
-import type { Booking, Goal, League, Player, SeededFixture, Substitution, Team } from './world';
+import { type Booking, type Goal, type League, type Player, type SeededFixture, type Substitution, type Team, sideOf } from './world';
 
 export interface Imagery {
   teamLogo(team: Team): string;
@@ -34,6 +34,9 @@ export interface Moment {
   clock: number;
 }
 
+/** The match clock at the shoot-out's kick `k` (from 0): two kicks a minute. */
+export const kickClock = (k: number) => 120 + (k + 1) / 2;
+
 /** Where a fixture stands at `now` (milliseconds). */
 export function momentOf(f: SeededFixture, now: number): Moment {
   if (f.fate === 'postponed') return { phase: 'PST', elapsed: null, clock: -1 };
@@ -44,11 +47,11 @@ export function momentOf(f: SeededFixture, now: number): Moment {
   if (minutes < 47) return { phase: '1H', elapsed: Math.min(45, Math.floor(minutes) + 1), clock: Math.min(45, minutes) };
   if (minutes < 62) return { phase: 'HT', elapsed: 45, clock: 45.5 };
   if (minutes < 111) return { phase: '2H', elapsed: Math.min(90, 46 + Math.floor(minutes - 62)), clock: Math.min(90, 45.5 + (minutes - 62)) };
-  // a cup tie level after ninety minutes goes to extra time (no goals in it here) and to penalties
-  if (f.shootout && minutes < 116) return { phase: 'BT', elapsed: 90, clock: 90 };
-  if (f.shootout && minutes < 149) return { phase: 'ET', elapsed: Math.min(120, 91 + Math.floor(minutes - 116)), clock: 90 };
-  if (f.shootout && minutes < 160) return { phase: 'P', elapsed: 120, clock: 90 };
-  return { phase: 'FT', elapsed: f.shootout ? 120 : 90, clock: 999 };
+  // a knock-out tie level after ninety minutes: a break, thirty minutes of extra time, and penalties if still level
+  if (f.extraTime && minutes < 116) return { phase: 'BT', elapsed: 90, clock: 90 };
+  if (f.extraTime && minutes < 149) return { phase: 'ET', elapsed: Math.min(120, 91 + Math.floor(minutes - 116)), clock: Math.min(120, 90 + ((minutes - 116) * 30) / 33) };
+  if (f.shootout && minutes < 149 + Math.max(11, f.shootout.kicks.length / 2 + 1)) return { phase: 'P', elapsed: 120, clock: Math.min(kickClock(f.shootout.kicks.length - 1), 120 + (minutes - 149)) };
+  return { phase: 'FT', elapsed: f.extraTime ? 120 : 90, clock: 999 };
 }
 
 export function isLive(m: Moment): boolean {
@@ -69,17 +72,29 @@ function isoWithOffset(seconds: number, offset: number): string {
   return `${wall}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
 }
 
-function goalsBy(goals: Goal[], m: Moment, upTo = Infinity) {
+function goalsBy(goals: Goal[], m: Moment, upTo = Infinity, from = 0) {
   let home = 0;
   let away = 0;
   for (const g of goals) {
-    if (!happened(g.minute, m) || g.minute > upTo) continue;
-    // an own goal counts for the other side
-    const forHome = g.detail === 'Own Goal' ? g.side === 'away' : g.side === 'home';
-    if (forHome) home++;
+    if (!happened(g.minute, m) || g.minute > upTo || g.minute < from) continue;
+    if (sideOf(g) === 'home') home++;
     else away++;
   }
   return { home, away };
+}
+
+/** The score by moment `m` (own goals for the other side; extra time's goals included). */
+export function scoreAt(f: SeededFixture, m: Moment): { home: number; away: number } {
+  return goalsBy(f.goals, m);
+}
+
+/** The shoot-out's score by moment `m`. */
+function penaltiesBy(f: SeededFixture, m: Moment) {
+  const score = { home: 0, away: 0 };
+  f.shootout?.kicks.forEach((k, i) => {
+    if (k.scored && m.clock >= kickClock(i)) score[k.side]++;
+  });
+  return score;
 }
 
 const NO_SCORE = { home: null, away: null };
@@ -108,6 +123,10 @@ export function fixtureJson(f: SeededFixture, now: number, img: Imagery, withEve
   const finished = m.phase === 'FT';
   const goals = started ? goalsBy(f.goals, m) : NO_SCORE;
   const halftime = started && m.clock >= 45.5 ? goalsBy(f.goals, m, 45) : NO_SCORE;
+  // the score after ninety minutes, once they are over; extra time's own goals, once it is over
+  const fulltime = finished || (started && m.clock >= 90 && f.extraTime) ? goalsBy(f.goals, m, 90) : NO_SCORE;
+  const extratime = f.extraTime && (finished || m.phase === 'P') ? goalsBy(f.goals, m, Infinity, 91) : NO_SCORE;
+  const penalty = f.shootout && (finished || m.phase === 'P') ? penaltiesBy(f, m) : NO_SCORE;
   let winnerHome: boolean | null = null;
   let winnerAway: boolean | null = null;
   if (finished && goals.home !== null && goals.away !== null) {
@@ -130,19 +149,14 @@ export function fixtureJson(f: SeededFixture, now: number, img: Imagery, withEve
       venue: { id: f.home.venue.id, name: f.home.venue.name, city: f.home.venue.city },
       status: {
         long: STATUS_TEXT[m.phase],
-        short: finished && f.shootout ? 'PEN' : m.phase,
+        short: finished && f.shootout ? 'PEN' : finished && f.extraTime ? 'AET' : m.phase,
         elapsed: m.elapsed,
       },
     },
     league: leagueJson(f.league, img, f.round),
     teams: { home: teamJson(f.home, img, winnerHome), away: teamJson(f.away, img, winnerAway) },
     goals,
-    score: {
-      halftime,
-      fulltime: finished ? goals : NO_SCORE,
-      extratime: NO_SCORE,
-      penalty: finished && f.shootout ? f.shootout : NO_SCORE,
-    },
+    score: { halftime, fulltime, extratime, penalty },
   };
   if (withEvents) out.events = eventsJson(f, m, img);
   return out;
@@ -156,7 +170,7 @@ const texts = new WeakMap<SeededFixture, Map<string, string>>();
 
 function standing(f: SeededFixture, now: number, withEvents: boolean): string {
   const m = momentOf(f, now);
-  return `${withEvents ? 'e' : ''}${m.phase}|${m.elapsed}|${Math.floor(m.clock)}|${m.clock >= 45.5}|${m.clock > 45.5}`;
+  return `${withEvents ? 'e' : ''}${m.phase}|${m.elapsed}|${m.phase === 'P' ? Math.floor(m.clock * 2) / 2 : Math.floor(m.clock)}|${m.clock >= 45.5}|${m.clock > 45.5}`;
 }
 
 /** `fixtureJson` as text, the same as JSON.stringify would give. */
@@ -208,12 +222,18 @@ export function eventsJson(f: SeededFixture, m: Moment, img: Imagery): Record<st
     evs.push({ minute: at.minute, extra: null, side: at.side, json: (team) => ({ team, player: person(player), assist: person(null), type: 'Var', detail: goal ? 'Goal confirmed' : 'detail' in at && at.detail === 'Red Card' ? 'Card upgrade' : 'Card confirmed', comments: null }) });
   }
   evs.sort((a, b) => a.minute - b.minute);
-  return evs
-    .filter((e) => happened(e.minute, m))
-    .map((e) => {
-      const team = e.side === 'home' ? f.home : f.away;
-      return { time: { elapsed: e.minute, extra: e.extra }, ...e.json({ id: team.id, name: team.name, logo: img.teamLogo(team) }) };
-    });
+  const teamOf = (side: 'home' | 'away') => {
+    const team = side === 'home' ? f.home : f.away;
+    return { id: team.id, name: team.name, logo: img.teamLogo(team) };
+  };
+  const played = evs.filter((e) => happened(e.minute, m)).map((e) => ({ time: { elapsed: e.minute, extra: e.extra }, ...e.json(teamOf(e.side)) }));
+  // the shoot-out as the feed writes it: at 120 minutes, the kick's number as "extra", the last kick first
+  const kicks = (f.shootout?.kicks ?? [])
+    .map((k, i) => ({ k, i }))
+    .filter(({ i }) => m.clock >= kickClock(i))
+    .map(({ k, i }) => ({ time: { elapsed: 120, extra: i + 1 }, team: teamOf(k.side), player: person(k.taker), assist: person(null), type: 'Goal', detail: k.scored ? 'Penalty' : 'Missed Penalty', comments: 'Penalty Shootout' }))
+    .reverse();
+  return [...played, ...kicks];
 }
 
 function rngComment(minute: number): string | null {

@@ -106,6 +106,23 @@ export interface Substitution {
 
 export type Fate = 'played' | 'postponed' | 'cancelled' | 'tbd';
 
+export interface Shootout {
+  home: number;
+  away: number;
+  kicks: { side: 'home' | 'away'; taker: Player; scored: boolean }[];
+}
+
+/** The side a goal counts for: an own goal counts for the other side. */
+export function sideOf(goal: Goal): 'home' | 'away' {
+  if (goal.detail !== 'Own Goal') return goal.side;
+  return goal.side === 'home' ? 'away' : 'home';
+}
+
+/** Whether a competition's ties are settled on the day (extra time, then penalties). */
+export function isKnockOut(league: League): boolean {
+  return league.type === 'Cup' && !/Friendlies/.test(league.name);
+}
+
 /** A fixture as seeded: everything that does not depend on the clock. */
 export interface SeededFixture {
   id: number;
@@ -120,8 +137,10 @@ export interface SeededFixture {
   goals: Goal[];
   bookings: Booking[];
   substitutions: Substitution[];
-  /** Penalty shoot-out score, for cup draws. */
-  shootout: { home: number; away: number } | null;
+  /** A knock-out tie level after ninety minutes goes to extra time (its goals are among `goals`, minutes 91 to 120). */
+  extraTime: boolean;
+  /** The penalty shoot-out of a tie still level after extra time: its score and its kicks in order. */
+  shootout: Shootout | null;
   formations: { home: string; away: string };
   /** Minutes east of UTC the date is written in (the feed writes old meetings in the venue's time); none for UTC. */
   utcOffset?: number;
@@ -399,13 +418,15 @@ export class World {
         const scorer = squad[Math.min(squad.length - 1, Math.floor(Math.pow(rng.next(), 0.6) * squad.length))];
         const minute = rng.int(1, 90);
         const assistant = rng.chance(0.7) ? rng.pick(squad.filter((p) => p !== scorer)) : null;
+        const detail = rng.chance(0.1) ? 'Penalty' : rng.chance(0.03) ? 'Own Goal' : 'Normal Goal';
         goals.push({
           minute,
           extra: minute === 45 || minute === 90 ? (rng.chance(0.5) ? rng.int(1, 5) : null) : null,
           side,
           scorer,
-          assist: assistant,
-          detail: rng.chance(0.1) ? 'Penalty' : rng.chance(0.03) ? 'Own Goal' : 'Normal Goal',
+          // nobody assists an own goal
+          assist: detail === 'Own Goal' ? null : assistant,
+          detail,
         });
       }
     }
@@ -425,8 +446,7 @@ export class World {
       for (let i = 0; i < n; i++) substitutions.push({ minute: rng.int(46, 88), side, off: candidates[i], on: sides[side].bench[i + 1] });
     }
     substitutions.sort((a, b) => a.minute - b.minute);
-    const drawn = homeCount === awayCount;
-    const shootout = league.type === 'Cup' && drawn ? (rng.chance(0.5) ? { home: 5, away: rng.int(2, 4) } : { home: rng.int(2, 4), away: 5 }) : null;
+    const { extraTime, shootout } = this.settleTie(date, kickoff, league, home, away, goals, sides);
     return {
       date,
       kickoff,
@@ -439,9 +459,46 @@ export class World {
       goals,
       bookings,
       substitutions,
+      extraTime,
       shootout,
       formations,
     };
+  }
+
+  /**
+   * A knock-out tie level after ninety minutes (own goals counted for the
+   * other side) plays extra time, whose goals join `goals`; still level, it
+   * goes to penalties: five kicks each, then one each until one side leads
+   * after an equal number. Drawn on a generator of its own, so that the rest
+   * of the fixture is the same whatever happens here.
+   */
+  private settleTie(date: string, kickoff: number, league: League, home: Team, away: Team, goals: Goal[], sides: Record<'home' | 'away', { eleven: { player: Player }[] }>): { extraTime: boolean; shootout: Shootout | null } {
+    const level = () => goals.filter((g) => sideOf(g) === 'home').length === goals.filter((g) => sideOf(g) === 'away').length;
+    if (!isKnockOut(league) || !level()) return { extraTime: false, shootout: null };
+    const rng = new Rng(`tie|${date}|${kickoff}|${home.id}|${away.id}`);
+    for (const side of ['home', 'away'] as const) {
+      const squad = sides[side].eleven.slice(1).map((e) => e.player);
+      for (let g = rng.poisson(0.35); g > 0; g--) {
+        const scorer = squad[Math.min(squad.length - 1, Math.floor(Math.pow(rng.next(), 0.6) * squad.length))];
+        const minute = rng.int(91, 120);
+        goals.push({ minute, extra: minute === 105 || minute === 120 ? (rng.chance(0.5) ? rng.int(1, 3) : null) : null, side, scorer, assist: rng.chance(0.6) ? rng.pick(squad.filter((p) => p !== scorer)) : null, detail: rng.chance(0.1) ? 'Penalty' : 'Normal Goal' });
+      }
+    }
+    goals.sort((a, b) => a.minute - b.minute);
+    if (!level()) return { extraTime: true, shootout: null };
+    const takers = { home: sides.home.eleven.map((e) => e.player).reverse(), away: sides.away.eleven.map((e) => e.player).reverse() };
+    const shootout: Shootout = { home: 0, away: 0, kicks: [] };
+    for (let round = 0; ; round++) {
+      for (const side of ['home', 'away'] as const) {
+        const scored = rng.chance(0.76);
+        shootout.kicks.push({ side, taker: takers[side][round % takers[side].length], scored });
+        if (scored) shootout[side]++;
+      }
+      // decided within the first five when one side can no longer be caught; after them, after each pair
+      const left = Math.max(0, 4 - round);
+      if (round < 4 ? Math.abs(shootout.home - shootout.away) > left : shootout.home !== shootout.away) break;
+    }
+    return { extraTime: true, shootout };
   }
 
   /** Teams that both exist: their earlier meetings, oldest first. */

@@ -64,9 +64,10 @@ describe('demo world', () => {
         continue;
       }
       expect(json.fixture.status.long).toBe('Match Finished');
-      const goals = json.events.filter((e: any) => e.type === 'Goal');
+      // the shoot-out's kicks are goal events too, but not goals of the match
+      const goals = json.events.filter((e: any) => e.type === 'Goal' && e.comments !== 'Penalty Shootout');
       expect(goals.length).toBe(json.goals.home + json.goals.away);
-      expect(json.score.fulltime).toEqual(json.goals);
+      if (!f.extraTime) expect(json.score.fulltime).toEqual(json.goals);
     }
   });
 
