@@ -1,12 +1,15 @@
-// The favourite leagues as the screens see them: `allfavleaguedb`, reloaded
-// from the store after every change, with a notification each time; and
-// the changes the screens make to them (the heart, a move in the strip).
+// The favourite leagues and teams as the screens see them: `allfavleaguedb`
+// and `favteams`, reloaded from the store after every change, with a
+// notification each time; and the changes the screens make to them (the
+// hearts, a move in the strip).
 
 import { debugPrint, logFailure } from '../platform/debugLog';
 import type { Settings } from '../config/settings';
 import { ChangeNotifier } from '../state/changeNotifier';
 import type { HolderRegistry } from '../state/registry';
 import type { Favleaguedb } from './db/Favleaguedb';
+import { FavouriteteamDb } from './db/FavouriteteamDb';
+import { type Favteamdb, newFavteamdb } from './db/Favteamdb';
 import { Favleague } from './Favleague';
 
 export class Dvprovider extends ChangeNotifier {
@@ -109,5 +112,36 @@ export class Dvprovider extends ChangeNotifier {
 
   isFavourite(leagueid: number | null): boolean {
     return leagueid !== null && this.allfavleaguedb.some((row) => row.leagueid === leagueid);
+  }
+
+  /** The favourite teams, in the order they were added. */
+  favteams: Favteamdb[] = [];
+
+  async getfavteams(): Promise<void> {
+    this.favteams = await new FavouriteteamDb().getteams();
+    this.notifyListeners();
+  }
+
+  /** Reads the favourite teams; when the store cannot be read, the last ones read stay (none at first). */
+  async readTeams(): Promise<void> {
+    try {
+      await this.getfavteams();
+    } catch (e) {
+      debugPrint(`favourite teams could not be read: ${(e as Error).message}`);
+    }
+  }
+
+  isFavouriteTeam(teamid: number | null): boolean {
+    return teamid !== null && this.favteams.some((row) => row.teamid === teamid);
+  }
+
+  /** The team page's heart: adds the team (with the league season its page shows) or removes it; says which, once stored. */
+  async togglefavouriteteam(team: { id: number; name: string | null; logo: string | null }, leagueid: number | null, season: number | null): Promise<'removed' | 'added'> {
+    const store = new FavouriteteamDb();
+    const removing = this.isFavouriteTeam(team.id);
+    if (removing) await store.removeteam(team.id);
+    else await store.addteam(newFavteamdb(team.id, team.name, team.logo, leagueid, season));
+    await this.getfavteams();
+    return removing ? 'removed' : 'added';
   }
 }

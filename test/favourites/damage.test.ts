@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CREATE_TABLE } from '../../src/favourites/db/FavouriteleagueDb';
+import { CREATE_TABLE, CREATE_TEAMS_TABLE, SCHEMA_VERSION } from '../../src/favourites/db/schema';
 import type { Dvprovider as DvproviderClass } from '../../src/favourites/Dvprovider';
 import type { MatchProvider as MatchProviderClass } from '../../src/match/MatchProvider';
 import type { HolderClass, HolderRegistry as HolderRegistryClass } from '../../src/state/registry';
@@ -54,10 +54,12 @@ function newRun(dir: string): Run {
   return run!;
 }
 
+/** A favourites file of the current schema holding `rows` of leagues. */
 function database(file: string, rows: string[]): void {
   const raw = new Database(file);
   raw.exec(CREATE_TABLE);
-  raw.pragma('user_version = 1');
+  raw.exec(CREATE_TEAMS_TABLE);
+  raw.pragma(`user_version = ${SCHEMA_VERSION}`);
   for (const values of rows) raw.exec(`INSERT INTO MYTable (leagueid, leaguename, leagueimage, season) VALUES ${values}`);
   raw.close();
 }

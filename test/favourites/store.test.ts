@@ -26,7 +26,7 @@ describe('favourites store on SQLite', () => {
       const { sql } = raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'MYTable'").get() as { sql: string };
       expect(sql).toBe(CREATE_TABLE);
       expect(sql.split('\n')).toEqual(['CREATE TABLE MYTable (', 'id INTEGER PRIMARY KEY AUTOINCREMENT,', 'leagueid INTEGER,', 'leaguename TEXT,', 'leagueimage TEXT,', 'season INTERGER', ')']);
-      expect(raw.pragma('user_version', { simple: true })).toBe(1);
+      expect(raw.pragma('user_version', { simple: true })).toBe(2);
     } finally {
       raw.close();
     }
@@ -111,7 +111,7 @@ describe('a file left half-made by an interrupted first start', () => {
     rows = (await store!.getdata()).map((r) => r.leagueid!);
     expect(rows).toEqual([88]);
     const check = new Database(file, { readonly: true });
-    expect(check.pragma('user_version', { simple: true })).toBe(1);
+    expect(check.pragma('user_version', { simple: true })).toBe(2);
     check.close();
   });
 });

@@ -1,4 +1,4 @@
-// The favourite leagues on the device: "favouriteleagues.db", table MYTable.
+// The favourite leagues on the device: "favouriteleagues.db" (schema.ts), table MYTable.
 // Writes complete as soon as they are issued; the shared queue keeps every
 // later statement behind them.
 
@@ -6,31 +6,13 @@ import { DecodeError } from '../../data/json/codec';
 import { debugPrint } from '../../platform/debugLog';
 import { type SqlConnection, type SqlValue, isDamagedFile } from '../../platform/sqlite/types';
 import { Favleaguedb } from './Favleaguedb';
-import { sharedConnection } from '../../platform/sqlite/serialConnection';
+import { favouritesConnection } from './schema';
 
-export const DATABASE_FILE = 'favouriteleagues.db';
-
-export const CREATE_TABLE = [
-  'CREATE TABLE MYTable (',
-  'id INTEGER PRIMARY KEY AUTOINCREMENT,',
-  'leagueid INTEGER,',
-  'leaguename TEXT,',
-  'leagueimage TEXT,',
-  'season INTERGER',
-  ')',
-].join('\n');
+export { CREATE_TABLE, DATABASE_FILE } from './schema';
 
 const INSERT = 'INSERT INTO MYTable (id, leagueid, leaguename, leagueimage, season) VALUES (?, ?, ?, ?, ?)';
 
-/** Creates the table; a file whose table exists without its version stamp (an interrupted first start) keeps its rows. */
-async function onCreate(db: SqlConnection): Promise<void> {
-  const existing = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'MYTable'");
-  if (existing.length === 0) await db.execute(CREATE_TABLE);
-}
-
-function connection() {
-  return sharedConnection({ fileName: DATABASE_FILE, version: 1, onCreate });
-}
+const connection = favouritesConnection;
 
 async function readAll(db: SqlConnection): Promise<Favleaguedb[]> {
   return (await db.select('SELECT * FROM MYTable')).map((r) => Favleaguedb.fromJson(r));

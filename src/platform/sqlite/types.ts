@@ -18,9 +18,19 @@ export interface SqlConnection {
 export interface OpenRequest {
   /** File name inside the app's documents directory. */
   fileName: string;
-  /** Schema version; a database below it is created by `onCreate`. */
+  /** Schema version; a new database is created by `onCreate`, an older one brought up to it by `onUpgrade`. */
   version: number;
   onCreate(db: SqlConnection): Promise<void>;
+  /** Brings a database of schema `from` (1 or more, below `version`) up to `version`, in the same transaction as the new stamp. */
+  onUpgrade?(db: SqlConnection, from: number): Promise<void>;
+}
+
+/** A database written by a newer version of the app: it is not opened, and nothing in it is changed. */
+export class NewerSchemaError extends Error {
+  constructor(fileName: string, found: number, known: number) {
+    super(`${fileName} has schema version ${found}, newer than this version of the app knows (${known}): it is left as it is and not opened; update the app to use it`);
+    this.name = 'NewerSchemaError';
+  }
 }
 
 /**
@@ -41,10 +51,14 @@ export async function applySchema(db: SqlConnection, request: OpenRequest): Prom
 async function stamp(db: SqlConnection, request: OpenRequest): Promise<void> {
   const [row] = await db.select('PRAGMA user_version');
   const current = Number((row as { user_version?: number } | undefined)?.user_version ?? 0);
-  if (current !== 0) return;
+  const version = Math.trunc(request.version);
+  if (current === version) return;
+  // a downgrade is refused, never settled by emptying the file
+  if (current > version) throw new NewerSchemaError(request.fileName, current, version);
   await inTransaction(db, async () => {
-    await request.onCreate(db);
-    await db.execute(`PRAGMA user_version = ${Math.trunc(request.version)}`);
+    if (current === 0) await request.onCreate(db);
+    else if (request.onUpgrade) await request.onUpgrade(db, current);
+    await db.execute(`PRAGMA user_version = ${version}`);
   });
 }
 
