@@ -4,6 +4,7 @@
 export type StartTarget =
   | { name: 'LeaguedetailsPage'; params: RootStackParamList['LeaguedetailsPage'] }
   | { name: 'DetailsPage'; params: RootStackParamList['DetailsPage'] }
+  | { name: 'TeamPage'; params: RootStackParamList['TeamPage'] }
   | { name: 'NotFoundPage'; params: RootStackParamList['NotFoundPage'] };
 
 /** The main screen's tabs, each a page of its own in the drawer's navigator. */
@@ -20,6 +21,8 @@ export type RootStackParamList = {
   TearmconditionPagePage: undefined;
   LeaguedetailsPage: { leagueid: number; season: number; leaguename: string };
   DetailsPage: { fixtureid: number; awayid: number; homeid: number };
+  /** A team in one league season: its coming matches, results and table. */
+  TeamPage: { teamid: number; leagueid: number; season: number };
   /** An address that names no page, or a league or match page without usable ids; `path` is the address as asked. */
-  NotFoundPage: { what: 'League' | 'Match' | 'Page'; path: string };
+  NotFoundPage: { what: 'League' | 'Match' | 'Team' | 'Page'; path: string };
 };

@@ -27,7 +27,7 @@ import { createAppRegistry } from './holders';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { NotFoundPage } from './NotFoundPage';
-import { AboutFootballPage, ChewieDemo, DetailsPage, LeaguedetailsPage, PrivacyPolicyPage, TearmconditionPagePage, WebViewPage } from './pages';
+import { AboutFootballPage, ChewieDemo, DetailsPage, LeaguedetailsPage, PrivacyPolicyPage, TeamPage, TearmconditionPagePage, WebViewPage } from './pages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
 import { SplashScreenPage } from './SplashScreenPage';
 
@@ -81,6 +81,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
                   <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
                   <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
                   <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
+                  <Stack.Screen name="TeamPage">{({ route }) => <TeamPage {...route.params} />}</Stack.Screen>
                   <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
                 </Stack.Navigator>
               </NavigationContainer>

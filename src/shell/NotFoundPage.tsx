@@ -10,6 +10,7 @@ import { themedStyles } from '../ui/theme';
 const HINTS: Record<RootStackParamList['NotFoundPage']['what'], string> = {
   League: 'The link does not name a league and season the app can open.',
   Match: 'The link does not name a match and its two teams the app can open.',
+  Team: 'The link does not name a team, league and season the app can open.',
   Page: 'The app has no page at this address.',
 };
 

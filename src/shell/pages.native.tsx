@@ -5,4 +5,5 @@ export { ChewieDemo } from '../video/ChewieDemo';
 export { WebViewPage } from '../video/WebViewPage';
 export { DetailsPage } from '../screens/match/DetailsPage';
 export { LeaguedetailsPage } from '../screens/league/LeaguedetailsPage';
+export { TeamPage } from '../screens/team/TeamPage';
 export { AboutFootballPage, PrivacyPolicyPage, TearmconditionPagePage } from './info/InfoPages';

@@ -1,6 +1,7 @@
 // The app's addresses, on the web and under the phones' scheme alike: "/"
 // the main screen, "/league/ID/SEASON/NAME" a league's page,
-// "/match/ID?away=ID&home=ID" a match's page; the main screen's other tabs
+// "/match/ID?away=ID&home=ID" a match's page, "/team/ID?league=L&season=S"
+// a team's page in one league season; the main screen's other tabs
 // have theirs ("/fixtures", "/video", "/recent", "/leagues"). Every other
 // page keeps the address of the page it was opened from. Anything the app
 // cannot open becomes a "not found" page that keeps the address as it was
@@ -33,6 +34,7 @@ interface LinkParams {
   MAinScreenpage: undefined;
   LeaguedetailsPage: { leagueid: number | null; season: number | null; leaguename?: string };
   DetailsPage: { fixtureid: number | null; away?: unknown; home?: unknown };
+  TeamPage: { teamid: number | null; league?: unknown; season?: unknown };
   NotFoundPage: undefined;
 }
 
@@ -42,6 +44,7 @@ export const LINK_SCREENS: PathConfigMap<LinkParams> = {
   MAinScreenpage: { path: '', screens: { Tabs: { path: '', screens: TAB_PATHS } } } as PathConfigMap<LinkParams>['MAinScreenpage'],
   LeaguedetailsPage: { path: 'league/:leagueid/:season/:leaguename?', parse: { leagueid: whole, season: whole }, exact: true },
   DetailsPage: { path: 'match/:fixtureid', parse: { fixtureid: id, away: id, home: id }, exact: true },
+  TeamPage: { path: 'team/:teamid', parse: { teamid: id, league: (t: string) => (typeof t === 'string' ? whole(t) : null), season: (t: string) => (typeof t === 'string' ? whole(t) : null) }, exact: true },
   NotFoundPage: '*',
 };
 
@@ -97,13 +100,21 @@ export function targetOfPath(path: string): StartTarget | null {
   if (route?.name === 'DetailsPage' && typeof p.fixtureid === 'number' && typeof p.away === 'number' && typeof p.home === 'number') {
     return { name: 'DetailsPage', params: { fixtureid: p.fixtureid, awayid: p.away, homeid: p.home } };
   }
+  if (route?.name === 'TeamPage' && typeof p.teamid === 'number' && typeof p.league === 'number' && typeof p.season === 'number') {
+    return { name: 'TeamPage', params: { teamid: p.teamid, leagueid: p.league, season: p.season } };
+  }
   if (first === 'league') return { name: 'NotFoundPage', params: { what: 'League', path: askedPath(path, false) } };
+  if (first === 'team') return { name: 'NotFoundPage', params: { what: 'Team', path: askedPath(path, true) } };
   if (first === 'match') return { name: 'NotFoundPage', params: { what: 'Match', path: askedPath(path, true) } };
   return { name: 'NotFoundPage', params: { what: 'Page', path: askedPath(path, false) } };
 }
 
 export function matchPath({ fixtureid, awayid, homeid }: RootStackParamList['DetailsPage']): string {
   return getPathFromState({ routes: [{ name: 'DetailsPage', params: { fixtureid, away: awayid, home: homeid } }] }, LINK_CONFIG);
+}
+
+export function teamPath({ teamid, leagueid, season }: RootStackParamList['TeamPage']): string {
+  return getPathFromState({ routes: [{ name: 'TeamPage', params: { teamid, league: leagueid, season } }] }, LINK_CONFIG);
 }
 
 export function leaguePath({ leagueid, season, leaguename }: RootStackParamList['LeaguedetailsPage']): string {
@@ -138,6 +149,8 @@ export function pathOfRoute(name: keyof RootStackParamList, params: unknown, sta
       return leaguePath(params as RootStackParamList['LeaguedetailsPage']);
     case 'DetailsPage':
       return matchPath(params as RootStackParamList['DetailsPage']);
+    case 'TeamPage':
+      return teamPath(params as RootStackParamList['TeamPage']);
     case 'NotFoundPage':
       return (params as RootStackParamList['NotFoundPage']).path;
     default:

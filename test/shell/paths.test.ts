@@ -25,6 +25,11 @@ describe('browser addresses', () => {
     ['/match/99999999999?away=50&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/99999999999?away=50&home=33' } }],
     ['/match/1/2?away=50&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1/2?away=50&home=33' } }],
     ['/match/1?away=%E0%A4%A&home=33', { name: 'NotFoundPage', params: { what: 'Match', path: '/match/1?away=%E0%A4%A&home=33' } }],
+    ['/team/1203?league=39&season=2026', { name: 'TeamPage', params: { teamid: 1203, leagueid: 39, season: 2026 } }],
+    ['/team/1203?season=2026&league=39#x', { name: 'TeamPage', params: { teamid: 1203, leagueid: 39, season: 2026 } }],
+    ['/team/1203?league=39', { name: 'NotFoundPage', params: { what: 'Team', path: '/team/1203?league=39' } }],
+    ['/team/abc?league=39&season=2026', { name: 'NotFoundPage', params: { what: 'Team', path: '/team/abc?league=39&season=2026' } }],
+    ['/team/1203?league=39&league=40&season=2026', { name: 'NotFoundPage', params: { what: 'Team', path: '/team/1203?league=39&league=40&season=2026' } }],
   ])('%s opens %j', (path, target) => {
     expect(targetOfPath(path)).toEqual(target);
   });
@@ -46,6 +51,11 @@ describe('browser addresses', () => {
     const stack = { routes: [main, { name: 'LeaguedetailsPage', params: league }, { name: 'DetailsPage', params: match }] };
     expect(pathOfStack(stack)).toBe('/match/1100000204?away=1042&home=1017');
     expect(targetOfPath(pathOfStack(stack))).toEqual({ name: 'DetailsPage', params: match });
+    // a team's page opened from the match has its own address too
+    const team = { teamid: 1042, leagueid: 140, season: 2026 };
+    const deeper = { routes: [...stack.routes, { name: 'TeamPage', params: team }] };
+    expect(pathOfStack(deeper)).toBe('/team/1042?league=140&season=2026');
+    expect(targetOfPath(pathOfStack(deeper))).toEqual({ name: 'TeamPage', params: team });
   });
 
   it.each([

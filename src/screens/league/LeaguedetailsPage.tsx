@@ -6,21 +6,21 @@
 // (asked again by itself on the live beat). A league the server knows
 // nothing of (every list empty) is "League not found".
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowBannerAds } from '../../ads/slots/slots';
 import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
-import { logIfFails } from '../../platform/debugLog';
 import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { StillKept, useAskAgain, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
 import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
-import { LeagueContext, type LeagueView, type LoadStatus } from './leagueContext';
+import { LeagueContext, type LeagueView } from './leagueContext';
+import { useLeagueLoads } from './useLeagueLoads';
 import { FutureMatchPage, LiveMatchPage, RecentMatchPage } from './LeagueMatchTabs';
 import { StandingPage } from './StandingPage';
 import { TopScorePage } from './TopScorePage';
@@ -34,57 +34,21 @@ const TABS = [
 ] as const;
 
 const DOCUMENTS: readonly LeagueDocument[] = ['fixtures', 'standings', 'topscores'];
-const LOADING: Record<LeagueDocument, LoadStatus> = { fixtures: 'loading', standings: 'loading', topscores: 'loading' };
 
 export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: number; season: number; leaguename: string }) {
   const styles = useStyles();
   const provider = useHolder(MatchProvider);
   const [index, setIndex] = useState(0);
   const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
-  const [status, setStatus] = useState(LOADING);
-
-  // the loads of this league season; a page left (or showing another league) hears nothing more of them
-  const alive = useRef<LeagueSeason | null>(null);
-  const load = useCallback(
-    (which: LeagueDocument): Promise<void> => {
-      const work = which === 'fixtures' ? provider.getleaguefixture(key.league, key.season) : which === 'standings' ? provider.getstanding(key.league, key.season) : provider.gettopscore(key.league, key.season);
-      const settle = (to: LoadStatus) => {
-        if (alive.current === key) setStatus((now) => (now[which] === to ? now : { ...now, [which]: to }));
-      };
-      settle('loading');
-      return work.then(
-        () => settle('done'),
-        (e: unknown) => {
-          settle('failed');
-          throw e;
-        },
-      );
-    },
-    [provider, key],
-  );
-
-  useEffect(() => {
-    alive.current = key;
-    for (const which of DOCUMENTS) logIfFails(load(which));
-    return () => {
-      alive.current = null;
-    };
-  }, [key, load]);
-
-  // the lists whose load failed are asked again on the live beat (and when the network returns)
-  const failed = DOCUMENTS.filter((w) => status[w] === 'failed');
-  useAskAgain(failed.length > 0, () => Promise.all(failed.map(load)));
+  const { status, retry } = useLeagueLoads(key, DOCUMENTS);
   const view = useMemo<LeagueView>(
     () => ({
       key,
       name: leaguename,
       status,
-      retry: (which) => {
-        provider.downloadAfresh(`leagueid=${key.league}&season=${key.season}`);
-        logIfFails(load(which));
-      },
+      retry,
     }),
-    [key, leaguename, status, provider, load],
+    [key, leaguename, status, retry],
   );
 
   // the Live tab's minutes and scores move by themselves while it is in sight

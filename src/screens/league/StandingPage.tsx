@@ -1,7 +1,8 @@
 // The league's table: matches played, goal difference and points per team,
-// for the first group only when a cup is played in groups.
+// for the first group only when a cup is played in groups. A row opens its
+// team's page; a team's own page marks its row.
 
-import { FlatList, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
 import { useSelect } from '../../state/hooks';
@@ -12,6 +13,8 @@ import { useLeague, useLeagueView } from './leagueContext';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { tableLines } from './leagueTabs';
 import { Picture } from '../../ui/Picture';
+import { useAppNavigation } from '../../ui/navigation';
+import { openTeam } from '../matches/openPages';
 
 const COLUMN = 44;
 
@@ -22,9 +25,10 @@ export function NoData({ which }: { which: LeagueDocument }) {
   return <EmptyText text="No data Found" testID={`league-${which}-${status[which] === 'failed' ? 'failed' : 'empty'}`} onRetry={status[which] === 'failed' ? () => retry(which) : undefined} />;
 }
 
-export function StandingPage() {
+export function StandingPage({ marked }: { marked?: number } = {}) {
   const styles = useStyles();
   const key = useLeague();
+  const navigation = useAppNavigation();
   const lines = tableLines(useSelect(MatchProvider, (p) => p.standingsOf(key)));
   if (lines.length === 0) return <NoData which="standings" />;
   return (
@@ -44,7 +48,15 @@ export function StandingPage() {
         keyExtractor={(l) => l.key}
         initialNumToRender={24}
         renderItem={({ item }) => (
-          <View style={[styles.row, styles.divider]} accessible accessibilityLabel={`${item.name}: played ${item.played}, goal difference ${item.goalsDiff}, ${item.points} points`}>
+          <Pressable
+            style={[styles.row, styles.divider, item.teamid === marked && styles.marked]}
+            onPress={() => openTeam(navigation, item.teamid, key.league, key.season)}
+            disabled={item.teamid === null || item.teamid === marked}
+            accessibilityRole={item.teamid === null || item.teamid === marked ? undefined : 'button'}
+            accessibilityState={item.teamid === marked ? { selected: true } : undefined}
+            accessibilityLabel={`${item.name}${item.teamid === marked ? ' (this team)' : ''}: played ${item.played}, goal difference ${item.goalsDiff}, ${item.points} points`}
+            testID={`table-row-${item.teamid ?? 'none'}`}
+          >
             <Picture uri={item.logo} width={25} height={25} fit="contain" blank style={styles.logo} label={item.name} />
             <Text style={styles.grow} numberOfLines={1}>
               {item.name}
@@ -52,7 +64,7 @@ export function StandingPage() {
             <Text style={styles.figure}>{item.played}</Text>
             <Text style={styles.figure}>{item.goalsDiff}</Text>
             <Text style={styles.figure}>{item.points}</Text>
-          </View>
+          </Pressable>
         )}
       />
     </View>
@@ -61,8 +73,9 @@ export function StandingPage() {
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minHeight: 44 },
   divider: { borderBottomWidth: 1, borderBottomColor: c.border },
+  marked: { backgroundColor: c.match.panel },
   logo: { height: 25, width: 25, marginRight: 10 },
   fill: { width: '100%', height: '100%' },
   grow: { flex: 1 },

@@ -38,6 +38,7 @@ export function fixturesFor(tab: MatchTab, fixtures: readonly Leaguefixture[]): 
 
 export interface TableLine {
   key: string;
+  teamid: number | null;
   logo: string | null;
   name: string;
   played: string;
@@ -52,6 +53,7 @@ export function tableLines(standings: readonly Standings[]): TableLine[] {
   const first: readonly Standing[] = standings[0]?.league.standings[0] ?? [];
   return first.map((s, i) => ({
     key: `${s.team.id ?? 'none'}-${i}`,
+    teamid: s.team.id,
     logo: s.team.logo,
     name: s.team.name ?? '',
     played: figure(s.all.played),

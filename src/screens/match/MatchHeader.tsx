@@ -1,27 +1,40 @@
 // The match page's header: the state of play in a pill, the AWAY team on
 // the left and the home team on the right, the score read away first, and
-// the minute under it; the page's tab strip closes the panel.
+// the minute under it; the page's tab strip closes the panel. A team's logo
+// or name opens the team's page.
 
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Singlefixture } from '../../data/records/singleFixture';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
+import { useAppNavigation } from '../../ui/navigation';
 import { useUnits } from '../../ui/units';
+import { openTeam } from '../matches/openPages';
 import { type TeamView, goalText, teamOf } from '../matches/teams';
 
-function Side({ team, testID }: { team: TeamView; testID: string }) {
+/** A team's logo and name; a tap opens the team's page in the match's league season. */
+function Side({ team, league, testID }: { team: TeamView; league: { id: number | null; season: number | null } | undefined; testID: string }) {
   const u = useUnits();
   const styles = useStyles();
+  const navigation = useAppNavigation();
+  const opens = team.id !== null && league?.id != null && league.season != null;
   return (
-    <View style={styles.side} testID={testID}>
+    <Pressable
+      style={styles.side}
+      testID={testID}
+      onPress={() => openTeam(navigation, team.id, league?.id ?? null, league?.season ?? null)}
+      disabled={!opens}
+      accessibilityRole={opens ? 'button' : undefined}
+      accessibilityLabel={opens ? `${team.name}: open the team` : team.name}
+    >
       <Picture uri={team.logo} width={u.w(40)} height={u.h(40)} fit="cover" label={team.name} />
       <Text preset="bodySmall" style={[styles.name, { width: u.w(80), marginTop: u.h(10) }]} numberOfLines={2}>
         {team.name}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -38,15 +51,15 @@ export function MatchHeader({ fixture, tabs }: { fixture: Singlefixture | undefi
   const spoken = `${away.name || 'Away team'} ${goalText(fixture?.goals.away)}, ${home.name || 'home team'} ${goalText(fixture?.goals.home)}${status?.long ? `, ${status.long}` : ''}, minute ${minute}`;
   return (
     <View style={styles.panel} testID="match-header">
-      <View accessible accessibilityLabel={spoken}>
+      <View>
         <View style={styles.pill}>
           <Text style={{ fontSize: u.sp(10) }} testID="match-status">
             {status?.long ?? ''}
           </Text>
         </View>
         <View style={[styles.teams, { marginTop: u.h(10) }]}>
-          <Side team={away} testID="match-away" />
-          <View style={styles.centre}>
+          <Side team={away} league={fixture?.league} testID="match-away" />
+          <View style={styles.centre} accessible accessibilityLabel={spoken}>
             <Text style={[styles.score, { fontSize: u.sp(25) }]} testID="match-score">
               {score}
             </Text>
@@ -54,7 +67,7 @@ export function MatchHeader({ fixture, tabs }: { fixture: Singlefixture | undefi
               {minute}
             </Text>
           </View>
-          <Side team={home} testID="match-home" />
+          <Side team={home} league={fixture?.league} testID="match-home" />
         </View>
       </View>
       <View style={{ marginTop: u.h(10) }}>{tabs}</View>

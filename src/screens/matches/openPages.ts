@@ -1,5 +1,5 @@
-// Opening a league's page or a match's page from a tap, with the values
-// they need; a record lacking one of them opens nothing.
+// Opening a league's, a match's or a team's page from a tap, with the
+// values they need; a record lacking one of them opens nothing.
 
 import type { AppNavigation } from '../../ui/navigation';
 
@@ -20,5 +20,12 @@ export function openLeague(navigation: AppNavigation, target: LeagueTarget | nul
 export function openMatch(navigation: AppNavigation, fixtureid: number | null, awayid: number | null, homeid: number | null): boolean {
   if (fixtureid === null || awayid === null || homeid === null) return false;
   navigation.push('DetailsPage', { fixtureid, awayid, homeid });
+  return true;
+}
+
+/** Opens the team's page in a league season; false when the team's id, the league's id or the season is missing. */
+export function openTeam(navigation: AppNavigation, teamid: number | null, leagueid: number | null, season: number | null): boolean {
+  if (teamid === null || leagueid === null || season === null) return false;
+  navigation.push('TeamPage', { teamid, leagueid, season });
   return true;
 }

@@ -49,7 +49,7 @@ export interface Palette {
   /** Stand-in ads: a marked placeholder and the full-screen cover. */
   ad: { placeholder: string; border: string; badge: string; onBadge: string; label: string; unit: string; cover: string; coverText: string; coverUnit: string; close: string; onClose: string };
   /** The match page: its header panel, the minute, the status pill, statistics bars, card colours, names on the pitch. */
-  match: { panel: string; minute: string; pillBorder: string; bar: string; track: string; yellowCard: string; redCard: string; pitchText: string; pitchShadow: string; placeholder: string };
+  match: { panel: string; minute: string; pillBorder: string; win: string; draw: string; loss: string; onResult: string; bar: string; track: string; yellowCard: string; redCard: string; pitchText: string; pitchShadow: string; placeholder: string };
   /** The player is drawn over video, the same in both schemes. */
   video: { ground: string; text: string; textMuted: string; dim: string; button: string; track: string; sheetScrim: string };
 }
@@ -105,6 +105,11 @@ export const LIGHT: Palette = {
   },
   match: {
     panel: '#EEEEEE',
+    // a result's mark, white letters on them
+    win: '#1E7B34',
+    draw: '#5F6368',
+    loss: '#B3261E',
+    onResult: '#FFFFFF',
     minute: '#256829',
     pillBorder: '#EF9A9A',
     bar: '#FF9800',
@@ -156,6 +161,10 @@ export const DARK: Palette = {
   },
   match: {
     panel: '#2A2A2A',
+    win: '#1E7B34',
+    draw: '#5F6368',
+    loss: '#B3261E',
+    onResult: '#FFFFFF',
     minute: '#66BB6A',
     pillBorder: '#E57373',
     bar: '#FFA726',

@@ -1,0 +1,67 @@
+// The loads of one league season's documents for a page that shows them (a
+// league's page, a team's page): each asked for once when the page opens,
+// where each stands, what failed asked again on the live beat (and when the
+// network returns), and "Try again" for one of them. A page left, or showing
+// another season, hears nothing more of the loads it started.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
+import { logIfFails } from '../../platform/debugLog';
+import { useHolder } from '../../state/hooks';
+import { useAskAgain } from '../matches/useLiveRefresh';
+import type { LoadStatus } from './leagueContext';
+
+export interface LeagueLoads {
+  status: Readonly<Record<LeagueDocument, LoadStatus>>;
+  load(which: LeagueDocument): Promise<void>;
+  /** Asks for one of the documents again, afresh. */
+  retry(which: LeagueDocument): void;
+}
+
+/** `documents` are loaded; any other counts as done. */
+export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocument[]): LeagueLoads {
+  const provider = useHolder(MatchProvider);
+  const initial = (): Record<LeagueDocument, LoadStatus> => ({
+    fixtures: documents.includes('fixtures') ? 'loading' : 'done',
+    standings: documents.includes('standings') ? 'loading' : 'done',
+    topscores: documents.includes('topscores') ? 'loading' : 'done',
+  });
+  const [status, setStatus] = useState(initial);
+  const alive = useRef<LeagueSeason | null>(null);
+  const load = useCallback(
+    (which: LeagueDocument): Promise<void> => {
+      const work = which === 'fixtures' ? provider.getleaguefixture(key.league, key.season) : which === 'standings' ? provider.getstanding(key.league, key.season) : provider.gettopscore(key.league, key.season);
+      const settle = (to: LoadStatus) => {
+        if (alive.current === key) setStatus((now) => (now[which] === to ? now : { ...now, [which]: to }));
+      };
+      settle('loading');
+      return work.then(
+        () => settle('done'),
+        (e: unknown) => {
+          settle('failed');
+          throw e;
+        },
+      );
+    },
+    [provider, key],
+  );
+  const wanted = documents.join(',');
+  useEffect(() => {
+    alive.current = key;
+    for (const which of wanted.split(',') as LeagueDocument[]) logIfFails(load(which));
+    return () => {
+      alive.current = null;
+    };
+  }, [key, load, wanted]);
+  const failed = documents.filter((w) => status[w] === 'failed');
+  useAskAgain(failed.length > 0, () => Promise.all(failed.map(load)));
+  const retry = useCallback(
+    (which: LeagueDocument) => {
+      provider.downloadAfresh(`leagueid=${key.league}&season=${key.season}`);
+      logIfFails(load(which));
+    },
+    [provider, key, load],
+  );
+  return { status, load, retry };
+}

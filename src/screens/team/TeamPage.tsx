@@ -1,0 +1,199 @@
+// One team in one league season: a header with its logo, name, league, its
+// rank and points in the table and the favourite heart; tabs Fixtures (its
+// coming matches, earliest first), Results (latest first, each marked W, D
+// or L from its own side) and Table (the league's table, its row marked).
+// The page reads the league season's fixtures and table, as the league's
+// page does, and lists only this team's: a second team's page never shows
+// the first one's lists. Loading, failure with "Try again", empty lists and
+// kept copies as on the other pages; a match of the team under way keeps
+// moving on the live beat.
+
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ShowBannerAds } from '../../ads/slots/slots';
+import { Showads } from '../../ads/fullscreen/Showads';
+import type { Leaguefixture } from '../../data/records/leagueFixture';
+import { Dvprovider } from '../../favourites/Dvprovider';
+import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
+import { logFailure } from '../../platform/debugLog';
+import { useHolder, useRegistry, useSelect, useWatch } from '../../state/hooks';
+import { AppBar } from '../../ui/AppBar';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { EmptyText } from '../../ui/EmptyText';
+import { Icon } from '../../ui/Icon';
+import { KeptLine } from '../../ui/KeptLine';
+import { useAppNavigation } from '../../ui/navigation';
+import { NotFound } from '../../ui/NotFound';
+import { Picture } from '../../ui/Picture';
+import { RetryNotice } from '../../ui/RetryNotice';
+import { TabStrip } from '../../ui/TabStrip';
+import { Text } from '../../ui/Text';
+import { themedStyles, useColors } from '../../ui/theme';
+import { LeagueContext, type LeagueView, useLeagueView } from '../league/leagueContext';
+import { isLiveFixture } from '../league/leagueTabs';
+import { StandingPage } from '../league/StandingPage';
+import { useLeagueLoads } from '../league/useLeagueLoads';
+import { type CardText, spokenFor, underText } from '../matches/cardText';
+import { MatchCard } from '../matches/MatchCard';
+import { openMatch } from '../matches/openPages';
+import { teamOf } from '../matches/teams';
+import { StillKept, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { type Outcome, outcomeFor, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
+
+const TABS = ['Fixtures', 'Results', 'Table'] as const;
+const DOCUMENTS: readonly LeagueDocument[] = ['fixtures', 'standings'];
+const OUTCOME_WORDS: Record<Outcome, string> = { W: 'won', D: 'drawn', L: 'lost' };
+
+export function TeamPage({ teamid, leagueid, season }: { teamid: number; leagueid: number; season: number }) {
+  const styles = useStyles();
+  const provider = useHolder(MatchProvider);
+  const [index, setIndex] = useState(0);
+  const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
+  const { status, retry } = useLeagueLoads(key, DOCUMENTS);
+  const lists = useSelect(MatchProvider, (p) => ({ fixtures: p.leaguefixturesOf(key), standings: p.standingsOf(key) }));
+  const named = teamNamed(lists.fixtures, lists.standings, teamid);
+  const leagueName = lists.standings[0]?.league.name ?? lists.fixtures[0]?.league.name ?? `League ${leagueid}`;
+  const view = useMemo<LeagueView>(() => ({ key, name: leagueName, status, retry }), [key, leagueName, status, retry]);
+
+  // a match of the team under way moves on by itself while the page is in sight
+  const playing = lists.fixtures.some((f) => isLiveFixture(f) && (teamOf(f.teams.home).id === teamid || teamOf(f.teams.away).id === teamid));
+  useLiveRefresh(async () => {
+    provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
+    await provider.getleaguefixture(leagueid, season);
+    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
+  }, playing && status.fixtures === 'done');
+  useFreshAgain(
+    () => provider.leagueKeptAt(key, 'fixtures', 'standings'),
+    () => Promise.allSettled([provider.getleaguefixture(leagueid, season), provider.getstanding(leagueid, season)]),
+  );
+  const keptAt = useSelect(MatchProvider, (p) => p.leagueKeptAt(key, index === 2 ? 'standings' : 'fixtures'));
+
+  const notFound = named === null && DOCUMENTS.every((w) => status[w] === 'done');
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="team-page">
+      <AppBar title={named?.name ?? 'Team'} back shadow={false} />
+      {notFound ? (
+        <NotFound title="Team not found" hint="The server has no matches or table with this team in this league and season." testID="team-not-found" />
+      ) : (
+        <>
+          <TeamHeader teamid={teamid} leagueid={leagueid} season={season} name={named?.name ?? null} logo={named?.logo ?? null} league={leagueName} />
+          <TabStrip labels={TABS} selected={index} onSelect={setIndex} testID="team-tab" />
+          <KeptLine at={keptAt} testID="team-kept" />
+          <LeagueContext.Provider value={view}>
+            <View style={styles.body}>{index === 2 ? <StandingPage marked={teamid} /> : <TeamMatches teamid={teamid} results={index === 1} />}</View>
+          </LeagueContext.Provider>
+        </>
+      )}
+      <ShowBannerAds />
+    </SafeAreaView>
+  );
+}
+
+function TeamHeader({ teamid, leagueid, season, name, logo, league }: { teamid: number; leagueid: number; season: number; name: string | null; logo: string | null; league: string }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const favourites = useWatch(Dvprovider);
+  const row = useSelect(MatchProvider, (p) => tableRowOf(p.standingsOf({ league: leagueid, season }), teamid));
+  const on = favourites.isFavouriteTeam(teamid);
+  const shown = name ?? 'This team';
+  return (
+    <View style={styles.header} testID="team-header">
+      <Picture uri={logo} width={56} height={56} fit="contain" label={shown} blank />
+      <View style={styles.titles}>
+        <Text preset="title" numberOfLines={2} testID="team-name">
+          {name ?? ''}
+        </Text>
+        <Text preset="bodySmall" numberOfLines={1}>
+          {league}
+        </Text>
+        {row ? (
+          <Text preset="bodySmall" testID="team-rank">
+            {`${ordinal(row.rank ?? 0)} · ${row.points ?? 0} pts`}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => void favourites.togglefavouriteteam({ id: teamid, name, logo }, leagueid, season).catch(logFailure)}
+        accessibilityRole="button"
+        accessibilityState={{ checked: on }}
+        accessibilityLabel={on ? `${shown} is a favourite team. Remove from favourite teams` : `${shown} is not a favourite team. Add to favourite teams`}
+        testID="team-heart"
+        style={styles.heart}
+      >
+        <Icon name={on ? 'heart' : 'heartOutline'} size={26} color={on ? colors.favourite : colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ordinal(n: number): string {
+  const tens = n % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : n % 10 === 1 ? 'st' : n % 10 === 2 ? 'nd' : n % 10 === 3 ? 'rd' : 'th';
+  return `${n}${suffix}`;
+}
+
+function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  const { key, status, retry } = useLeagueView();
+  const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
+  const matches = results ? teamResults(season, teamid) : teamFixtures(season, teamid);
+  const text: CardText = results ? 'recent' : 'fixture';
+  const open = (f: Leaguefixture) => {
+    new Showads().showads(registry);
+    openMatch(navigation, f.fixture.id, teamOf(f.teams.away).id, teamOf(f.teams.home).id);
+  };
+  return (
+    <FlatList
+      data={matches}
+      ListHeaderComponent={status.fixtures === 'failed' && matches.length > 0 ? <RetryNotice band message="Couldn't refresh the matches" onRetry={() => retry('fixtures')} /> : null}
+      ListEmptyComponent={
+        status.fixtures === 'loading' ? (
+          <CentredSpinner testID="team-loading" style={styles.filler} />
+        ) : status.fixtures === 'failed' ? (
+          <RetryNotice message="Couldn't load the team's matches" onRetry={() => retry('fixtures')} />
+        ) : (
+          <EmptyText text={results ? 'No results yet this season' : 'No matches to come this season'} testID={results ? 'team-results-empty' : 'team-fixtures-empty'} />
+        )
+      }
+      testID={results ? 'team-results' : 'team-fixtures'}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyExtractor={(f, i) => `${f.fixture.id ?? 'none'}-${i}`}
+      initialNumToRender={8}
+      windowSize={7}
+      renderItem={({ item }) => {
+        const outcome = results ? outcomeFor(item, teamid) : null;
+        const spoken = spokenFor(item, text) + (outcome ? `, ${OUTCOME_WORDS[outcome]}` : '');
+        return (
+          <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={spoken}>
+            {outcome ? (
+              <View style={[styles.outcome, { backgroundColor: outcome === 'W' ? colors.match.win : outcome === 'D' ? colors.match.draw : colors.match.loss }]} testID={`outcome-${item.fixture.id}`}>
+                <Text style={styles.outcomeText}>{outcome}</Text>
+              </View>
+            ) : null}
+            <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, text)} underSize={results ? 14 : 12} spoken={spoken} testID={`match-${item.fixture.id}`} />
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  body: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
+  titles: { flex: 1, marginHorizontal: 12 },
+  heart: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1, backgroundColor: c.background },
+  content: { paddingVertical: 6, flexGrow: 1 },
+  filler: { paddingTop: 40 },
+  card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
+  outcome: { position: 'absolute', top: 6, left: 6, zIndex: 1, minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  outcomeText: { color: c.match.onResult, fontWeight: '700' },
+}));

@@ -1,0 +1,149 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { leaguefixtureFromJson } from '../../src/data/records/leagueFixture';
+import { Dvprovider } from '../../src/favourites/Dvprovider';
+import { TeamPage } from '../../src/screens/team/TeamPage';
+import { outcomeFor, teamFixtures, teamResults } from '../../src/screens/team/teamLists';
+import { RegistryProvider } from '../../src/state/hooks';
+import type { HolderRegistry } from '../../src/state/registry';
+import { fixtureObject } from '../fixtures/fixtureJson';
+import { standingsObject } from '../fixtures/leagueJson';
+import { type HeldServer, startHeldServer } from '../support/heldServer';
+import { quietLog } from '../support/log';
+import { appRegistry } from '../support/registry';
+import { configureSettings, settings } from '../support/settings';
+import { withoutKeptAnswers } from '../support/answers';
+import { withFreshDocuments } from '../support/documents';
+
+withFreshDocuments();
+
+withoutKeptAnswers();
+quietLog();
+
+/** A season fixture between two teams: its id, status, kick-off (seconds) and score. */
+function fixture(id: number, home: number, away: number, long: string, timestamp: number, goals: [number | null, number | null] = [null, null], league = 39) {
+  const f = fixtureObject();
+  f.fixture.id = id;
+  f.fixture.status = { long, short: null, elapsed: long === 'Match Finished' ? 90 : null };
+  f.fixture.timestamp = timestamp;
+  f.teams.home = { id: home, name: `Team ${home}`, logo: null, winner: null } as unknown as typeof f.teams.home;
+  f.teams.away = { id: away, name: `Team ${away}`, logo: null, winner: null } as unknown as typeof f.teams.away;
+  f.goals = { home: goals[0], away: goals[1] } as typeof f.goals;
+  f.league.id = league;
+  f.league.season = 2026;
+  return f;
+}
+
+describe("a team's lists", () => {
+  const season = leaguefixtureFromJson(
+    JSON.stringify([
+      fixture(1, 10, 20, 'Match Finished', 100, [2, 1]),
+      fixture(2, 30, 10, 'Match Finished', 300, [3, 0]),
+      fixture(3, 10, 40, 'Match Finished', 200, [1, 1]),
+      fixture(4, 20, 10, 'Match Finished', 400, [0, 2]),
+      fixture(5, 10, 30, 'Not Started', 900),
+      fixture(6, 40, 10, 'Not Started', 700),
+      fixture(7, 20, 30, 'Match Finished', 500, [1, 0]),
+      fixture(8, 20, 30, 'Not Started', 600),
+    ]),
+  );
+
+  it.each<[string, number, number, 'W' | 'D' | 'L']>([
+    ['a home win', 1, 10, 'W'],
+    ['the same match from the away side', 1, 20, 'L'],
+    ['an away defeat', 2, 10, 'L'],
+    ['a draw, home', 3, 10, 'D'],
+    ['the same draw, away', 3, 40, 'D'],
+    ['an away win', 4, 10, 'W'],
+  ])('marks %s from the team’s side', (_what, id, team, outcome) => {
+    expect(outcomeFor(season.find((f) => f.fixture.id === id)!, team)).toBe(outcome);
+  });
+
+  it('lists only the team’s own matches: coming ones earliest first, results latest first', () => {
+    expect(teamFixtures(season, 10).map((f) => f.fixture.id)).toEqual([6, 5]);
+    expect(teamResults(season, 10).map((f) => f.fixture.id)).toEqual([4, 2, 3, 1]);
+    expect(outcomeFor(season[0], 99)).toBeNull();
+  });
+});
+
+describe('the team page', () => {
+  let held: HeldServer;
+  const base = { ...settings };
+  beforeAll(async () => {
+    held = await startHeldServer();
+    configureSettings({ mainurl: held.url, secondaryUrl: held.url });
+  });
+  afterAll(async () => {
+    configureSettings(base);
+    await held.close();
+  });
+
+  const Stack = createNativeStackNavigator();
+  function show(registry: HolderRegistry, teamid: number, leagueid: number) {
+    return render(
+      <RegistryProvider registry={registry}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Team">{() => <TeamPage teamid={teamid} leagueid={leagueid} season={2026} />}</Stack.Screen>
+            <Stack.Screen name="DetailsPage">{({ route }) => <Text>{`match ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
+            <Stack.Screen name="TeamPage">{({ route }) => <Text>{`team ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RegistryProvider>,
+    );
+  }
+
+  async function answer(leagueid: number, fixtures: unknown[], teams: [number, string][]) {
+    const table = standingsObject();
+    table.league.id = leagueid;
+    const template = table.league.standings[0][0];
+    table.league.standings[0] = teams.map(([id, name], i) => ({ ...template, rank: i + 1, points: 30 - i * 3, team: { ...template.team, id, name } }));
+    (await held.next(`/api/season-league-fixture?leagueid=${leagueid}&season=2026`)).answer(200, JSON.stringify(fixtures));
+    (await held.next(`/standings/league=${leagueid}/season=2026`)).answer(200, JSON.stringify([table]));
+  }
+
+  it('shows the team’s header, its lists and its marked row; a second team’s page never shows the first one’s lists', async () => {
+    const registry = appRegistry();
+    const first = show(registry, 10, 39);
+    await answer(39, [fixture(1, 10, 20, 'Match Finished', 100, [2, 1]), fixture(5, 10, 30, 'Not Started', 900), fixture(8, 20, 30, 'Not Started', 600)], [[20, 'Team 20'], [10, 'Team 10'], [30, 'Team 30']]);
+    await waitFor(() => expect(screen.getByTestId('match-5')).toBeTruthy());
+    expect(screen.getByTestId('team-name')).toHaveTextContent('Team 10');
+    expect(screen.getByTestId('team-rank')).toHaveTextContent('2nd · 27 pts');
+    expect(screen.queryByTestId('match-8')).toBeNull();
+    // the heart keeps the team among the favourites, with the league season its page shows; a second tap lets it go
+    const favourites = registry.read(Dvprovider);
+    await act(async () => fireEvent.press(screen.getByTestId('team-heart')));
+    await waitFor(() => expect(favourites.favteams.map((t) => [t.teamid, t.teamname, t.leagueid, t.season])).toEqual([[10, 'Team 10', 39, 2026]]));
+    await waitFor(() => expect(screen.getByTestId('team-heart').props.accessibilityState).toMatchObject({ checked: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('team-heart')));
+    await waitFor(() => expect(favourites.favteams).toEqual([]));
+    await act(async () => fireEvent.press(screen.getByTestId('team-tab-Results')));
+    expect(screen.getByTestId('outcome-1')).toHaveTextContent('W');
+    await act(async () => fireEvent.press(screen.getByTestId('team-tab-Table')));
+    expect(screen.getByTestId('table-row-10').props.accessibilityState).toMatchObject({ selected: true });
+    // another team's row opens that team's page in the same league season
+    await act(async () => fireEvent.press(screen.getByTestId('table-row-30')));
+    expect(screen.getByText('team {"teamid":30,"leagueid":39,"season":2026}')).toBeTruthy();
+    first.unmount();
+
+    // a second team, in another league: while its lists are on their way, none of the first team's show
+    show(registry, 77, 140);
+    expect(screen.queryByTestId('match-5')).toBeNull();
+    expect(screen.queryByTestId('match-1')).toBeNull();
+    expect(screen.getByTestId('team-loading')).toBeTruthy();
+    await answer(140, [fixture(50, 77, 78, 'Not Started', 800, [null, null], 140)], [[77, 'Team 77'], [78, 'Team 78']]);
+    await waitFor(() => expect(screen.getByTestId('match-50')).toBeTruthy());
+    expect(screen.getByTestId('team-name')).toHaveTextContent('Team 77');
+    expect(screen.queryByTestId('match-5')).toBeNull();
+  });
+
+  it('says so when the league season holds nothing of the team', async () => {
+    const registry = appRegistry();
+    show(registry, 999, 61);
+    await answer(61, [fixture(60, 1, 2, 'Not Started', 800, [null, null], 61)], [[1, 'Team 1'], [2, 'Team 2']]);
+    await waitFor(() => expect(screen.getByTestId('team-not-found')).toBeTruthy());
+  });
+});
