@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ADS_BOX } from '../ads/fullscreen/Showads';
 import { AdNetworks } from '../ads/sdk/registry';
 import { readSettings } from '../config/settings';
+import { openAlerts } from '../favourites/alerts';
 import { openBox } from '../platform/box/keyValueBox';
 import { GestureRoot } from '../platform/gestureRoot';
 import { watchNetwork } from '../platform/network';
@@ -26,6 +27,7 @@ import { type Theme, useTheme } from '../ui/theme';
 import { createAppRegistry } from './holders';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
+import { GoalNoticeBar } from './GoalNoticeBar';
 import { NotFoundPage } from './NotFoundPage';
 import { AboutFootballPage, ChewieDemo, DetailsPage, LeaguedetailsPage, PrivacyPolicyPage, TeamPage, TearmconditionPagePage, WebViewPage } from './pages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
@@ -85,6 +87,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
                   <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
                 </Stack.Navigator>
               </NavigationContainer>
+              <GoalNoticeBar />
               <FullScreenAdHost />
               <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
             </View>
@@ -117,7 +120,7 @@ export default function App() {
   const [boxOpen, setBoxOpen] = useState(false);
   const { colors } = useTheme();
   useEffect(() => {
-    void openBox(ADS_BOX).then(() => setBoxOpen(true));
+    void Promise.all([openBox(ADS_BOX), openAlerts()]).then(() => setBoxOpen(true));
   }, []);
   if (!boxOpen) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   return <MyApp registry={registry} />;

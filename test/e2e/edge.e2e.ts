@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { DEMO_TOKEN, type DemoServers } from '../../server/demoServers';
-import { APP_URL, E2E_PORTS, afternoon, closeAdIfShown, launchBrowser, openTab, shown, startJourneyServers, tapShown } from './support';
+import { APP_URL, E2E_PORTS, afternoon, launchBrowser, openFirstResult, shown, startJourneyServers } from './support';
 
 const root = join(__dirname, '..', '..');
 
@@ -85,13 +85,7 @@ describe('the app behind the nginx edge', () => {
     assert.ok(await shown(page, '[data-testid^="league-"]'), "today's first league group is on screen");
 
     // one of yesterday's results: the match page's code is a chunk of its own, its documents come through the edge
-    await openTab(page, 'Recent');
-    await page.getByText('Recent Match').waitFor();
-    const card = page.locator('[data-testid^="match-"]').first();
-    await card.waitFor({ timeout: 20_000 });
-    await tapShown(page, card);
-    await closeAdIfShown(page);
-    await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
+    await openFirstResult(page);
     assert.ok(await shown(page, '[data-testid="match-header"]'), 'the match header is on screen');
 
     assert.deepEqual(sentAb, [], 'no request from the browser carries the "ab" header');

@@ -137,6 +137,17 @@ export async function openTab(page: Page, label: string) {
   await closeAdIfShown(page);
 }
 
+/** Opens the first of yesterday's results from the Recent tab, and waits for its match page's header. */
+export async function openFirstResult(page: Page) {
+  await openTab(page, 'Recent');
+  await page.getByText('Recent Match').waitFor();
+  const card = page.locator('[data-testid^="match-"]').first();
+  await card.waitFor({ timeout: 20_000 });
+  await tapShown(page, card);
+  await closeAdIfShown(page);
+  await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
+}
+
 /** The fixtures of the browser's calendar day, as the app lists them. */
 export { localDayFixtures } from '../support/localDay';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, afternoon, closeAdIfShown, openTab, shown, tapShown, withRunningApp } from './support';
+import { APP_URL, afternoon, closeAdIfShown, localDayFixtures, openFirstResult, shown, tapShown, withRunningApp } from './support';
 
 describe("a team's page in the browser", () => {
   const { app, browser } = withRunningApp({ clock: afternoon });
@@ -11,13 +11,7 @@ describe("a team's page in the browser", () => {
     const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.goto(APP_URL);
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor({ timeout: 20_000 });
-    await openTab(page, 'Recent');
-    await page.getByText('Recent Match').waitFor();
-    const card = page.locator('[data-testid^="match-"]').first();
-    await card.waitFor({ timeout: 20_000 });
-    await tapShown(page, card);
-    await closeAdIfShown(page);
-    await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
+    await openFirstResult(page);
     const homeName = (await page.getByTestId('match-home').innerText()).replace(/\s+/g, ' ').trim();
     await tapShown(page, '[data-testid="match-home"]');
     await closeAdIfShown(page);
@@ -60,5 +54,81 @@ describe("a team's page in the browser", () => {
     await page.reload();
     await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
     assert.equal((await page.getByTestId('team-name').innerText()).replace(/\s+/g, ' ').trim(), homeName);
+  });
+
+  it('keeps a team among the favourites from its heart, and Home shows its match of the day under "Your Teams" after a reload', async () => {
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const now = new Date(afternoon());
+    const local = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const match = localDayFixtures(app().demo.world, local).find((f) => f.fate === 'played' && f.league.type === 'League')!;
+    const team = match.home;
+    await page.goto(`${APP_URL}team/${team.id}?league=${match.league.id}&season=${match.league.season}`);
+    await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
+    await tapShown(page, '[data-testid="team-heart"]');
+    await page.getByLabel(`${team.name} is a favourite team. Remove from favourite teams`).waitFor({ timeout: 10_000 });
+
+    await page.goto(APP_URL);
+    const card = page.getByTestId(`your-team-match-${match.id}`);
+    await card.waitFor({ timeout: 20_000 });
+    assert.ok(await shown(page, '[data-testid="your-teams"] >> text="Your Teams"'), 'the section heading is on screen');
+    await card.scrollIntoViewIfNeeded();
+    assert.ok(await shown(page, card), "the team's match is on screen");
+    // the section comes before the favourite leagues' carousel
+    const teamsBox = (await page.getByTestId('your-teams').boundingBox())!;
+    const carouselBox = (await page.getByTestId('favourites-carousel').boundingBox())!;
+    assert.ok(teamsBox.y < carouselBox.y, 'Your Teams is above the favourite-league section');
+  });
+});
+
+describe("a favourite team's goal in the browser", () => {
+  // the world's clock runs twenty times as fast once the test sets it going
+  let running: { base: number; t0: number } | null = null;
+  const clock = () => (running === null ? afternoon() : running.base + (Date.now() - running.t0) * 20);
+  const { app, browser } = withRunningApp({ clock });
+
+  it('shows the notice at the top of the screen when the live refresh sees the goal, and the notice opens the match', { timeout: 180_000 }, async () => {
+    const now = new Date();
+    const local = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const match = localDayFixtures(app().demo.world, local).find((f) => f.fate === 'played' && !f.extraTime && f.goals.length > 0 && f.goals[0].minute >= 12 && f.goals[0].minute <= 40)!;
+    assert.ok(match, 'a match of today with a goal in its first half');
+    const team = match.home;
+    // the match a few minutes before its first goal
+    running = { base: (match.kickoff + (match.goals[0].minute - 5) * 60) * 1000, t0: Date.now() };
+
+    // the browser grants notifications when asked; each one shown is written down as well
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+    await context.addInitScript(`
+      const Real = window.Notification;
+      window.__notified = [];
+      const Recording = function (title, options) {
+        window.__notified.push(title + ': ' + ((options && options.body) || ''));
+        return new Real(title, options);
+      };
+      Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
+      Recording.requestPermission = Real.requestPermission.bind(Real);
+      window.Notification = Recording;
+    `);
+    const page = await context.newPage();
+    await page.goto(`${APP_URL}team/${team.id}?league=${match.league.id}&season=${match.league.season}`);
+    await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
+    await tapShown(page, '[data-testid="team-heart"]');
+    await page.getByLabel(`${team.name} is a favourite team. Remove from favourite teams`).waitFor({ timeout: 10_000 });
+    // goal alerts in this browser, turned on by the switch (the permission is asked on that tap)
+    await tapShown(page, '[data-testid="browser-alerts"]');
+    await page.waitForFunction(() => document.querySelector('[data-testid="browser-alerts"]')?.getAttribute('aria-checked') === 'true', undefined, { timeout: 10_000 });
+    await page.goto(APP_URL);
+    await page.getByTestId(`your-team-match-${match.id}`).waitFor({ timeout: 20_000 });
+
+    const notice = page.getByTestId('goal-notice');
+    await notice.waitFor({ timeout: 90_000 });
+    assert.ok(await shown(page, notice), 'the notice is on screen');
+    assert.match(await notice.innerText(), new RegExp(`^Goal: ${team.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\d+–\\d+ .+, \\d+'$`));
+    const box = (await notice.boundingBox())!;
+    assert.ok(box.y < 120, 'the notice is at the top of the screen');
+    const notified = await page.evaluate(() => (window as unknown as { __notified: string[] }).__notified);
+    assert.deepEqual(notified, [`Matchvane: ${await notice.innerText()}`], 'the browser was told of the goal too');
+    await notice.click();
+    await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
+    assert.match(new URL(page.url()).pathname, new RegExp(`^/match/${match.id}$`));
   });
 });

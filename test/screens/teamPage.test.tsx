@@ -3,7 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { futureMatchFromJson } from '../../src/data/records/futureMatch';
 import { leaguefixtureFromJson } from '../../src/data/records/leagueFixture';
+import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
+import { yourTeamsMatches } from '../../src/screens/home/YourTeams';
+import { goalNotices } from '../../src/screens/home/goalNotices';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { TeamPage } from '../../src/screens/team/TeamPage';
 import { outcomeFor, teamFixtures, teamResults } from '../../src/screens/team/teamLists';
@@ -66,6 +70,42 @@ describe("a team's lists", () => {
     expect(teamFixtures(season, 10).map((f) => f.fixture.id)).toEqual([6, 5]);
     expect(teamResults(season, 10).map((f) => f.fixture.id)).toEqual([4, 2, 3, 1]);
     expect(outcomeFor(season[0], 99)).toBeNull();
+  });
+});
+
+describe('"Your Teams" on Home', () => {
+  it('lists the favourite teams’ matches of the day, live first, then by kick-off, with the live list’s score', () => {
+    const day = futureMatchFromJson(
+      JSON.stringify([
+        fixture(1, 10, 20, 'Not Started', 900),
+        fixture(2, 30, 40, 'Not Started', 100),
+        fixture(3, 50, 10, 'Not Started', 500),
+        fixture(4, 60, 70, 'Not Started', 200),
+        fixture(5, 80, 60, 'Match Finished', 50, [1, 0]),
+      ]),
+    );
+    const live = liveMatch2FromJson(JSON.stringify([{ ...fixture(4, 60, 70, 'Second Half', 200, [2, 1]), fixture: { ...fixture(4, 60, 70, 'Second Half', 200).fixture, status: { long: 'Second Half', short: '2H', elapsed: 67 } }, events: [] }]));
+    const shown = yourTeamsMatches([10, 60], day, live);
+    expect(shown.map((m) => m.fixture.id)).toEqual([4, 5, 3, 1]);
+    expect(shown[0].goals).toEqual({ home: 2, away: 1 });
+    expect(yourTeamsMatches([], day, live)).toEqual([]);
+    expect(yourTeamsMatches([99], day, live)).toEqual([]);
+  });
+});
+
+describe('goal notices', () => {
+  const live = (id: number, home: number, away: number, goals: [number, number], elapsed: number) =>
+    liveMatch2FromJson(JSON.stringify([{ ...fixture(id, home, away, 'Second Half', 100, goals), fixture: { ...fixture(id, home, away, 'Second Half', 100).fixture, status: { long: 'Second Half', short: '2H', elapsed } }, events: [] }]))[0];
+
+  it('tells of a goal for or against a favourite team once the live list shows it, and of nothing else', () => {
+    const seen = new Map<number, { home: number; away: number }>();
+    // the first sight of a match is not news
+    expect(goalNotices([live(1, 10, 20, [1, 1], 60), live(2, 30, 40, [0, 0], 60)], [20], seen)).toEqual([]);
+    expect(goalNotices([live(1, 10, 20, [2, 1], 67), live(2, 30, 40, [1, 0], 67)], [20], seen)).toEqual([{ fixtureid: 1, homeid: 10, awayid: 20, text: "Goal: Team 10 2–1 Team 20, 67'" }]);
+    // nothing new, and a goal ruled out, say nothing
+    expect(goalNotices([live(1, 10, 20, [2, 1], 70)], [20], seen)).toEqual([]);
+    expect(goalNotices([live(1, 10, 20, [1, 1], 72)], [20], seen)).toEqual([]);
+    expect(goalNotices([live(1, 10, 20, [1, 2], 80)], [20], seen).map((n) => n.text)).toEqual(["Goal: Team 10 1–2 Team 20, 80'"]);
   });
 });
 

@@ -28,14 +28,16 @@ import { openLeague } from '../matches/openPages';
 import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
+import { YourTeams, yourTeamsMatches } from './YourTeams';
 
-type Row = { kind: 'strip'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | { kind: 'status'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
+type Row = { kind: 'strip'; key: string } | { kind: 'teams'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | { kind: 'status'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
 
 /** Where the section in view stands: its load on its way, failed, or done. */
 type SectionStatus = 'loading' | 'failed' | 'done';
 
 const TOP_ROWS: Row[] = [
   { kind: 'strip', key: 'strip' },
+  { kind: 'teams', key: 'teams' },
   { kind: 'carousel', key: 'carousel' },
   { kind: 'heading', key: 'heading' },
 ];
@@ -58,6 +60,7 @@ export function HomePage() {
   useEffect(() => {
     logIfFails(provider.getfixturematch(today()));
     logIfFails(provider.getfavouriteleaguematch(registry));
+    logIfFails(registry.read(Dvprovider).readTeams());
   }, [provider, registry]);
 
   // The section in view starts its first load each time it comes into view.
@@ -112,16 +115,19 @@ export function HomePage() {
   // carousel's live matches are refreshed on the live beat while in sight;
   // kept copies are asked for afresh on the same beat until fresh lists come
   const carouselLive = shown.favlive.length > 0;
+  // a favourite team's match under way moves on the same beat
+  const favouriteTeams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
+  const teamsLive = useSelect(MatchProvider, (p) => yourTeamsMatches(favouriteTeams, p.fixturematchlist, p.livematchlist).some((m) => typeof m.fixture.status.elapsed === 'number' && m.fixture.status.long !== 'Match Finished'));
   useLiveRefresh(async () => {
     const kept = shownKept() !== null;
     provider.downloadAfresh('/fixtures/live');
     await Promise.all([
       showLive ? provider.getfilterlivematch(registry) : kept ? provider.getfilterfixturematch(registry, today()) : null,
       // the beat asks for the live list; the day's document comes again only once it is old (or while a kept copy stands in)
-      carouselLive || kept ? provider.getfavouriteleaguematch(registry, !kept) : null,
+      carouselLive || teamsLive || kept ? provider.getfavouriteleaguematch(registry, !kept) : null,
     ]);
     if (shownKept() !== null) throw new StillKept();
-  }, showLive || carouselLive || shownKept() !== null);
+  }, showLive || carouselLive || teamsLive || shownKept() !== null);
 
   // a pull downloads afresh, whatever is kept
   const refresh = async () => {
@@ -172,7 +178,7 @@ export function HomePage() {
         extraData={section}
         CellRendererComponent={ListCell}
         ListHeaderComponent={<KeptLine at={shownKept()} testID="home-kept" />}
-        keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'carousel' || r.kind === 'heading' || r.kind === 'status' ? r.key : `${variant}-${r.key}`)}
+        keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'teams' || r.kind === 'carousel' || r.kind === 'heading' || r.kind === 'status' ? r.key : `${variant}-${r.key}`)}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.text]} tintColor={colors.text} />}
         initialNumToRender={8}
@@ -182,6 +188,8 @@ export function HomePage() {
           switch (item.kind) {
             case 'strip':
               return <Favleaguepage />;
+            case 'teams':
+              return <YourTeams />;
             case 'carousel':
               return <LeagueCustomMatch />;
             case 'heading':

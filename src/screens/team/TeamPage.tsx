@@ -15,7 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ShowBannerAds } from '../../ads/slots/slots';
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { Leaguefixture } from '../../data/records/leagueFixture';
+import { browserGoalAlerts, setBrowserGoalAlerts } from '../../favourites/alerts';
 import { Dvprovider } from '../../favourites/Dvprovider';
+import { askNotificationPermission, notificationPermission } from '../../platform/notify';
 import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
 import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useSelect, useWatch } from '../../state/hooks';
@@ -79,6 +81,7 @@ export function TeamPage({ teamid, leagueid, season }: { teamid: number; leaguei
       ) : (
         <>
           <TeamHeader teamid={teamid} leagueid={leagueid} season={season} name={named?.name ?? null} logo={named?.logo ?? null} league={leagueName} />
+          <BrowserAlertsSwitch />
           <TabStrip labels={TABS} selected={index} onSelect={setIndex} testID="team-tab" />
           <KeptLine at={keptAt} testID="team-kept" />
           <LeagueContext.Provider value={view}>
@@ -125,6 +128,41 @@ function TeamHeader({ teamid, leagueid, season, name, logo, league }: { teamid: 
         <Icon name={on ? 'heart' : 'heartOutline'} size={26} color={on ? colors.favourite : colors.text} />
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * Where the app runs in a browser that can notify: the switch that makes
+ * the favourite teams' goals browser notifications too. The browser's
+ * permission is asked only on the tap that turns it on.
+ */
+function BrowserAlertsSwitch() {
+  const styles = useStyles();
+  const colors = useColors();
+  const [on, setOn] = useState(() => browserGoalAlerts() && notificationPermission() === 'granted');
+  const [blocked, setBlocked] = useState(false);
+  if (notificationPermission() === 'unavailable') return null;
+  const toggle = async () => {
+    if (on) {
+      setBrowserGoalAlerts(false);
+      setOn(false);
+      return;
+    }
+    const granted = await askNotificationPermission();
+    setBlocked(!granted);
+    setBrowserGoalAlerts(granted);
+    setOn(granted);
+  };
+  return (
+    <Pressable style={styles.alerts} onPress={() => void toggle()} accessibilityRole="switch" accessibilityState={{ checked: on }} aria-checked={on} accessibilityLabel="Goal alerts in this browser for your favourite teams" testID="browser-alerts">
+      <View style={styles.titles}>
+        <Text>Goal alerts in this browser</Text>
+        {blocked ? <Text preset="bodySmall">{"Notifications are blocked in this browser's settings"}</Text> : null}
+      </View>
+      <View style={[styles.track, { backgroundColor: on ? colors.primary : colors.switchOff }]}>
+        <View style={[styles.knob, on ? styles.knobOn : null]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -190,6 +228,10 @@ const useStyles = themedStyles((c) => ({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
   titles: { flex: 1, marginHorizontal: 12 },
   heart: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  alerts: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: c.surface, borderBottomWidth: 1, borderBottomColor: c.border },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2 },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.surface },
+  knobOn: { marginLeft: 18 },
   list: { flex: 1, backgroundColor: c.background },
   content: { paddingVertical: 6, flexGrow: 1 },
   filler: { paddingTop: 40 },

@@ -1,0 +1,78 @@
+// "Your Teams": today's matches of the favourite teams (the device's
+// calendar day), live ones first, then by kick-off, each opening its match.
+// A match's score and minute come from the live list when it holds the
+// match (it is the newer), from the day's fixtures otherwise. Nothing is
+// drawn when there are no favourite teams or none of them plays today.
+
+import { Pressable, View } from 'react-native';
+
+import { Showads } from '../../ads/fullscreen/Showads';
+import type { FutureMatch } from '../../data/records/futureMatch';
+import type { LiveMatch2 } from '../../data/records/liveMatch';
+import { Dvprovider } from '../../favourites/Dvprovider';
+import { MatchProvider } from '../../match/MatchProvider';
+import { useRegistry, useSelect } from '../../state/hooks';
+import { useAppNavigation } from '../../ui/navigation';
+import { Text } from '../../ui/Text';
+import { themedStyles } from '../../ui/theme';
+import { spokenFor, underText } from '../matches/cardText';
+import { MatchCard } from '../matches/MatchCard';
+import { openMatch } from '../matches/openPages';
+import { teamOf } from '../matches/teams';
+
+type Shown = LiveMatch2 | FutureMatch;
+
+const isLive = (m: Shown) => {
+  const elapsed = m.fixture.status.elapsed;
+  return typeof elapsed === 'number' && m.fixture.status.long !== 'Match Finished';
+};
+
+/** The favourite teams' matches of the day, live first, then by kick-off. */
+export function yourTeamsMatches(teams: readonly number[], day: readonly FutureMatch[], live: readonly LiveMatch2[]): Shown[] {
+  if (teams.length === 0) return [];
+  const mine = (m: Shown) => teams.includes(teamOf(m.teams.home).id ?? -1) || teams.includes(teamOf(m.teams.away).id ?? -1);
+  const liveById = new Map(live.filter(mine).map((m) => [m.fixture.id, m]));
+  const shown: Shown[] = day.filter(mine).map((m) => liveById.get(m.fixture.id) ?? m);
+  return shown.sort((a, b) => Number(isLive(b)) - Number(isLive(a)) || (a.fixture.timestamp ?? Infinity) - (b.fixture.timestamp ?? Infinity));
+}
+
+export function YourTeams() {
+  const styles = useStyles();
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  const teams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
+  const matches = useSelect(MatchProvider, (p) => ({ day: p.fixturematchlist, live: p.livematchlist }));
+  const shown = yourTeamsMatches(teams, matches.day, matches.live);
+  if (shown.length === 0) return null;
+  return (
+    <View testID="your-teams">
+      <Text preset="heading" style={styles.heading} accessibilityRole="header">
+        Your Teams
+      </Text>
+      {shown.map((m) => {
+        const variant = isLive(m) ? 'live' : 'fixture';
+        const home = teamOf(m.teams.home);
+        const away = teamOf(m.teams.away);
+        return (
+          <Pressable
+            key={m.fixture.id ?? `${home.id}-${away.id}`}
+            style={styles.card}
+            onPress={() => {
+              new Showads().showads(registry);
+              openMatch(navigation, m.fixture.id, away.id, home.id);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={spokenFor(m, variant)}
+          >
+            <MatchCard home={home} away={away} goalsHome={m.goals.home} goalsAway={m.goals.away} under={underText(m, variant)} underSize={variant === 'fixture' ? 12 : 14} spoken={spokenFor(m, variant)} testID={`your-team-match-${m.fixture.id}`} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  heading: { margin: 10 },
+  card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
+}));

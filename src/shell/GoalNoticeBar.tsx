@@ -1,0 +1,63 @@
+// The goal notice at the top of every screen: a goal for or against a
+// favourite team, seen by the live refresh, shows "Goal: Fulham 2–1
+// Everton, 67'" for a few seconds; a tap opens the match. In a browser
+// where the user turned goal alerts on, it is also a notification.
+
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { browserGoalAlerts } from '../favourites/alerts';
+import { Dvprovider } from '../favourites/Dvprovider';
+import { notify } from '../platform/notify';
+import { MatchProvider } from '../match/MatchProvider';
+import { type GoalNotice, goalNotices } from '../screens/home/goalNotices';
+import { useSelect } from '../state/hooks';
+import { Text } from '../ui/Text';
+import { themedStyles, useColors } from '../ui/theme';
+import { navigationRef } from './navigationRef';
+
+const SHOWN_MS = 8000;
+
+function openNotice(notice: GoalNotice): void {
+  if (notice.awayid !== null && notice.homeid !== null && navigationRef.isReady()) {
+    navigationRef.dispatch(StackActions.push('DetailsPage', { fixtureid: notice.fixtureid, awayid: notice.awayid, homeid: notice.homeid }));
+  }
+}
+
+export function GoalNoticeBar() {
+  const styles = useStyles();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const live = useSelect(MatchProvider, (p) => p.livematchlist);
+  const teams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
+  const seen = useRef(new Map<number, { home: number; away: number }>());
+  const [notice, setNotice] = useState<GoalNotice | null>(null);
+  useEffect(() => {
+    const fresh = goalNotices(live, teams, seen.current);
+    if (fresh.length === 0) return;
+    setNotice(fresh[fresh.length - 1]);
+    // where the user turned them on (a team page's switch), the browser tells of each goal too
+    if (browserGoalAlerts()) for (const n of fresh) notify('Matchvane', n.text, `goal-${n.fixtureid}`, () => openNotice(n));
+  }, [live, teams]);
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = setTimeout(() => setNotice(null), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  if (notice === null) return null;
+  const open = () => {
+    setNotice(null);
+    openNotice(notice);
+  };
+  return (
+    <Pressable style={[styles.bar, { top: insets.top + 8 }]} onPress={open} accessibilityRole="button" accessibilityLiveRegion="polite" accessibilityLabel={`${notice.text}. Open the match`} testID="goal-notice">
+      <Text color={colors.onDrawer}>{notice.text}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  bar: { position: 'absolute', left: 12, right: 12, minHeight: 44, justifyContent: 'center', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: c.drawer, elevation: 6, shadowColor: c.shadow, shadowOpacity: 0.3, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+}));
