@@ -56,6 +56,23 @@ describe("a team's page in the browser", () => {
     assert.equal((await page.getByTestId('team-name').innerText()).replace(/\s+/g, ' ').trim(), homeName);
   });
 
+  it("opens from the side headers of a match's Team tab", async () => {
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor({ timeout: 20_000 });
+    await openFirstResult(page);
+    const tab = '[data-testid="match-tab-Team"]';
+    await page.locator(tab).scrollIntoViewIfNeeded();
+    await tapShown(page, tab);
+    const header = page.getByTestId('side-header-0');
+    await header.waitFor({ timeout: 15_000 });
+    const name = (await header.innerText()).replace(/\s+/g, ' ').trim();
+    await tapShown(page, header);
+    await closeAdIfShown(page);
+    await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
+    assert.equal((await page.getByTestId('team-name').innerText()).replace(/\s+/g, ' ').trim(), name);
+  });
+
   it('keeps a team among the favourites from its heart, and Home shows its match of the day under "Your Teams" after a reload', async () => {
     const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
     const now = new Date(afternoon());

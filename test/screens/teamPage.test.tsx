@@ -9,6 +9,7 @@ import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
 import { yourTeamsMatches } from '../../src/screens/home/YourTeams';
 import { goalNotices } from '../../src/screens/home/goalNotices';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
+import { MatchCard } from '../../src/screens/matches/MatchCard';
 import { TeamPage } from '../../src/screens/team/TeamPage';
 import { outcomeFor, teamFixtures, teamResults } from '../../src/screens/team/teamLists';
 import { RegistryProvider } from '../../src/state/hooks';
@@ -178,6 +179,28 @@ describe('the team page', () => {
     await waitFor(() => expect(screen.getByTestId('match-50')).toBeTruthy());
     expect(screen.getByTestId('team-name')).toHaveTextContent('Team 77');
     expect(screen.queryByTestId('match-5')).toBeNull();
+  });
+
+  it("opens a team's page from a long press on a card's team, while a plain tap on it still opens the match", async () => {
+    const opened: number[] = [];
+    render(
+      <RegistryProvider registry={appRegistry()}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Card">
+              {() => (
+                <MatchCard home={{ id: 10, name: 'Team 10', logo: null }} away={{ id: 20, name: 'Team 20', logo: null }} goalsHome={1} goalsAway={0} under="67'" spoken="Team 10 1, Team 20 0" testID="match-5" league={{ id: 39, season: 2026 }} onPress={() => opened.push(5)} />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="TeamPage">{({ route }) => <Text>{`team ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RegistryProvider>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('team-of-match-5-away')));
+    expect(opened).toEqual([5]);
+    await act(async () => fireEvent(screen.getByTestId('team-of-match-5-away'), 'longPress'));
+    expect(screen.getByText('team {"teamid":20,"leagueid":39,"season":2026}')).toBeTruthy();
   });
 
   it('says so when the league season holds nothing of the team', async () => {

@@ -60,7 +60,7 @@ export function LeagueCustomMatch() {
               </Text>
             </View>
           );
-          const card = <MatchCard home={home} away={away} goalsHome={item.goals.home} goalsAway={item.goals.away} under={`${(item.fixture.status.elapsed as number | null | undefined) ?? 0}'`} spoken={spoken} />;
+          const card = <MatchCard home={home} away={away} goalsHome={item.goals.home} goalsAway={item.goals.away} under={`${(item.fixture.status.elapsed as number | null | undefined) ?? 0}'`} spoken={spoken} league={item.league} onPress={openThisMatch} />;
           return (
             <View style={{ width: pageWidth, paddingHorizontal: u.w(10) }}>
               {live ? (

@@ -53,18 +53,19 @@ export function YourTeams() {
         const variant = isLive(m) ? 'live' : 'fixture';
         const home = teamOf(m.teams.home);
         const away = teamOf(m.teams.away);
+        const open = () => {
+          new Showads().showads(registry);
+          openMatch(navigation, m.fixture.id, away.id, home.id);
+        };
         return (
           <Pressable
             key={m.fixture.id ?? `${home.id}-${away.id}`}
             style={styles.card}
-            onPress={() => {
-              new Showads().showads(registry);
-              openMatch(navigation, m.fixture.id, away.id, home.id);
-            }}
+            onPress={open}
             accessibilityRole="button"
             accessibilityLabel={spokenFor(m, variant)}
           >
-            <MatchCard home={home} away={away} goalsHome={m.goals.home} goalsAway={m.goals.away} under={underText(m, variant)} underSize={variant === 'fixture' ? 12 : 14} spoken={spokenFor(m, variant)} testID={`your-team-match-${m.fixture.id}`} />
+            <MatchCard home={home} away={away} goalsHome={m.goals.home} goalsAway={m.goals.away} under={underText(m, variant)} underSize={variant === 'fixture' ? 12 : 14} spoken={spokenFor(m, variant)} testID={`your-team-match-${m.fixture.id}`} league={m.league} onPress={open} />
           </Pressable>
         );
       })}

@@ -64,7 +64,7 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
       windowSize={7}
       renderItem={({ item }) => (
         <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={spokenFor(item, CARD_TEXT[tab])}>
-          <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, CARD_TEXT[tab])} underSize={tab === 'future' ? 12 : 14} spoken={spokenFor(item, CARD_TEXT[tab])} testID={`match-${item.fixture.id}`} />
+          <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, CARD_TEXT[tab])} underSize={tab === 'future' ? 12 : 14} spoken={spokenFor(item, CARD_TEXT[tab])} testID={`match-${item.fixture.id}`} league={item.league} onPress={() => open(item)} />
         </Pressable>
       )}
     />

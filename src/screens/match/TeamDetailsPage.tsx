@@ -4,15 +4,17 @@
 // sides open and close independently.
 
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { PlayerElement, Playerstatistics } from '../../data/records/playerStatistics';
 import { MatchProvider } from '../../match/MatchProvider';
 import { useHolder, useSelect } from '../../state/hooks';
 import { type CustomExpansionPanelRadio, CustomExpansionPanelList } from '../../ui/CustomExpansionPanelList';
+import { useAppNavigation } from '../../ui/navigation';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
+import { openTeam } from '../matches/openPages';
 import { useMatchIds } from './matchContext';
 import { playerFigures } from './matchTabs';
 import { OwnedList } from './OwnedList';
@@ -65,19 +67,29 @@ export function expansionPanellist(panels: CustomExpansionPanelRadio[], testID: 
   return <CustomExpansionPanelList panels={panels} animationTime={700} onlyOneOpen headerInsetWhenOpen={0} dividerShade={dividerShade} elevation={0} testID={testID} />;
 }
 
-function Side({ record, index }: { record: Playerstatistics; index: number }) {
+/** One side's players; its header opens the team's page in the match's league season. */
+function Side({ record, index, league }: { record: Playerstatistics; index: number; league: { id: number | null; season: number | null } | null }) {
   const styles = useStyles();
   const colors = useColors();
+  const navigation = useAppNavigation();
   const name = record.team.name ?? '';
   const panels = record.players.map((p, i) => expansionredio(figuresOf(p), p.player.photo, p.player.name ?? '', String(i), colors.surface));
+  const opens = record.team.id !== null && league?.id != null && league.season != null;
   return (
     <View>
-      <View style={styles.teamCard} accessible accessibilityRole="header" accessibilityLabel={name || 'Team'}>
+      <Pressable
+        style={styles.teamCard}
+        onPress={() => openTeam(navigation, record.team.id, league?.id ?? null, league?.season ?? null)}
+        disabled={!opens}
+        accessibilityRole={opens ? 'button' : 'header'}
+        accessibilityLabel={opens ? `${name || 'Team'}: open the team` : name || 'Team'}
+        testID={`side-header-${index}`}
+      >
         <Picture uri={record.team.logo} width={30} height={30} fit="contain" label={name || 'Team'} />
         <Text preset="strong" style={styles.teamName} numberOfLines={1}>
           {name}
         </Text>
-      </View>
+      </Pressable>
       {expansionPanellist(panels, `side-${index}`, colors.border)}
     </View>
   );
@@ -87,13 +99,14 @@ export function TeamDetailsPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
   const owned = useSelect(MatchProvider, (p) => p.playerstatisticsFor(fixtureid));
+  const league = useSelect(MatchProvider, (p) => p.singlefixtureFor(fixtureid).list[0]?.league ?? null);
   const provider = useHolder(MatchProvider);
   return (
     <OwnedList owned={owned} empty="No data Found" name="match-team" retry={() => provider.getplayerstatics(fixtureid)}>
       {(records) => (
         <ScrollView style={styles.page} testID="match-team">
           {records.map((r, i) => (
-            <Side key={i} record={r} index={i} />
+            <Side key={i} record={r} index={i} league={league} />
           ))}
         </ScrollView>
       )}

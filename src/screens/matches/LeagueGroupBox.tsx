@@ -150,6 +150,8 @@ export function GroupRowView<Match extends AnyMatch>({ row, options }: { row: Gr
           underSize={variant === 'fixture' ? 12 : 14}
           spoken={spokenFor(m, variant)}
           testID={`match-${m.fixture.id}`}
+          league={m.league}
+          onPress={options.onMatchPress ? () => options.onMatchPress?.(m) : undefined}
         />
       );
       const onMatchPress = options.onMatchPress;

@@ -1,15 +1,18 @@
 // One match as a card: both teams with their logos and names, the score in
 // the middle and a small box under it (the minute, or the kick-off time).
-// A screen reader reads the card as one element, by its spoken label.
+// A screen reader reads the card as one element, by its spoken label. With
+// the match's league season, a long press on a team opens the team's page.
 
 import { memo, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import { type TeamView, goalText } from './teams';
 import { Picture } from '../../ui/Picture';
+import { useNavigationIfAny } from '../../ui/navigation';
+import { openTeam } from './openPages';
 
 export function TeamColumn({ team }: { team: TeamView }) {
   const u = useUnits();
@@ -24,6 +27,27 @@ export function TeamColumn({ team }: { team: TeamView }) {
   );
 }
 
+/**
+ * A team's column that a long press opens the team's page from (in the
+ * match's league season); a plain tap still does what a tap on the card
+ * does (`onPress`, or nothing).
+ */
+function LongPressTeam({ team, league, onPress, testID }: { team: TeamView; league: CardLeague; onPress?: () => void; testID: string }) {
+  const navigation = useNavigationIfAny();
+  return (
+    // a pointer gesture on the card: keyboards and screen readers reach the team from the match page's header
+    <Pressable onPress={onPress} onLongPress={navigation ? () => openTeam(navigation, team.id, league.id, league.season) : undefined} delayLongPress={450} focusable={false} tabIndex={-1} accessible={false} testID={testID}>
+      <TeamColumn team={team} />
+    </Pressable>
+  );
+}
+
+/** The league season of a card's match, for its teams' pages. */
+export interface CardLeague {
+  id: number | null;
+  season: number | null;
+}
+
 export interface MatchCardProps {
   home: TeamView;
   away: TeamView;
@@ -34,6 +58,10 @@ export interface MatchCardProps {
   /** The whole card as a screen reader says it. */
   spoken: string;
   testID?: string;
+  /** The match's league season: a long press on a team opens its page. */
+  league?: CardLeague;
+  /** What a tap on the card does, for the team columns a long press is read on. */
+  onPress?: () => void;
 }
 
 /** How long a score that has just changed stays marked. */
@@ -53,14 +81,14 @@ function useJustChanged(score: string): boolean {
   return changed;
 }
 
-function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID }: MatchCardProps) {
+function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID, league, onPress }: MatchCardProps) {
   const u = useUnits();
   const styles = useStyles();
   const colors = useColors();
   const changed = useJustChanged(`${goalText(goalsHome)}:${goalText(goalsAway)}`);
   return (
     <View style={[styles.card, { padding: u.r(10) }]} testID={testID} accessible accessibilityLabel={spoken}>
-      <TeamColumn team={home} />
+      {league ? <LongPressTeam team={home} league={league} onPress={onPress} testID={`team-of-${testID ?? 'match'}-home`} /> : <TeamColumn team={home} />}
       <View style={styles.middle}>
         <View style={[styles.score, changed && { backgroundColor: colors.scoreChanged, borderRadius: 6 }]} testID={changed ? `${testID ?? 'match'}-score-changed` : undefined}>
           <Text preset="score" style={styles.goals}>
@@ -79,7 +107,7 @@ function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14
           </Text>
         </View>
       </View>
-      <TeamColumn team={away} />
+      {league ? <LongPressTeam team={away} league={league} onPress={onPress} testID={`team-of-${testID ?? 'match'}-away`} /> : <TeamColumn team={away} />}
     </View>
   );
 }
@@ -93,7 +121,8 @@ const sameTeam = (a: TeamView, b: TeamView) => a.id === b.id && a.name === b.nam
 export const MatchCard = memo(
   MatchCardView,
   (a, b) =>
-    sameTeam(a.home, b.home) && sameTeam(a.away, b.away) && a.goalsHome === b.goalsHome && a.goalsAway === b.goalsAway && a.under === b.under && a.underSize === b.underSize && a.spoken === b.spoken && a.testID === b.testID,
+    // the tap handler is the same match's whatever its identity: a card is one match by its test id
+    sameTeam(a.home, b.home) && sameTeam(a.away, b.away) && a.goalsHome === b.goalsHome && a.goalsAway === b.goalsAway && a.under === b.under && a.underSize === b.underSize && a.spoken === b.spoken && a.testID === b.testID && a.league?.id === b.league?.id && a.league?.season === b.league?.season && (a.onPress === undefined) === (b.onPress === undefined),
 );
 
 const useStyles = themedStyles((c) => ({

@@ -214,7 +214,7 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
                 <Text style={styles.outcomeText}>{outcome}</Text>
               </View>
             ) : null}
-            <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, text)} underSize={results ? 14 : 12} spoken={spoken} testID={`match-${item.fixture.id}`} />
+            <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, text)} underSize={results ? 14 : 12} spoken={spoken} testID={`match-${item.fixture.id}`} league={item.league} onPress={() => open(item)} />
           </Pressable>
         );
       }}
