@@ -37,13 +37,13 @@ export interface Reading<Item> {
 /** Nothing read yet. */
 export const NO_READING: Reading<never> = Object.freeze({ list: [], answers: [] }) as Reading<never>;
 
-/** Where a list comes from: the network (the kept copy standing in when it fails), or the kept copy alone. */
 /**
  * Where a read takes its answer: the network (the cache while the answer is
- * within its lifetime), the live beat's network read (a document counts as
- * fresh for `settings.beatLifetimeMs` at least: the beat exists for the live
- * list, and the day's 1.5 MB document need not come with it each time), or
- * the copy kept on the device.
+ * within its lifetime; the kept copy standing in when it fails), the live
+ * beat's network read (a document counts as fresh for
+ * `settings.beatLifetimeMs` at least: the beat exists for the live list, and
+ * the day's 1.5 MB document need not come with it each time), or the copy
+ * kept on the device alone.
  */
 export type Source = 'network' | 'beat' | 'kept';
 

@@ -422,16 +422,14 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   /**
-   * Today's live matches and fixtures of the favourite leagues. It does not
-   * notify by itself: the fixture load's notification reaches the screens
-   * on the next frame, after this rebuild (unless a newer request for
-   * another day took the shared fixture list, when it notifies itself).
-   */
-  /**
-   * The favourite leagues' live matches and today's fixtures still to come.
-   * On the live beat (`onBeat`) the live list is asked for afresh and the
-   * day's fixtures only once they are older than the beat's lifetime; a
-   * fixture the live list holds is live, whatever the day's document said.
+   * Today's live matches and fixtures still to come of the favourite
+   * leagues; a fixture the live list holds is live, whatever the day's
+   * document said. On the live beat (`onBeat`) the live list is asked for
+   * afresh and the day's fixtures only once they are older than the beat's
+   * lifetime. It does not notify by itself: the fixture load's notification
+   * reaches the screens on the next frame, after this rebuild (unless a
+   * newer request for another day took the shared fixture list, when it
+   * notifies itself).
    */
   async getfavouriteleaguematch(context: HolderRegistry, onBeat = false): Promise<void> {
     const today = localDateText(new Date());
