@@ -28,7 +28,7 @@ import { openLeague } from '../matches/openPages';
 import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
-import { YourTeams, yourTeamsMatches } from './YourTeams';
+import { YourTeams, isUnderWay, yourTeamsMatches } from './YourTeams';
 
 type Row = { kind: 'strip'; key: string } | { kind: 'teams'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | { kind: 'status'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
 
@@ -117,7 +117,7 @@ export function HomePage() {
   const carouselLive = shown.favlive.length > 0;
   // a favourite team's match under way moves on the same beat
   const favouriteTeams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
-  const teamsLive = useSelect(MatchProvider, (p) => yourTeamsMatches(favouriteTeams, p.fixturematchlist, p.livematchlist).some((m) => typeof m.fixture.status.elapsed === 'number' && m.fixture.status.long !== 'Match Finished'));
+  const teamsLive = useSelect(MatchProvider, (p) => yourTeamsMatches(favouriteTeams, p.fixturematchlist, p.livematchlist).some(isUnderWay));
   useLiveRefresh(async () => {
     const kept = shownKept() !== null;
     provider.downloadAfresh('/fixtures/live');

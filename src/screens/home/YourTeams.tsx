@@ -4,7 +4,7 @@
 // match (it is the newer), from the day's fixtures otherwise. Nothing is
 // drawn when there are no favourite teams or none of them plays today.
 
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { FutureMatch } from '../../data/records/futureMatch';
@@ -15,14 +15,14 @@ import { useRegistry, useSelect } from '../../state/hooks';
 import { useAppNavigation } from '../../ui/navigation';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
-import { spokenFor, underText } from '../matches/cardText';
-import { MatchCard } from '../matches/MatchCard';
+import { MatchCardButton } from '../matches/MatchCardButton';
 import { openMatch } from '../matches/openPages';
 import { teamOf } from '../matches/teams';
 
 type Shown = LiveMatch2 | FutureMatch;
 
-const isLive = (m: Shown) => {
+/** Under way: a minute on the clock, and not finished. */
+export const isUnderWay = (m: Shown) => {
   const elapsed = m.fixture.status.elapsed;
   return typeof elapsed === 'number' && m.fixture.status.long !== 'Match Finished';
 };
@@ -33,7 +33,7 @@ export function yourTeamsMatches(teams: readonly number[], day: readonly FutureM
   const mine = (m: Shown) => teams.includes(teamOf(m.teams.home).id ?? -1) || teams.includes(teamOf(m.teams.away).id ?? -1);
   const liveById = new Map(live.filter(mine).map((m) => [m.fixture.id, m]));
   const shown: Shown[] = day.filter(mine).map((m) => liveById.get(m.fixture.id) ?? m);
-  return shown.sort((a, b) => Number(isLive(b)) - Number(isLive(a)) || (a.fixture.timestamp ?? Infinity) - (b.fixture.timestamp ?? Infinity));
+  return shown.sort((a, b) => Number(isUnderWay(b)) - Number(isUnderWay(a)) || (a.fixture.timestamp ?? Infinity) - (b.fixture.timestamp ?? Infinity));
 }
 
 export function YourTeams() {
@@ -50,30 +50,16 @@ export function YourTeams() {
         Your Teams
       </Text>
       {shown.map((m) => {
-        const variant = isLive(m) ? 'live' : 'fixture';
-        const home = teamOf(m.teams.home);
-        const away = teamOf(m.teams.away);
         const open = () => {
           new Showads().showads(registry);
-          openMatch(navigation, m.fixture.id, away.id, home.id);
+          openMatch(navigation, m.fixture.id, teamOf(m.teams.away).id, teamOf(m.teams.home).id);
         };
-        return (
-          <Pressable
-            key={m.fixture.id ?? `${home.id}-${away.id}`}
-            style={styles.card}
-            onPress={open}
-            accessibilityRole="button"
-            accessibilityLabel={spokenFor(m, variant)}
-          >
-            <MatchCard home={home} away={away} goalsHome={m.goals.home} goalsAway={m.goals.away} under={underText(m, variant)} underSize={variant === 'fixture' ? 12 : 14} spoken={spokenFor(m, variant)} testID={`your-team-match-${m.fixture.id}`} league={m.league} onPress={open} />
-          </Pressable>
-        );
+        return <MatchCardButton key={m.fixture.id ?? `${teamOf(m.teams.home).id}-${teamOf(m.teams.away).id}`} match={m} text={isUnderWay(m) ? 'live' : 'fixture'} onPress={open} testID={`your-team-match-${m.fixture.id}`} />;
       })}
     </View>
   );
 }
 
-const useStyles = themedStyles((c) => ({
+const useStyles = themedStyles(() => ({
   heading: { margin: 10 },
-  card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
 }));

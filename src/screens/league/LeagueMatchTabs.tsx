@@ -3,7 +3,7 @@
 // match after the ad rhythm's tap.
 
 import { useEffect, useReducer } from 'react';
-import { FlatList, Pressable } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import type { Leaguefixture } from '../../data/records/leagueFixture';
@@ -11,8 +11,8 @@ import { MatchProvider } from '../../match/MatchProvider';
 import { useRegistry, useSelect } from '../../state/hooks';
 import { useAppNavigation } from '../../ui/navigation';
 import { themedStyles } from '../../ui/theme';
-import { type CardText, spokenFor, underText } from '../matches/cardText';
-import { MatchCard } from '../matches/MatchCard';
+import type { CardText } from '../matches/cardText';
+import { MatchCardButton } from '../matches/MatchCardButton';
 import { openMatch } from '../matches/openPages';
 import { teamOf } from '../matches/teams';
 import { type MatchTab, fixturesFor } from './leagueTabs';
@@ -62,11 +62,7 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
       keyExtractor={(f, i) => `${f.fixture.id ?? 'none'}-${i}`}
       initialNumToRender={8}
       windowSize={7}
-      renderItem={({ item }) => (
-        <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={spokenFor(item, CARD_TEXT[tab])}>
-          <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, CARD_TEXT[tab])} underSize={tab === 'future' ? 12 : 14} spoken={spokenFor(item, CARD_TEXT[tab])} testID={`match-${item.fixture.id}`} league={item.league} onPress={() => open(item)} />
-        </Pressable>
-      )}
+      renderItem={({ item }) => <MatchCardButton match={item} text={CARD_TEXT[tab]} onPress={() => open(item)} testID={`match-${item.fixture.id}`} />}
     />
   );
 }
@@ -93,5 +89,4 @@ const useStyles = themedStyles((c) => ({
   list: { flex: 1, backgroundColor: c.background },
   content: { paddingVertical: 6, flexGrow: 1 },
   filler: { paddingTop: 40 },
-  card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
 }));

@@ -37,12 +37,12 @@ import { LeagueContext, type LeagueView, useLeagueView } from '../league/leagueC
 import { isLiveFixture } from '../league/leagueTabs';
 import { StandingPage } from '../league/StandingPage';
 import { useLeagueLoads } from '../league/useLeagueLoads';
-import { type CardText, spokenFor, underText } from '../matches/cardText';
-import { MatchCard } from '../matches/MatchCard';
+import type { CardText } from '../matches/cardText';
+import { MatchCardButton } from '../matches/MatchCardButton';
 import { openMatch } from '../matches/openPages';
 import { teamOf } from '../matches/teams';
 import { StillKept, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
-import { type Outcome, outcomeFor, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
+import { type Outcome, outcomeFor, plays, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
 
 const TABS = ['Fixtures', 'Results', 'Table'] as const;
 const DOCUMENTS: readonly LeagueDocument[] = ['fixtures', 'standings'];
@@ -60,7 +60,7 @@ export function TeamPage({ teamid, leagueid, season }: { teamid: number; leaguei
   const view = useMemo<LeagueView>(() => ({ key, name: leagueName, status, retry }), [key, leagueName, status, retry]);
 
   // a match of the team under way moves on by itself while the page is in sight
-  const playing = lists.fixtures.some((f) => isLiveFixture(f) && (teamOf(f.teams.home).id === teamid || teamOf(f.teams.away).id === teamid));
+  const playing = lists.fixtures.some((f) => isLiveFixture(f) && plays(f, teamid));
   useLiveRefresh(async () => {
     provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
     await provider.getleaguefixture(leagueid, season);
@@ -206,16 +206,14 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
       windowSize={7}
       renderItem={({ item }) => {
         const outcome = results ? outcomeFor(item, teamid) : null;
-        const spoken = spokenFor(item, text) + (outcome ? `, ${OUTCOME_WORDS[outcome]}` : '');
         return (
-          <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={spoken}>
+          <MatchCardButton match={item} text={text} onPress={() => open(item)} testID={`match-${item.fixture.id}`} spokenAfter={outcome ? `, ${OUTCOME_WORDS[outcome]}` : ''}>
             {outcome ? (
               <View style={[styles.outcome, { backgroundColor: outcome === 'W' ? colors.match.win : outcome === 'D' ? colors.match.draw : colors.match.loss }]} testID={`outcome-${item.fixture.id}`}>
                 <Text style={styles.outcomeText}>{outcome}</Text>
               </View>
             ) : null}
-            <MatchCard home={teamOf(item.teams.home)} away={teamOf(item.teams.away)} goalsHome={item.goals.home} goalsAway={item.goals.away} under={underText(item, text)} underSize={results ? 14 : 12} spoken={spoken} testID={`match-${item.fixture.id}`} league={item.league} onPress={() => open(item)} />
-          </Pressable>
+          </MatchCardButton>
         );
       }}
     />
@@ -235,7 +233,6 @@ const useStyles = themedStyles((c) => ({
   list: { flex: 1, backgroundColor: c.background },
   content: { paddingVertical: 6, flexGrow: 1 },
   filler: { paddingTop: 40 },
-  card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
   outcome: { position: 'absolute', top: 6, left: 6, zIndex: 1, minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   outcomeText: { color: c.match.onResult, fontWeight: '700' },
 }));

@@ -9,7 +9,8 @@ import { teamOf } from '../matches/teams';
 
 export type Outcome = 'W' | 'D' | 'L';
 
-const plays = (f: Leaguefixture, teamid: number) => teamOf(f.teams.home).id === teamid || teamOf(f.teams.away).id === teamid;
+/** Whether the team plays in the fixture, at home or away. */
+export const plays = (f: Leaguefixture, teamid: number) => teamOf(f.teams.home).id === teamid || teamOf(f.teams.away).id === teamid;
 
 /** The team's coming matches of the season, earliest first. */
 export function teamFixtures(season: readonly Leaguefixture[], teamid: number): Leaguefixture[] {

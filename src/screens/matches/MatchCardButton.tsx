@@ -1,0 +1,38 @@
+// A match card that a tap opens: the family's card in its framed button,
+// read as one element by its spoken label, the under-score box as the kind
+// of list wants it, and a long press on a team opening the team's page.
+// `children` are drawn over the card (a result's mark).
+
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { themedStyles } from '../../ui/theme';
+import { type CardMatch, type CardText, spokenFor, underText } from './cardText';
+import { type CardLeague, MatchCard } from './MatchCard';
+import { teamOf } from './teams';
+
+export function MatchCardButton({ match, text, onPress, testID, spokenAfter = '', children }: { match: CardMatch & { league: CardLeague }; text: CardText; onPress: () => void; testID: string; spokenAfter?: string; children?: ReactNode }) {
+  const styles = useStyles();
+  const spoken = spokenFor(match, text) + spokenAfter;
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken}>
+      {children}
+      <MatchCard
+        home={teamOf(match.teams.home)}
+        away={teamOf(match.teams.away)}
+        goalsHome={match.goals.home}
+        goalsAway={match.goals.away}
+        under={underText(match, text)}
+        underSize={text === 'fixture' ? 12 : 14}
+        spoken={spoken}
+        testID={testID}
+        league={match.league}
+        onPress={onPress}
+      />
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((c) => ({
+  card: { marginHorizontal: 10, marginVertical: 4, borderRadius: 10, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface, overflow: 'hidden' },
+}));
