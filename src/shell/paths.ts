@@ -25,6 +25,9 @@ const MAIN_TABS = Object.keys(TAB_PATHS) as MainTab[];
 /** A league id or season: a whole number of at most nine digits; null otherwise. */
 const whole = (text: string): number | null => (/^\d{1,9}$/.test(text) ? Number(text) : null);
 
+/** A query's league id or season, given once: `whole`; null otherwise (given twice, the parser hands over a list). */
+const wholeOnce = (text: unknown): number | null => (typeof text === 'string' ? whole(text) : null);
+
 const MAX_ID = 2 ** 31 - 1;
 /** A fixture or team id: a whole number the app's integers hold; null otherwise (a name given twice included). */
 const id = (text: unknown): number | null => (typeof text === 'string' && /^\d{1,10}$/.test(text) && Number(text) <= MAX_ID ? Number(text) : null);
@@ -44,7 +47,7 @@ export const LINK_SCREENS: PathConfigMap<LinkParams> = {
   MAinScreenpage: { path: '', screens: { Tabs: { path: '', screens: TAB_PATHS } } } as PathConfigMap<LinkParams>['MAinScreenpage'],
   LeaguedetailsPage: { path: 'league/:leagueid/:season/:leaguename?', parse: { leagueid: whole, season: whole }, exact: true },
   DetailsPage: { path: 'match/:fixtureid', parse: { fixtureid: id, away: id, home: id }, exact: true },
-  TeamPage: { path: 'team/:teamid', parse: { teamid: id, league: (t: string) => (typeof t === 'string' ? whole(t) : null), season: (t: string) => (typeof t === 'string' ? whole(t) : null) }, exact: true },
+  TeamPage: { path: 'team/:teamid', parse: { teamid: id, league: wholeOnce, season: wholeOnce }, exact: true },
   NotFoundPage: '*',
 };
 

@@ -15,7 +15,8 @@ export interface RawResponse {
   body: string;
 }
 
-function headersFor(header: Header): Record<string, string> {
+/** The request's own headers: "Accept" asks for JSON; match-data requests ("ab") carry none (the edge adds the token). */
+function headersFor(header: Header | null): Record<string, string> {
   return header === 'Accept' ? { Accept: 'application/json' } : {};
 }
 
@@ -69,8 +70,7 @@ export async function getText(url: string, header: Header | null, settings: Sett
   try {
     let address = url;
     for (let hop = 0; ; hop++) {
-      const headers = header === null ? {} : headersFor(header);
-      const res = await fetch(address, { method: 'GET', headers, redirect: header === 'ab' ? 'manual' : 'follow', signal: controller.signal });
+      const res = await fetch(address, { method: 'GET', headers: headersFor(header), redirect: header === 'ab' ? 'manual' : 'follow', signal: controller.signal });
       if (res.type === 'opaqueredirect') throw new RequestError(`${url}: redirected elsewhere; not followed`);
       const location = res.status >= 300 && res.status < 400 ? res.headers.get('location') : null;
       if (location !== null) {

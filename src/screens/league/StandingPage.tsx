@@ -50,7 +50,7 @@ export function StandingPage({ marked }: { marked?: number } = {}) {
         renderItem={({ item }) => (
           <Pressable
             style={[styles.row, styles.divider, item.teamid === marked && styles.marked]}
-            onPress={() => openTeam(navigation, item.teamid, key.league, key.season)}
+            onPress={() => openTeam(navigation, item.teamid, { id: key.league, season: key.season })}
             disabled={item.teamid === null || item.teamid === marked}
             accessibilityRole={item.teamid === null || item.teamid === marked ? undefined : 'button'}
             accessibilityState={item.teamid === marked ? { selected: true } : undefined}

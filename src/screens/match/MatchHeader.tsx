@@ -12,20 +12,20 @@ import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useAppNavigation } from '../../ui/navigation';
 import { useUnits } from '../../ui/units';
-import { openTeam } from '../matches/openPages';
+import { type SeasonOfLeague, openTeam, teamOpens } from '../matches/openPages';
 import { type TeamView, goalText, teamOf } from '../matches/teams';
 
 /** A team's logo and name; a tap opens the team's page in the match's league season. */
-function Side({ team, league, testID }: { team: TeamView; league: { id: number | null; season: number | null } | undefined; testID: string }) {
+function Side({ team, league, testID }: { team: TeamView; league: SeasonOfLeague | undefined; testID: string }) {
   const u = useUnits();
   const styles = useStyles();
   const navigation = useAppNavigation();
-  const opens = team.id !== null && league?.id != null && league.season != null;
+  const opens = teamOpens(team.id, league);
   return (
     <Pressable
       style={styles.side}
       testID={testID}
-      onPress={() => openTeam(navigation, team.id, league?.id ?? null, league?.season ?? null)}
+      onPress={() => openTeam(navigation, team.id, league)}
       disabled={!opens}
       accessibilityRole={opens ? 'button' : undefined}
       accessibilityLabel={opens ? `${team.name}: open the team` : team.name}

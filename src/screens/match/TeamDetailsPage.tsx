@@ -14,7 +14,7 @@ import { useAppNavigation } from '../../ui/navigation';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { openTeam } from '../matches/openPages';
+import { type SeasonOfLeague, openTeam, teamOpens } from '../matches/openPages';
 import { useMatchIds } from './matchContext';
 import { playerFigures } from './matchTabs';
 import { OwnedList } from './OwnedList';
@@ -68,18 +68,18 @@ export function expansionPanellist(panels: CustomExpansionPanelRadio[], testID: 
 }
 
 /** One side's players; its header opens the team's page in the match's league season. */
-function Side({ record, index, league }: { record: Playerstatistics; index: number; league: { id: number | null; season: number | null } | null }) {
+function Side({ record, index, league }: { record: Playerstatistics; index: number; league: SeasonOfLeague | null }) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useAppNavigation();
   const name = record.team.name ?? '';
   const panels = record.players.map((p, i) => expansionredio(figuresOf(p), p.player.photo, p.player.name ?? '', String(i), colors.surface));
-  const opens = record.team.id !== null && league?.id != null && league.season != null;
+  const opens = teamOpens(record.team.id, league);
   return (
     <View>
       <Pressable
         style={styles.teamCard}
-        onPress={() => openTeam(navigation, record.team.id, league?.id ?? null, league?.season ?? null)}
+        onPress={() => openTeam(navigation, record.team.id, league)}
         disabled={!opens}
         accessibilityRole={opens ? 'button' : 'header'}
         accessibilityLabel={opens ? `${name || 'Team'}: open the team` : name || 'Team'}

@@ -12,7 +12,7 @@ import { useUnits } from '../../ui/units';
 import { type TeamView, goalText } from './teams';
 import { Picture } from '../../ui/Picture';
 import { useNavigationIfAny } from '../../ui/navigation';
-import { openTeam } from './openPages';
+import { type SeasonOfLeague, openTeam } from './openPages';
 
 export function TeamColumn({ team }: { team: TeamView }) {
   const u = useUnits();
@@ -36,17 +36,14 @@ function LongPressTeam({ team, league, onPress, testID }: { team: TeamView; leag
   const navigation = useNavigationIfAny();
   return (
     // a pointer gesture on the card: keyboards and screen readers reach the team from the match page's header
-    <Pressable onPress={onPress} onLongPress={navigation ? () => openTeam(navigation, team.id, league.id, league.season) : undefined} delayLongPress={450} focusable={false} tabIndex={-1} accessible={false} testID={testID}>
+    <Pressable onPress={onPress} onLongPress={navigation ? () => openTeam(navigation, team.id, league) : undefined} delayLongPress={450} focusable={false} tabIndex={-1} accessible={false} testID={testID}>
       <TeamColumn team={team} />
     </Pressable>
   );
 }
 
 /** The league season of a card's match, for its teams' pages. */
-export interface CardLeague {
-  id: number | null;
-  season: number | null;
-}
+export type CardLeague = SeasonOfLeague;
 
 export interface MatchCardProps {
   home: TeamView;

@@ -23,9 +23,20 @@ export function openMatch(navigation: AppNavigation, fixtureid: number | null, a
   return true;
 }
 
+/** A match's league season, as its records write it. */
+export interface SeasonOfLeague {
+  id: number | null;
+  season: number | null;
+}
+
+/** Whether a team's page can be opened: the team's id, the league's id and the season are known. */
+export function teamOpens(teamid: number | null, league: SeasonOfLeague | null | undefined): boolean {
+  return teamid !== null && league?.id != null && league.season != null;
+}
+
 /** Opens the team's page in a league season; false when the team's id, the league's id or the season is missing. */
-export function openTeam(navigation: AppNavigation, teamid: number | null, leagueid: number | null, season: number | null): boolean {
-  if (teamid === null || leagueid === null || season === null) return false;
-  navigation.push('TeamPage', { teamid, leagueid, season });
+export function openTeam(navigation: AppNavigation, teamid: number | null, league: SeasonOfLeague | null | undefined): boolean {
+  if (teamid === null || league?.id == null || league.season == null) return false;
+  navigation.push('TeamPage', { teamid, leagueid: league.id, season: league.season });
   return true;
 }
