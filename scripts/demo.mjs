@@ -42,10 +42,11 @@ if (!process.env.DEMO_SKIP_BUILD) {
   if (built !== 0) process.exit(built);
 }
 
-// The demo is one unit: the servers run in a process group of their own
-// (npx, tsx and node), and when either part ends, or the demo is stopped,
-// all of it ends.
-const servers = spawn('npx', ['tsx', 'server/main.ts', '--config-public-url', configThroughApp], { cwd: root, stdio: 'inherit', detached: true });
+// The demo is one unit: when either part ends, or the demo is stopped, all
+// of it ends. The servers run as one node process in a group of their own,
+// reading a pipe from this one: when this process ends in any way (killed
+// outright included) the pipe closes and they stop.
+const servers = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--config-public-url', configThroughApp, '--end-with-stdin'], { cwd: root, stdio: ['pipe', 'inherit', 'inherit'], detached: true });
 let web = null;
 let stopping = false;
 
@@ -70,6 +71,11 @@ servers.on('exit', (code) => {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 process.on('SIGHUP', () => stopAll(0));
+// a fault of the app's own server ends the servers with it, never leaving them holding their ports
+process.on('uncaughtException', (e) => {
+  console.error(`the web app's server failed: ${e.stack ?? e}`);
+  stopAll(1);
+});
 
 try {
   // the token the pass adds is the one the demo's match-data server expects

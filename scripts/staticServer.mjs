@@ -7,7 +7,7 @@
 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { DROPPED_ANSWER_HEADERS, EDGE_UPSTREAMS, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from '../deploy/edge/paths.mjs';
 
@@ -135,12 +135,13 @@ function cachingOf(path) {
  * @returns {Promise<import('node:http').Server>}
  */
 export function serveStatic(dir, port, host = '127.0.0.1', proxy = {}) {
+  const root = dir === null ? null : resolve(dir);
   const server = createServer((req, res) => {
     const raw = req.url ?? '/';
     for (const [prefix, target] of Object.entries(proxy)) {
       if (raw.startsWith(prefix + '/')) return target.pass(req, res, raw.slice(prefix.length));
     }
-    if (dir === null) return answer(res, 404, 'Not found');
+    if (root === null) return answer(res, 404, 'Not found');
     let path;
     try {
       path = decodeURIComponent(new URL(raw, 'http://x').pathname);
@@ -149,13 +150,14 @@ export function serveStatic(dir, port, host = '127.0.0.1', proxy = {}) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Malformed request address');
       return;
     }
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
+    let file = normalize(join(root, path));
+    // inside the folder itself: a sibling whose name starts with the folder's ("dist-e2e" beside "dist") is outside
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
     const found = existsSync(file) && !statSync(file).isDirectory();
-    if (!found) file = join(dir, 'index.html');
+    if (!found) file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': found ? cachingOf(path) : 'no-cache' });
     createReadStream(file).pipe(res);
   });

@@ -13,6 +13,7 @@
 //   --config-public-url URL     the configuration host's address as written into its links
 //                               (default its own; env DEMO_CONFIG_PUBLIC_URL)
 //   --log                       one line per request
+//   --end-with-stdin            stop when standard input ends (the demo's pipe: its end means the demo has gone)
 // The token the match-data server expects comes from DEMO_TOKEN (default: the demo token).
 
 import type { AdsNetwork } from './configFiles';
@@ -24,7 +25,7 @@ function parseArgs(argv: string[]) {
     const arg = argv[i];
     if (!arg.startsWith('--')) throw new Error(`unexpected argument ${arg}`);
     const [name, inline] = arg.slice(2).split(/=(.*)/s, 2);
-    const value = inline ?? (name === 'log' ? 'true' : argv[++i]);
+    const value = inline ?? (name === 'log' || name === 'end-with-stdin' ? 'true' : argv[++i]);
     if (value === undefined) throw new Error(`--${name} needs a value`);
     flags.set(name, [...(flags.get(name) ?? []), value]);
   }
@@ -87,6 +88,9 @@ async function main() {
   const stop = () => void servers.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (one('end-with-stdin') === 'true') {
+    process.stdin.on('end', stop).on('error', stop).resume();
+  }
 }
 
 main().catch((e: unknown) => {

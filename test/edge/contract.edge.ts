@@ -5,6 +5,9 @@
 // the two cannot drift.
 
 import assert from 'node:assert/strict';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { EDGE_TOKEN, type EdgeUnderTest, type Upstream, nginxEdge, nodeEdge, send, startUpstream } from './support';
@@ -20,7 +23,19 @@ for (const start of [nginxEdge, nodeEdge]) {
       up.routes.set('/fixtures/away', (_req, res) => res.writeHead(302, { Location: 'http://127.0.0.2:9/elsewhere' }).end());
       up.routes.set('/fixtures/inside', (_req, res) => res.writeHead(301, { Location: '/fixtures/live' }).end());
       up.routes.set('/fixtures/hang', () => undefined);
-      up.routes.set('/fixtures/headers', (_req, res) =>
+      // one byte at a time, each well within any idle timeout, for far longer than the deadline
+      up.routes.set('/fixtures/drip', (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const drip = setInterval(() => res.write(' '), 100);
+        res.on('close', () => clearInterval(drip));
+      });
+      // declares 1,000 bytes, sends ten and breaks off
+      up.routes.set('/fixtures/broken', (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 1000 });
+        res.write('[{"a":1},');
+        setTimeout(() => res.socket?.destroy(), 50);
+      });
+      const hostileHeaders = (_req: unknown, res: import('node:http').ServerResponse) =>
         res
           .writeHead(200, {
             'Content-Type': 'application/json',
@@ -29,8 +44,9 @@ for (const start of [nginxEdge, nodeEdge]) {
             'Access-Control-Allow-Origin': '*',
             'Access-Control-Allow-Credentials': 'true',
           })
-          .end('[]'),
-      );
+          .end('[]');
+      up.routes.set('/fixtures/headers', hostileHeaders);
+      up.routes.set('/web/page.html', hostileHeaders);
       edge = await start({ matchData: up.url, secondary: up.url, config: up.url }, { deadlineS: DEADLINE_S });
     });
     after(async () => {
@@ -48,6 +64,13 @@ for (const start of [nginxEdge, nodeEdge]) {
       assert.equal(asked.ab, EDGE_TOKEN);
       for (const h of ['cookie', 'authorization', 'x-forwarded-for']) assert.equal(asked[h], undefined, `${h} reached the upstream`);
       assert.ok(!JSON.stringify(answer.headers).includes(EDGE_TOKEN) && !answer.text.includes(EDGE_TOKEN), 'the token came back');
+    });
+
+    it("passes none of the caller's headers or cookies to the configuration host", async () => {
+      const answer = await send(edge.port, '/config/update1/video.json', { headers: { cookie: 'app=1', ab: 'guessed', authorization: 'Basic eA==', origin: 'http://evil.example' } });
+      assert.equal(answer.status, 200);
+      const asked = up.seen[0].headers;
+      for (const h of ['cookie', 'ab', 'authorization', 'origin']) assert.equal(asked[h], undefined, `${h} reached the configuration host`);
     });
 
     it('passes the secondary server and the configuration host without the token, queries kept', async () => {
@@ -75,6 +98,30 @@ for (const start of [nginxEdge, nodeEdge]) {
       ['another host by a scheme in the path', '/config/http://127.0.0.1:9/update1/ads.json', 404],
       ['a malformed escape', '/match-data/fixtures/%E0%A4%A', 400],
     ];
+    // the probe's ways out of the configuration host: other hosts, other
+    // paths, other methods (a malformed address is a 400, never a crash)
+    const configEscapes: [string, number, string?][] = [
+      ['/config//127.0.0.1:9/api/top-score?leagueid=39&season=2026', 404],
+      ['/config///127.0.0.1:9/update1/ads.json', 404],
+      ['/config/\\127.0.0.1:9/update1/ads.json', 404],
+      ['/config/%2f%2f127.0.0.1:9/update1/ads.json', 404],
+      ['/config/%2F127.0.0.1:9/update1/ads.json', 404],
+      ['/config/http:/127.0.0.1:9/update1/ads.json', 404],
+      ['/config/https://127.0.0.1:9/web/', 404],
+      ['/config/update1/../../api/top-score', 404],
+      ['/config/update1/%2e%2e/%2e%2e/api/top-score', 404],
+      ['/config/update1/..%2f..%2fapi/top-score', 404],
+      ['/config/update1%2f..%2fapi', 404],
+      ['/config/', 404],
+      ['/config/api/top-score', 404],
+      ['/config/update1/ads.json', 405, 'POST'],
+      ['/config/web/page.html', 405, 'PUT'],
+      ['/config/images/x.png', 405, 'OPTIONS'],
+      ['/config//a%', 400],
+      ['/config/update1/%', 400],
+      ['/config/update1/%zz', 400],
+    ];
+    for (const [path, status, method] of configEscapes) refused.push([`${method ?? 'GET'} ${path}`, path, status, method]);
     for (const [what, path, status, method] of refused) {
       it(`refuses ${what} (${status}), and asks the upstream nothing`, async () => {
         const answer = await send(edge.port, path, { method });
@@ -94,10 +141,23 @@ for (const start of [nginxEdge, nodeEdge]) {
       assert.deepEqual(up.seen.map((s) => s.url), ['/fixtures/away', '/fixtures/inside']);
     });
 
-    it("keeps the upstream's cookies, CORS and service-worker headers from the app's origin", async () => {
-      const answer = await send(edge.port, '/match-data/fixtures/headers');
-      assert.equal(answer.status, 200);
-      for (const h of ['set-cookie', 'service-worker-allowed', 'access-control-allow-origin', 'access-control-allow-credentials']) assert.equal(answer.headers[h], undefined, h);
+    it("keeps the upstreams' cookies, CORS and service-worker headers from the app's origin", async () => {
+      for (const path of ['/match-data/fixtures/headers', '/config/web/page.html']) {
+        const answer = await send(edge.port, path);
+        assert.equal(answer.status, 200, path);
+        for (const h of ['set-cookie', 'service-worker-allowed', 'access-control-allow-origin', 'access-control-allow-credentials']) assert.equal(answer.headers[h], undefined, `${h} from ${path}`);
+      }
+    });
+
+    it("ends the caller's answer when the upstream breaks off mid-body", async () => {
+      const started = Date.now();
+      const outcome = await send(edge.port, '/match-data/fixtures/broken').then(
+        (answer) => `a whole answer of ${answer.body.length} bytes`,
+        () => 'broken off',
+      );
+      // never handed over as if it were whole, and not held open
+      assert.equal(outcome, 'broken off');
+      assert.ok(Date.now() - started < (DEADLINE_S + 3) * 1000, `took ${Date.now() - started} ms`);
     });
 
     it('ends an answer the upstream does not give in time with 504', async () => {
@@ -105,6 +165,56 @@ for (const start of [nginxEdge, nodeEdge]) {
       const answer = await send(edge.port, '/match-data/fixtures/hang');
       assert.equal(answer.status, 504);
       assert.ok(Date.now() - started < (DEADLINE_S + 3) * 1000, `took ${Date.now() - started} ms`);
+    });
+
+    // nginx's proxy timeouts run between two reads (it has no limit on a
+    // whole proxied answer); the Node pass holds the whole answer to it
+    it('ends an answer the upstream drips out past the deadline', { skip: start === nginxEdge }, async () => {
+      const started = Date.now();
+      await send(edge.port, '/match-data/fixtures/drip').then(
+        () => undefined,
+        () => undefined,
+      );
+      assert.ok(Date.now() - started < (DEADLINE_S + 3) * 1000, `took ${Date.now() - started} ms`);
+    });
+  });
+}
+
+// The app's files, and nothing beside them: a folder whose name starts with
+// the app folder's ("dist-e2e" beside "dist") is outside it.
+for (const start of [nginxEdge, nodeEdge]) {
+  describe(`the app's files: ${start === nginxEdge ? 'nginx' : 'the Node pass'}`, () => {
+    let edge: EdgeUnderTest;
+    let up: Upstream;
+    let scratch: string;
+    before(async () => {
+      scratch = mkdtempSync(join(tmpdir(), 'edge-files-'));
+      mkdirSync(join(scratch, 'app'));
+      mkdirSync(join(scratch, 'app-e2e'));
+      writeFileSync(join(scratch, 'app', 'index.html'), '<p>the app</p>');
+      writeFileSync(join(scratch, 'app-e2e', 'secret.txt'), 'beside the app');
+      // nginx's workers read the folder as nobody
+      chmodSync(scratch, 0o755);
+      up = await startUpstream();
+      edge = await start({ matchData: up.url, secondary: up.url, config: up.url }, { appDir: join(scratch, 'app') });
+    });
+    after(async () => {
+      await edge.stop();
+      await up.close();
+      rmSync(scratch, { recursive: true, force: true });
+    });
+
+    for (const path of ['/..%2fapp-e2e/secret.txt', '/%2e%2e%2fapp-e2e%2fsecret.txt', '/%2e%2e/app-e2e/secret.txt', '/../app-e2e/secret.txt', '/..%5capp-e2e%5csecret.txt', '/.%2e/app-e2e/secret.txt']) {
+      it(`does not read ${path}`, async () => {
+        const answer = await send(edge.port, path);
+        assert.ok(!answer.text.includes('beside the app'), `${path} read the sibling folder (${answer.status})`);
+      });
+    }
+
+    it('serves the app itself', async () => {
+      const answer = await send(edge.port, '/index.html');
+      assert.equal(answer.status, 200);
+      assert.equal(answer.text, '<p>the app</p>');
     });
   });
 }

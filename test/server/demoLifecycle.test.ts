@@ -62,6 +62,21 @@ describe('the demo as one unit', () => {
     expect(await allFree()).toEqual([true, true, true, true]);
   });
 
+  it('leaves no server running when it is killed outright', async () => {
+    const demo = startDemo();
+    await until(() => demo.output().includes('Matchvane is running'));
+    demo.child.kill('SIGKILL');
+    await within(demo.exited, 10_000, 'the kill');
+    // the servers see their pipe from the demo close and stop by themselves
+    const end = Date.now() + 10_000;
+    let ports = await allFree();
+    while (ports.includes(false) && Date.now() < end) {
+      await new Promise((r) => setTimeout(r, 250));
+      ports = await allFree();
+    }
+    expect(ports).toEqual([true, true, true, true]);
+  });
+
   it('says which port is busy and how to free it, and leaves nothing running', async () => {
     const squatter = createServer();
     await new Promise<void>((r) => squatter.listen(PORTS.matchData, '127.0.0.1', r));
