@@ -76,9 +76,8 @@ export function factoryFor(rootCodec: AnyCodec): string {
       const nullIfMissing = `if (v === undefined) v = ${renamed ? 'null' : `${get} = null`};`;
       switch (f.scalar) {
         case Scalar.Any:
-          // unchecked: nothing to read unless it moves
-          if (!renamed) body.pop();
-          body.push(...move('v'));
+          // unchecked but for its depth
+          body.push(`if (typeof v === 'object' && v !== null) shallowOrBail(v);`, ...move('v'));
           break;
         case Scalar.Int:
           body.push(`if (typeof v === 'number') { if (v % 1 !== 0 || v >= ${LARGE_INTEGER} || v <= -${LARGE_INTEGER}) bail(); }`, `else ${nullIfMissing}`, `else if (v !== null) bail();`, ...move('v'));
@@ -95,7 +94,10 @@ export function factoryFor(rootCodec: AnyCodec): string {
         }
       }
     }
-    lines.push(`  function w${ci}(j) {`, '    let v, r;', ...body.map((b) => `    ${b}`), '  }');
+    // members the record does not name are dropped
+    body.push(`for (const k in j) if (k${ci}[k] !== true) { dropUnknown(j, k${ci}); break; }`);
+    reads.push(`knownNames(${paths[ci]})`);
+    lines.push(`  const k${ci} = r${reads.length - 1};`, `  function w${ci}(j) {`, '    let v, r;', ...body.map((b) => `    ${b}`), '  }');
   });
   // each read is found through the chain of fields from the root record
   return [...reads.map((r, i) => `  const r${i} = ${r};`), ...lines, '  return w0;'].join('\n');
@@ -107,7 +109,7 @@ export function generateWalks(): string {
     '// @ts-nocheck',
     '/* eslint-disable */',
     '',
-    "import { bail, installWalk } from '../json/codec';",
+    "import { bail, dropUnknown, installWalk, knownNames, shallowOrBail } from '../json/codec';",
   ];
   const body: string[] = [];
   const seen = new Set<AnyCodec>();

@@ -16,7 +16,7 @@ import { type Query, QueryClient, type QueryCacheNotifyEvent } from '@tanstack/q
 
 import type { Settings } from '../config/settings';
 import { localDayBounds, utcDatesOfLocalDay } from '../platform/dates';
-import { debugPrint, messageOf } from '../platform/debugLog';
+import { debugPrint, logBody, messageOf } from '../platform/debugLog';
 import { type RawResponse, getText } from './http/fetchList';
 import { dropCopy, keepCopy, keptCopy } from './kept/keptCopies';
 import { type DocumentKey, type DocumentQuery, addressOfKey, documentKey } from './queries';
@@ -65,9 +65,6 @@ class StatusError extends Error {
     this.name = 'StatusError';
   }
 }
-
-/** How much of a failed answer's body the debug log shows. */
-const LOGGED_BODY = 300;
 
 /** How many documents the cache holds at most; past that the ones fetched longest ago go (see `bound`). */
 export const DOCUMENTS_IN_MEMORY = 60;
@@ -238,7 +235,7 @@ export class MatchData {
   private logOnce(res: RawResponse): void {
     if (this.logged.has(res)) return;
     this.logged.add(res);
-    debugPrint(res.body.length > LOGGED_BODY ? `${res.body.slice(0, LOGGED_BODY)}… (${res.body.length} characters)` : res.body);
+    logBody(res.body);
   }
 
   /**

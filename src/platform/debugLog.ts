@@ -30,6 +30,14 @@ export function captureDebugLog(options: { quiet?: boolean } = {}): { lines: str
   };
 }
 
+/** How much of a failed answer's body the debug log shows. */
+const LOGGED_BODY = 300;
+
+/** Prints a failed answer's body: its start, with its length, when it is long. */
+export function logBody(body: string): void {
+  debugPrint(body.length > LOGGED_BODY ? `${body.slice(0, LOGGED_BODY)}… (${body.length} characters)` : body);
+}
+
 /** A failure's message, as the debug log writes it. */
 export function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

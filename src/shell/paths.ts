@@ -70,16 +70,24 @@ function routeOfPath(path: string): LinkRoute | null {
   }
 }
 
-/** The address as asked, without its fragment (and without its query, but for a match). */
+/**
+ * Whether an address starts with more than one slash (or a back slash,
+ * which a browser reads as one): it names no page of the app, and written
+ * back as it is it would name another host ("//x" is "http://x/").
+ */
+const namesAnotherHost = (path: string): boolean => /^[/\\]{2}|^\\/.test(path);
+
+/** The address as asked, without its fragment (and without its query, but for a match), starting with one slash. */
 function askedPath(path: string, withQuery: boolean): string {
   const bare = path.split(/[?#]/)[0];
-  const asked = bare.startsWith('/') ? bare : `/${bare}`;
+  const asked = `/${bare.replace(/^[/\\]+/, '')}`;
   const q = path.indexOf('?');
   return withQuery && q >= 0 ? asked + path.slice(q).split('#')[0] : asked;
 }
 
 /** The main screen's tab an address names; null when it names none. */
 export function tabOfPath(path: string): MainTab | null {
+  if (namesAnotherHost(path)) return null;
   const route = routeOfPath(path);
   if (route?.name !== 'MAinScreenpage') return null;
   const tab = route.state?.routes[0]?.state?.routes[0]?.name;
@@ -92,6 +100,7 @@ export function tabPath(tab: MainTab): string {
 
 /** The page an address names; null for the main screen. */
 export function targetOfPath(path: string): StartTarget | null {
+  if (namesAnotherHost(path)) return { name: 'NotFoundPage', params: { what: 'Page', path: askedPath(path, false) } };
   const route = routeOfPath(path);
   if (route?.name === 'MAinScreenpage') return null;
   const first = path.split(/[?#]/)[0].split('/').find((s) => s !== '');

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { AdsProvider } from '../../src/ads/AdsProvider';
 import { HttpAds, adsFromJson } from '../../src/data';
 import { Ads } from '../../src/data/records/ads';
@@ -9,7 +12,7 @@ import { HolderRegistry } from '../../src/state/registry';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { standInControl, withTestNetworks } from '../support/standIn';
 import { quietLog } from '../support/log';
-import { settings } from '../support/settings';
+import { configureSettings, settings } from '../support/settings';
 import { AdNetworks } from '../../src/ads/sdk/registry';
 
 const demo = withDemoServers();
@@ -54,6 +57,23 @@ describe('downloading ads.json', () => {
     demo().setFault('/update1/ads.json', 404);
     expect(await new HttpAds(settings).getads()).toBeNull();
     expect(log.lines).toEqual(['{"message":"Not found (fault injected)"}']);
+  });
+
+  it('writes only the start of a long failed body to the debug log', async () => {
+    const page = '<html>' + 'x'.repeat(100_000) + '</html>';
+    const server = createServer((_req, res) => res.writeHead(503, { 'Content-Type': 'text/html' }).end(page));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const before = settings.configUrl;
+    try {
+      configureSettings({ configUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+      expect(await new HttpAds(settings).getads()).toBeNull();
+      expect(log.lines).toHaveLength(1);
+      expect(log.lines[0]).toMatch(/^<html>x+… \(100013 characters\)$/);
+      expect(log.lines[0].length).toBeLessThan(400);
+    } finally {
+      configureSettings({ configUrl: before });
+      await new Promise((r) => server.close(r));
+    }
   });
 });
 

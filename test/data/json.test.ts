@@ -1,4 +1,4 @@
-import { DecodeError, any, bail, bool, dateTime, decodeList, int, list, object, record, shapeText, text } from '../../src/data/json/codec';
+import { DecodeError, any, bail, bool, dateTime, decodeList, dropUnknown, int, knownNames, list, object, record, shallowOrBail, shapeText, text } from '../../src/data/json/codec';
 import { factoryFor } from '../../scripts/generateWalks';
 import { DateTime } from '../../src/data/json/dateTime';
 import { EnumValues } from '../../src/data/json/enumValues';
@@ -115,11 +115,12 @@ describe('codec', () => {
     goalsFor: int('for'),
     when: dateTime('when'),
   });
-  Walked.useWalk(shapeText(Walked), new Function('c', 'bail', factoryFor(Walked))(Walked, bail));
+  Walked.useWalk(shapeText(Walked), new Function('c', 'bail', 'dropUnknown', 'knownNames', 'shallowOrBail', factoryFor(Walked))(Walked, bail, dropUnknown, knownNames, shallowOrBail));
   expect(Walked.walk).not.toBeNull();
 
-  it('decodes fields, renames keys, ignores unknown keys and fills no defaults', () => {
+  it('decodes fields, renames keys, drops unknown keys and fills no defaults', () => {
     const [r] = decodeList(good, Outer);
+    expect(Object.keys(r).sort()).toEqual(['flag', 'goalsFor', 'inner', 'items', 'raw', 'when']);
     expect(r.inner).toEqual({ id: 1, label: 'é' });
     expect(r.raw).toBe('1');
     expect(r.flag).toBeNull();
@@ -177,6 +178,23 @@ describe('codec', () => {
     ])('takes %s', (_what, part, expected) => {
       const [r] = decodeList(route(good.replace('"for":3', part)), Outer);
       expect(r.goalsFor).toBe(expected);
+    });
+
+    const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    it('keeps no member a record does not name, at any level, however deep it nests', () => {
+      const body = good.replace('"label":"é"', `"label":"é","hidden":${deep(100_000)},"__proto__":{"x":1}`).replace('"extra":9', `"extra":9,"extra3":${deep(100_000)}`);
+      // the exact parser refuses the depth itself; JSON.parse and the walk leave nothing of it
+      if (route(body) !== body) return expect(() => decodeList(route(body), Outer)).toThrow(/nested deeper than 256/);
+      const [r] = decodeList(body, Outer);
+      expect(Object.keys(r).sort()).toEqual(['flag', 'goalsFor', 'inner', 'items', 'raw', 'when']);
+      expect(Object.keys(r.inner)).toEqual(['id', 'label']);
+      expect(() => JSON.stringify(r)).not.toThrow();
+    });
+
+    it('fails the whole document for an unchecked member nested deeper than a document may be, and takes one within it', () => {
+      expect(() => decodeList(route(good.replace('"raw":"1"', `"raw":${deep(300)}`)), Outer)).toThrow(/Outer\.raw|nested deeper/);
+      const [r] = decodeList(route(good.replace('"raw":"1"', `"raw":{"a":${deep(100)}}`)), Outer);
+      expect(JSON.stringify(r.raw)).toBe(`{"a":${deep(100)}}`);
     });
   });
 

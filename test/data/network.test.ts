@@ -42,31 +42,48 @@ const fetchList = (address: string, header: Header, decode: (body: string) => un
 
 describe('the token and redirects', () => {
   it.each([
-    ['to another origin', 'other'],
-    ['within its own origin', 'same'],
-  ] as const)('a match-data redirect %s is followed, and no request carries an "ab" header', async (_what, where) => {
+    ['to another origin', 'http://127.0.0.2:PORT/landing'],
+    ['to another port of the same host', 'http://127.0.0.1:PORT/landing'],
+  ])('refuses an answer that came from a redirect %s', async (_what, target) => {
     const other = await serve('127.0.0.2', (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('["elsewhere"]'));
+    const port = new URL(other.url).port;
+    const elsewhere = await serve('127.0.0.1', (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('["elsewhere"]'));
+    const main = await serve('127.0.0.1', (_req, res) => res.writeHead(302, { Location: target.replace('127.0.0.1:PORT', new URL(elsewhere.url).host).replace('PORT', port) }).end());
+    try {
+      configureSettings({ mainurl: `${main.url}/match-data` });
+      await expect(getText(`${main.url}/match-data/moved`, 'ab', settings)).rejects.toThrow(RequestError);
+      await expect(fetchList(`${main.url}/match-data/moved`, 'ab', decodeAll)).rejects.toThrow(/another origin/);
+      // asked once per read, and never by the app itself at the redirect's target
+      expect(main.seen).toHaveLength(2);
+      expect([...main.seen, ...other.seen, ...elsewhere.seen].map((r) => r.ab)).not.toContain(expect.anything());
+    } finally {
+      await main.close();
+      await other.close();
+      await elsewhere.close();
+    }
+  });
+
+  it('takes an answer the fetch stack followed within the origin asked, with no "ab" header', async () => {
     const main = await serve('127.0.0.1', (req, res) => {
-      if (req.url === '/match-data/moved') res.writeHead(302, { Location: where === 'other' ? `${other.url}/landing` : '/match-data/landing' }).end();
+      if (req.url === '/match-data/moved') res.writeHead(302, { Location: '/match-data/landing' }).end();
       else res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(Object.keys(req.headers)));
     });
     try {
       configureSettings({ mainurl: `${main.url}/match-data` });
       const list = await fetchList(`${main.url}/match-data/moved`, 'ab', decodeAll);
-      if (where === 'other') expect(list).toEqual(['elsewhere']);
-      else expect(list).not.toContain('ab');
-      expect([...main.seen, ...other.seen].map((r) => r.ab)).toEqual([undefined, undefined]);
+      expect(list).not.toBeNull();
+      expect(list).not.toContain('ab');
+      expect(main.seen.map((r) => r.path)).toEqual(['/match-data/moved', '/match-data/landing']);
     } finally {
       await main.close();
-      await other.close();
     }
   });
 
-  it('gives up after a few redirects', async () => {
+  it('gives up on a redirect that never ends', async () => {
     const main = await serve('127.0.0.1', (_req, res) => res.writeHead(302, { Location: '/again' }).end());
     try {
       configureSettings({ mainurl: main.url });
-      await expect(getText(`${main.url}/start`, 'ab', settings)).rejects.toThrow(/too many redirects/);
+      await expect(getText(`${main.url}/start`, 'ab', settings)).rejects.toThrow();
     } finally {
       await main.close();
     }

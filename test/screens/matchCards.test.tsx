@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { liveMatch2FromJson } from '../../src/data';
 import { formatDayTime, formatTime } from '../../src/platform/dates';
 import { type AnyMatch, type GroupVariant, GroupRowView, groupRows } from '../../src/screens/matches/LeagueGroupBox';
-import { teamOf } from '../../src/screens/matches/teams';
+import { countText, minuteText, teamOf } from '../../src/screens/matches/teams';
 import { RegistryProvider } from '../../src/state/hooks';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { appRegistry } from '../support/registry';
@@ -77,5 +77,64 @@ describe('match cards', () => {
       [false, true],
     ]);
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+});
+
+// What the feed may send where a count belongs (its goals and minute are
+// unchecked): each is drawn as a number, or as 0, and never takes the list down.
+describe('odd values for goals and the minute', () => {
+  const odd: [string, unknown, string][] = [
+    ['a number', 3, '3'],
+    ['an object whose toString is no function', { toString: 1 }, '0'],
+    ['an object whose valueOf is no function', { valueOf: 1, toString: 1 }, '0'],
+    ['an object', { a: 1 }, '0'],
+    ['an array', [1, 2], '0'],
+    ['a text', '2', '0'],
+    ['true', true, '0'],
+    ['null', null, '0'],
+  ];
+  it.each(odd)('shows %s as its number, or as 0', (_what, value, shown) => {
+    expect(countText(value)).toBe(shown);
+    expect(minuteText(value)).toBe(`${shown}'`);
+  });
+
+  it.each(['live', 'recent'] as const)('draws a %s list whose cards hold them all, each card in its place', (variant) => {
+    const fixtures = odd.map(([, value], i) => {
+      const f = fixtureObject();
+      f.fixture.id = 900 + i;
+      f.goals = { home: value, away: value } as never;
+      f.fixture.status.elapsed = value as never;
+      return f;
+    });
+    const matches = liveMatch2FromJson(body(...fixtures));
+    render(
+      <RegistryProvider registry={appRegistry()}>
+        <Group matches={matches} variant={variant} />
+      </RegistryProvider>,
+    );
+    for (const [i, [, , shown]] of odd.entries()) {
+      const card = within(screen.getByTestId(`match-${900 + i}`));
+      expect(card.getAllByText(shown)).toHaveLength(2);
+      expect(card.getByText(`${shown}'`)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('item-failed')).toBeNull();
+  });
+
+  it('gives a card that cannot be drawn its own short line, and draws the rest of the list', () => {
+    const [good, bad] = liveMatch2FromJson(body(fixtureObject(), { ...fixtureObject(), fixture: { ...fixtureObject().fixture, id: 5 } }));
+    // a team whose name throws when read: nothing the card family can guard against but the guard itself
+    Object.defineProperty(bad.teams, 'home', {
+      get() {
+        throw new Error('unreadable');
+      },
+    });
+    render(
+      <RegistryProvider registry={appRegistry()}>
+        <Group matches={[good, bad]} variant="live" />
+      </RegistryProvider>,
+    );
+    expect(screen.getByText("This match can't be shown")).toBeTruthy();
+    expect(screen.getByTestId(`match-${good.fixture.id}`)).toBeTruthy();
+    expect(screen.getByText('Spain - La Liga')).toBeTruthy();
   });
 });

@@ -34,6 +34,23 @@ describe('browser addresses', () => {
     expect(targetOfPath(path)).toEqual(target);
   });
 
+  // written back as asked, these would name another host, which the browser refuses to put in the address bar
+  it.each([
+    ['//x', '/x'],
+    ['//match/abc', '/match/abc'],
+    ['//match/868061?away=1&home=2', '/match/868061'],
+    ['///x/y', '/x/y'],
+    ['/\\x', '/x'],
+    ['\\\\x', '/x'],
+    ['//', '/'],
+    ['//league/140/2026/X', '/league/140/2026/X'],
+  ])('%s is "Page not found", at an address of this origin (%s)', (path, kept) => {
+    const target = targetOfPath(path);
+    expect(target).toEqual({ name: 'NotFoundPage', params: { what: 'Page', path: kept } });
+    expect(tabOfPath(path)).toBeNull();
+    expect(new URL(pathOfStack({ routes: [target!] }), 'http://app.example/').origin).toBe('http://app.example');
+  });
+
   it('starts every address at the splash and gives a stack the address of its top page that has one', () => {
     const league = { leagueid: 140, season: 2026, leaguename: 'Atlético & Co/B' };
     const start = stackOfPath('/league/140/2026/' + encodeURIComponent(league.leaguename));

@@ -27,8 +27,11 @@ export class RequestError extends Error {
   }
 }
 
-/** How many redirects a request follows. */
-const MAX_REDIRECTS = 5;
+/** The origin an address names ("http://host:port"), or null for none. */
+function originOf(address: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(address);
+  return m ? m[1].toLowerCase() : null;
+}
 
 /** Reads the body, failing once it passes `cap` bytes. */
 async function readCapped(res: Response, cap: number, url: string): Promise<Uint8Array> {
@@ -68,20 +71,22 @@ export async function getText(url: string, header: Header | null, settings: Sett
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
-    let address = url;
-    for (let hop = 0; ; hop++) {
-      const res = await fetch(address, { method: 'GET', headers: headersFor(header), redirect: header === 'ab' ? 'manual' : 'follow', signal: controller.signal });
-      if (res.type === 'opaqueredirect') throw new RequestError(`${url}: redirected elsewhere; not followed`);
-      const location = res.status >= 300 && res.status < 400 ? res.headers.get('location') : null;
-      if (location !== null) {
-        if (hop >= MAX_REDIRECTS) throw new RequestError(`${url}: too many redirects`);
-        address = new URL(location, address).toString();
-        void res.body?.cancel?.();
-        continue;
-      }
-      const bytes = await readCapped(res, settings.maxBodyBytes, url);
-      return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')) };
+    // One request. A redirect is the fetch stack's to follow, never re-sent
+    // from here; whatever it did, an answer from another origin than the
+    // one asked is refused (phones' stacks follow redirects whatever
+    // `redirect` says, and keep the request's headers on the way).
+    const res = await fetch(url, { method: 'GET', headers: headersFor(header), redirect: 'follow', signal: controller.signal });
+    if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400)) {
+      void res.body?.cancel?.();
+      throw new RequestError(`${url}: answered with a redirect; not followed`);
     }
+    const answered = res.url ? originOf(res.url) : null;
+    if (answered !== null && answered !== originOf(url)) {
+      void res.body?.cancel?.();
+      throw new RequestError(`${url}: answered from another origin (${answered}); refused`);
+    }
+    const bytes = await readCapped(res, settings.maxBodyBytes, url);
+    return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')) };
   } catch (e) {
     if (controller.signal.aborted) throw new RequestError(`${url}: no whole answer within ${settings.requestTimeoutMs / 1000} s`);
     throw e;

@@ -6,12 +6,13 @@
 //   type Venue = Decoded<typeof Venue>;
 //
 // Decoding is strict: a value of the wrong JSON type fails the whole
-// document, keys a record does not name are ignored, and nothing is filled
+// document, keys a record does not name are dropped, an unchecked value
+// nested deeper than a document may be fails it too, and nothing is filled
 // in by default (absent values are null).
 
 import { DateTime } from './dateTime';
 import { EnumValues } from './enumValues';
-import { LARGE_INTEGER, type NotIntegers, isNotInteger, parseJsonMarked } from './parse';
+import { LARGE_INTEGER, MAX_DEPTH, type NotIntegers, isNotInteger, parseJsonMarked } from './parse';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -65,6 +66,20 @@ export interface Codec<Value> {
   useWalk(shape: string, walk: (json: JsonObject) => void): void;
   /** The walk in use, if any. */
   readonly walk: ((json: JsonObject) => void) | null;
+}
+
+/** The names a record's fields end up under, for telling its own members from any other (`dropUnknown`). */
+export type KnownNames = Readonly<Record<string, true>>;
+
+export function knownNames(codec: Codec<unknown>): KnownNames {
+  const known = Object.create(null) as Record<string, true>;
+  for (const name of Object.keys(codec.fields)) known[name] = true;
+  return known;
+}
+
+/** Deletes every member of a decoded object that its record does not name (a rare case: called only once one is found). */
+export function dropUnknown(json: JsonObject, known: KnownNames): void {
+  for (const k of Object.keys(json)) if (known[k] !== true) delete json[k];
 }
 
 /** Installs a generated walk on a record (see `Codec.useWalk`): `make` builds it from the record itself. */
@@ -182,9 +197,43 @@ export function bool(key: string): Field<boolean | null> {
   };
 }
 
-/** Whatever JSON value stands there, unchecked (undefined when the key is missing). */
+/** Whether arrays and objects nest in `v` more than `levels` deep. */
+function nestsDeeper(v: object, levels: number): boolean {
+  if (levels === 0) return true;
+  if (v instanceof Array) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'object' && e !== null && nestsDeeper(e, levels - 1)) return true;
+    }
+    return false;
+  }
+  for (const k in v) {
+    const e: unknown = (v as JsonObject)[k];
+    if (typeof e === 'object' && e !== null && nestsDeeper(e, levels - 1)) return true;
+  }
+  return false;
+}
+
+/** For the generated walks: an unchecked value nested too deep is left to the declarations (which refuse it). */
+export function shallowOrBail(v: object): void {
+  if (nestsDeeper(v, MAX_DEPTH)) bail();
+}
+
+/**
+ * Whatever JSON value stands there, unchecked but for its depth (undefined
+ * when the key is missing): arrays and objects nested deeper than a
+ * document may be fail it.
+ */
 export function any(key: string): Field<unknown> {
-  return { key, read: (v) => v, write: same, scalar: Scalar.Any };
+  return {
+    key,
+    read: (v) => {
+      if (typeof v === 'object' && v !== null && nestsDeeper(v, MAX_DEPTH)) throw new DecodeError(`expected a value nested at most ${MAX_DEPTH} deep, got a deeper one`);
+      return v;
+    },
+    write: same,
+    scalar: Scalar.Any,
+  };
 }
 
 // ---- dates -------------------------------------------------------------
@@ -318,8 +367,8 @@ export function listOfLists<Value>(key: string, codec: Codec<Value>): Field<read
  * place: fields whose value is already right stay as they are, and only
  * converted values (dates, enumerations, a missing key read as null, a
  * field named other than its key, whose key is then removed) are written.
- * Keys the record does not name stay on the object but are not part of
- * its type, and encoding writes only the record's own fields. That keeps the decode close
+ * Keys the record does not name are deleted (only when there are any, which
+ * is rare), and encoding writes only the record's own fields. That keeps the decode close
  * to the cost of the parse itself. The object comes from a fresh parse that
  * nothing else holds, and is not changed again once decoded.
  */
@@ -333,6 +382,8 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
   const inline = fields.map((f, i) => (renamed[i] ? 0 : (f.scalar ?? 0)));
   const integers = fields.map((f) => f.scalar === Scalar.Int);
   const count = names.length;
+  const known = Object.create(null) as Record<string, true>;
+  for (const n of names) known[n] = true;
   let walk: ((json: JsonObject) => void) | null = null;
   return {
     name,
@@ -352,7 +403,8 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
           if (notIntegers !== null && integers[i] && isNotInteger(notIntegers, json, keys[i])) notAnInteger(raw);
           switch (inline[i]) {
             case Scalar.Any:
-              continue;
+              if (typeof raw !== 'object' || raw === null) continue;
+              break;
             case Scalar.Int:
               if (typeof raw === 'number' ? Number.isSafeInteger(raw) && raw < LARGE_INTEGER && raw > -LARGE_INTEGER : raw === null) continue;
               break;
@@ -373,6 +425,13 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
         }
       } catch (e) {
         throw e instanceof DecodeError ? e.within(`${name}.${keys[i]}`) : e;
+      }
+      // members the record does not name are not kept (nothing reads them, and they could hold anything)
+      for (const k in json) {
+        if (known[k] !== true) {
+          dropUnknown(json, known);
+          break;
+        }
       }
       return json as RecordOf<Fields>;
     },

@@ -3,7 +3,7 @@
 
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks';
-import { debugPrint } from '../../platform/debugLog';
+import { debugPrint, logBody } from '../../platform/debugLog';
 import type { Settings } from '../../config/settings';
 import { getText } from '../http/fetchList';
 import { type Ads, adsFromJson } from '../records/ads';
@@ -12,11 +12,11 @@ import { type M3U8, m3u8FromJson } from '../records/m3u8';
 export class HttpAds {
   constructor(private readonly settings: Settings) {}
 
-  /** ads.json, or null (its body to the debug log) for any status but 200. */
+  /** ads.json, or null (the start of its body to the debug log) for any status but 200. */
   async getads(): Promise<Ads | null> {
     const res = await getText(this.settings.configUrl + '/update1/ads.json', null, this.settings);
     if (res.status !== 200) {
-      debugPrint(res.body);
+      logBody(res.body);
       return null;
     }
     return adsFromJson(res.body);

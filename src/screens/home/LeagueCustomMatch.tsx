@@ -11,20 +11,18 @@ import { fromTimestamp, spokenTime } from '../../platform/dates';
 import { useSelect } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
 import { useAppNavigation } from '../../ui/navigation';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import { MatchCard } from '../matches/MatchCard';
 import { openLeague, openMatch } from '../matches/openPages';
-import { spokenMatch, teamOf } from '../matches/teams';
+import { minuteText, spokenMatch, teamOf } from '../matches/teams';
 
 export function LeagueCustomMatch() {
-  const styles = useStyles();
   const { favlive, favfixtures } = useSelect(MatchProvider, (p) => ({ favlive: p.favlivematchlist, favfixtures: p.favfixturematchlist }));
   const u = useUnits();
-  const colors = useColors();
   const { width } = useWindowDimensions();
-  const navigation = useAppNavigation();
   const live = favlive.length > 0;
   const pages: (LiveMatch2 | FutureMatch)[] = live ? favlive : favfixtures;
   const pageWidth = width;
@@ -43,46 +41,55 @@ export function LeagueCustomMatch() {
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={3}
-        renderItem={({ item }) => {
-          const home = teamOf(item.teams.home);
-          const away = teamOf(item.teams.away);
-          const spoken = spokenMatch(home, away, item.goals.home, item.goals.away, item.fixture.status, item.fixture.timestamp === null ? null : spokenTime(fromTimestamp(item.fixture.timestamp)));
-          const openThisMatch = () => openMatch(navigation, item.fixture.id, away.id, home.id);
-          const top = (
-            <View style={[styles.top, { minHeight: u.h(50) }]}>
-              <View style={styles.badge}>
-                <Text preset="tiny" color={colors.onFavourite} numberOfLines={1}>
-                  {item.fixture.status.long ?? ''}
-                </Text>
-              </View>
-              <Text preset="groupTitle" style={[styles.league, { width: u.w(150) }]} numberOfLines={1}>
-                {item.league.name ?? ''}
-              </Text>
-            </View>
-          );
-          const card = <MatchCard home={home} away={away} goalsHome={item.goals.home} goalsAway={item.goals.away} under={`${(item.fixture.status.elapsed as number | null | undefined) ?? 0}'`} spoken={spoken} league={item.league} onPress={openThisMatch} />;
-          return (
-            <View style={{ width: pageWidth, paddingHorizontal: u.w(10) }}>
-              {live ? (
-                <View style={styles.card} testID={`carousel-${item.fixture.id}`}>
-                  <Pressable onPress={() => openLeague(navigation, { id: item.league.id, season: item.league.season, name: item.league.name })} accessibilityRole="button" accessibilityLabel={`${item.league.name ?? 'League'}: open the league`} testID={`carousel-league-${item.fixture.id}`}>
-                    {top}
-                  </Pressable>
-                  <Pressable onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken} testID={`carousel-match-${item.fixture.id}`}>
-                    {card}
-                  </Pressable>
-                </View>
-              ) : (
-                <Pressable style={styles.card} onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken} testID={`carousel-${item.fixture.id}`}>
-                  {top}
-                  {card}
-                </Pressable>
-              )}
-            </View>
-          );
-        }}
+        renderItem={({ item }) => (
+          <View style={{ width: pageWidth, paddingHorizontal: u.w(10) }}>
+            {/* a page that cannot be drawn takes only its own place */}
+            <ErrorBoundary name="favourites carousel" item="This match can't be shown" resetKey={item}>
+              <CarouselPage item={item} live={live} />
+            </ErrorBoundary>
+          </View>
+        )}
       />
     </View>
+  );
+}
+
+function CarouselPage({ item, live }: { item: LiveMatch2 | FutureMatch; live: boolean }) {
+  const styles = useStyles();
+  const u = useUnits();
+  const colors = useColors();
+  const navigation = useAppNavigation();
+  const home = teamOf(item.teams.home);
+  const away = teamOf(item.teams.away);
+  const spoken = spokenMatch(home, away, item.goals.home, item.goals.away, item.fixture.status, item.fixture.timestamp === null ? null : spokenTime(fromTimestamp(item.fixture.timestamp)));
+  const openThisMatch = () => openMatch(navigation, item.fixture.id, away.id, home.id);
+  const top = (
+    <View style={[styles.top, { minHeight: u.h(50) }]}>
+      <View style={styles.badge}>
+        <Text preset="tiny" color={colors.onFavourite} numberOfLines={1}>
+          {item.fixture.status.long ?? ''}
+        </Text>
+      </View>
+      <Text preset="groupTitle" style={[styles.league, { width: u.w(150) }]} numberOfLines={1}>
+        {item.league.name ?? ''}
+      </Text>
+    </View>
+  );
+  const card = <MatchCard home={home} away={away} goalsHome={item.goals.home} goalsAway={item.goals.away} under={minuteText(item.fixture.status.elapsed)} spoken={spoken} league={item.league} onPress={openThisMatch} />;
+  return live ? (
+    <View style={styles.card} testID={`carousel-${item.fixture.id}`}>
+      <Pressable onPress={() => openLeague(navigation, { id: item.league.id, season: item.league.season, name: item.league.name })} accessibilityRole="button" accessibilityLabel={`${item.league.name ?? 'League'}: open the league`} testID={`carousel-league-${item.fixture.id}`}>
+        {top}
+      </Pressable>
+      <Pressable onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken} testID={`carousel-match-${item.fixture.id}`}>
+        {card}
+      </Pressable>
+    </View>
+  ) : (
+    <Pressable style={styles.card} onPress={openThisMatch} accessibilityRole="button" accessibilityLabel={spoken} testID={`carousel-${item.fixture.id}`}>
+      {top}
+      {card}
+    </Pressable>
   );
 }
 

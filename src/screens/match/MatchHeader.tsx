@@ -13,7 +13,7 @@ import { themedStyles, useColors } from '../../ui/theme';
 import { useAppNavigation } from '../../ui/navigation';
 import { useUnits } from '../../ui/units';
 import { type SeasonOfLeague, openTeam, teamOpens } from '../matches/openPages';
-import { type TeamView, goalText, teamOf } from '../matches/teams';
+import { type TeamView, countText, goalText, teamOf } from '../matches/teams';
 
 /** A team's logo and name; a tap opens the team's page in the match's league season. */
 function Side({ team, league, testID }: { team: TeamView; league: SeasonOfLeague | undefined; testID: string }) {
@@ -47,7 +47,7 @@ export function MatchHeader({ fixture, tabs }: { fixture: Singlefixture | undefi
   const home = teamOf(fixture?.teams.home, '');
   const status = fixture?.fixture.status;
   const score = `${goalText(fixture?.goals.away)} : ${goalText(fixture?.goals.home)}`;
-  const minute = String(status?.elapsed ?? 0);
+  const minute = countText(status?.elapsed);
   const spoken = `${away.name || 'Away team'} ${goalText(fixture?.goals.away)}, ${home.name || 'home team'} ${goalText(fixture?.goals.home)}${status?.long ? `, ${status.long}` : ''}, minute ${minute}`;
   return (
     <View style={styles.panel} testID="match-header">

@@ -18,6 +18,7 @@ import { logIfFails } from '../../platform/debugLog';
 import { useRegistry, useWatch } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
 import type { HolderRegistry } from '../../state/registry';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { type Palette, themedStyles, useColors } from '../../ui/theme';
@@ -137,37 +138,13 @@ export function GroupRowView<Match extends AnyMatch>({ row, options }: { row: Gr
         </View>
       );
     }
-    case 'match': {
-      const m = row.match;
-      const closes = row.last && !row.slotInside;
-      const card = (
-        <MatchCard
-          home={teamOf(m.teams.home)}
-          away={teamOf(m.teams.away)}
-          goalsHome={m.goals.home}
-          goalsAway={m.goals.away}
-          under={underText(m, variant)}
-          underSize={variant === 'fixture' ? 12 : 14}
-          spoken={spokenFor(m, variant)}
-          testID={`match-${m.fixture.id}`}
-          league={m.league}
-          onPress={options.onMatchPress ? () => options.onMatchPress?.(m) : undefined}
-        />
-      );
-      const onMatchPress = options.onMatchPress;
+    case 'match':
+      // a card that cannot be drawn takes only its own place
       return (
-        <View style={[sides(u, colors), closes && [styles.bottom, { marginBottom: u.h(10) }]]}>
-          <View style={hasLineAbove(row.first, variant) ? styles.line : styles.noLine} />
-          {onMatchPress ? (
-            <Pressable onPress={() => onMatchPress(m)} accessibilityRole="button" accessibilityLabel={spokenFor(m, variant)}>
-              {card}
-            </Pressable>
-          ) : (
-            card
-          )}
-        </View>
+        <ErrorBoundary name={`${variant} list`} item="This match can't be shown" resetKey={row.match}>
+          <MatchRow row={row} options={options} />
+        </ErrorBoundary>
       );
-    }
     default:
       return row.inside ? (
         <View style={[sides(u, colors), styles.bottom, { marginBottom: u.h(10) }]}>
@@ -177,6 +154,43 @@ export function GroupRowView<Match extends AnyMatch>({ row, options }: { row: Gr
         <Shownativeads index={row.index} />
       );
   }
+}
+
+function MatchRow<Match extends AnyMatch>({ row, options }: { row: GroupRow<Match> & { kind: 'match' }; options: GroupRowOptions }): ReactElement {
+  const styles = useStyles();
+  const u = useUnits();
+  const colors = useColors();
+  const { variant } = options;
+  const m = row.match;
+  const closes = row.last && !row.slotInside;
+  const spoken = spokenFor(m, variant);
+  const onMatchPress = options.onMatchPress;
+  const card = (
+    <MatchCard
+      home={teamOf(m.teams.home)}
+      away={teamOf(m.teams.away)}
+      goalsHome={m.goals.home}
+      goalsAway={m.goals.away}
+      under={underText(m, variant)}
+      underSize={variant === 'fixture' ? 12 : 14}
+      spoken={spoken}
+      testID={`match-${m.fixture.id}`}
+      league={m.league}
+      onPress={onMatchPress ? () => onMatchPress(m) : undefined}
+    />
+  );
+  return (
+    <View style={[sides(u, colors), closes && [styles.bottom, { marginBottom: u.h(10) }]]}>
+      <View style={hasLineAbove(row.first, variant) ? styles.line : styles.noLine} />
+      {onMatchPress ? (
+        <Pressable onPress={() => onMatchPress(m)} accessibilityRole="button" accessibilityLabel={spoken}>
+          {card}
+        </Pressable>
+      ) : (
+        card
+      )}
+    </View>
+  );
 }
 
 const useStyles = themedStyles((c) => ({

@@ -6,12 +6,24 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { themedStyles } from '../../ui/theme';
 import { type CardMatch, type CardText, spokenFor, underText } from './cardText';
 import { type CardLeague, MatchCard } from './MatchCard';
 import { teamOf } from './teams';
 
-export function MatchCardButton({ match, text, onPress, testID, spokenAfter = '', children }: { match: CardMatch & { league: CardLeague }; text: CardText; onPress: () => void; testID: string; spokenAfter?: string; children?: ReactNode }) {
+type Props = { match: CardMatch & { league: CardLeague }; text: CardText; onPress: () => void; testID: string; spokenAfter?: string; children?: ReactNode };
+
+/** A card that cannot be drawn takes only its own place in its list. */
+export function MatchCardButton(props: Props) {
+  return (
+    <ErrorBoundary name={`${props.text} card`} item="This match can't be shown" resetKey={props.match}>
+      <FramedCard {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function FramedCard({ match, text, onPress, testID, spokenAfter = '', children }: Props) {
   const styles = useStyles();
   const spoken = spokenFor(match, text) + spokenAfter;
   return (

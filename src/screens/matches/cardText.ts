@@ -2,7 +2,7 @@
 // reader says for it, in each kind of list.
 
 import { formatDayTime, formatTime, fromTimestamp, spokenTime } from '../../platform/dates';
-import { type SpokenStatus, spokenMatch, teamOf } from './teams';
+import { type SpokenStatus, minuteText, spokenMatch, teamOf } from './teams';
 
 /**
  * - live, recent: the minute under the score;
@@ -19,7 +19,7 @@ export interface CardMatch {
 }
 
 export function underText(m: CardMatch, variant: CardText): string {
-  if (variant === 'live' || variant === 'recent') return `${(m.fixture.status.elapsed as number | null | undefined) ?? 0}'`;
+  if (variant === 'live' || variant === 'recent') return minuteText(m.fixture.status.elapsed);
   if (m.fixture.timestamp === null) return '—';
   const kickoff = fromTimestamp(m.fixture.timestamp);
   return variant === 'fixture' ? formatDayTime(kickoff) : formatTime(kickoff);

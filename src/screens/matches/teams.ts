@@ -18,9 +18,21 @@ export function teamOf(raw: unknown, missingName = '—'): TeamView {
   };
 }
 
-/** A goal count as shown: any value as text, none as 0. */
-export function goalText(v: unknown): string {
-  return v === null || v === undefined ? '0' : String(v);
+/**
+ * A count the feed sends unchecked (goals, the minute) as shown: a number
+ * as itself, anything else (none, a text, an object) as "0". Never turns
+ * the value itself into text, which an object can make throw.
+ */
+export function countText(v: unknown): string {
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '0';
+}
+
+/** A goal count as shown (see `countText`). */
+export const goalText = countText;
+
+/** The minute under a live or finished match's score: "67'", or "0'" for anything but a number. */
+export function minuteText(elapsed: unknown): string {
+  return `${countText(elapsed)}'`;
 }
 
 export interface SpokenStatus {
