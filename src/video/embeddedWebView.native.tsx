@@ -1,12 +1,18 @@
 // The web view on phones: react-native-webview with the page's settings.
+// The navigation rule applies to the first address (checked here: the
+// platform does not ask about it) and to every navigation after it.
 
+import { useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { useSettings } from '../state/hooks';
+import { BlockedAddress } from './BlockedAddress';
 import { allowNavigation, pageFinished, pageProgress, pageStarted } from './navigationPolicy';
 
 export function EmbeddedWebView({ address }: { address: string }) {
   const { blockedPrefix } = useSettings();
+  const [allowed] = useState(() => allowNavigation(address, true, blockedPrefix));
+  if (!allowed) return <BlockedAddress />;
   return (
     <WebView
       source={{ uri: address }}

@@ -5,14 +5,11 @@
 // browser does not let the app see or refuse them.
 
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
-
 import { useSettings } from '../state/hooks';
 import { allowNavigation, pageFinished, pageProgress, pageStarted } from './navigationPolicy';
-import { useColors } from '../ui/theme';
+import { BlockedAddress } from './BlockedAddress';
 
 export function EmbeddedWebView({ address }: { address: string }) {
-  const colors = useColors();
   const { blockedPrefix } = useSettings();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [allowed] = useState(() => allowNavigation(address, true, blockedPrefix));
@@ -44,12 +41,6 @@ export function EmbeddedWebView({ address }: { address: string }) {
     return () => el.removeEventListener('load', onLoad);
   }, [address, allowed, blockedPrefix]);
 
-  if (!allowed) {
-    return (
-      <View style={{ flex: 1 }} testID="web-view">
-        <Text style={{ color: colors.video.text, margin: 24 }}>This address cannot be opened here.</Text>
-      </View>
-    );
-  }
+  if (!allowed) return <BlockedAddress />;
   return <iframe ref={frame} src={address} title="Stream" data-testid="web-view" allow="fullscreen" style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }} />;
 }
