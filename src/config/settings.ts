@@ -25,6 +25,8 @@ export interface Settings {
   feedbackCc: string;
   /** How long a request may take, from its start to the last byte of its body. */
   requestTimeoutMs: number;
+  /** How long the splash waits in all for ads.json and video.json before the app goes on without what has not come. */
+  splashWaitMs: number;
   /** The largest body a request reads; a longer one fails the request. */
   maxBodyBytes: number;
   /** How many times a download that got no answer, or a 5xx, is tried again before its load fails (a 4xx never is). */
@@ -85,6 +87,7 @@ export function readSettings(): Settings {
     feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),
     feedbackCc: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_CC, 'support@matchvane.example'),
     requestTimeoutMs: 15_000,
+    splashWaitMs: 4_000,
     maxBodyBytes: 20 * 1024 * 1024,
     retries: 2,
     retryDelayMs: 1000,

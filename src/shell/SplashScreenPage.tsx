@@ -39,6 +39,26 @@ export async function loadalldata(context: HolderRegistry): Promise<number | nul
 }
 
 /**
+ * `loadalldata`, waited for `settings.splashWaitMs` at most: past that the
+ * app starts without what has not come (no ads, the Video tab off), and
+ * the loads go on; their late answers bring the ads and the Video tab, and
+ * what fails is asked again by the main screen's keeper.
+ */
+export async function loadForStart(context: HolderRegistry): Promise<number | null> {
+  const waitMs = context.settings.splashWaitMs;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), waitMs)));
+  try {
+    const first = await Promise.race([loadalldata(context), late]);
+    if (first !== 'late') return first;
+    debugPrint(`ads.json and video.json had not come within ${waitMs / 1000} s: starting without them`);
+    return context.read(StreamProvider).m3u8?.enable ?? null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Opens `next` over the main screen once the main screen's own step is in
  * the browser's history, so that going back from it lands on the main screen.
  */
@@ -58,7 +78,7 @@ export function SplashScreenPage() {
   const tab = params?.tab;
   useEffect(() => {
     let mounted = true;
-    void loadalldata(registry).then((enable) => {
+    void loadForStart(registry).then((enable) => {
       if (!mounted) return;
       if (next) openOverMain(next);
       navigation.replace('MAinScreenpage', tab ? { enable, tab } : { enable });

@@ -73,6 +73,24 @@ describe('favourites store on SQLite', () => {
   });
 });
 
+describe('seeding the defaults', () => {
+  it('stores every row or, when one cannot be stored, none, and seeds whole on a later call', async () => {
+    await db.getdata();
+    const raw = new Database(join(documents(), 'favouriteleagues.db'));
+    // the third row cannot be stored, as if the page had gone half-way through
+    raw.exec("CREATE TRIGGER refuse BEFORE INSERT ON MYTable WHEN NEW.leagueid = 999 BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    try {
+      await expect(db.insertallifempty([1, 2, 999, 4].map((id) => row(id)))).rejects.toThrow(/refused/);
+      expect(await db.getdata()).toEqual([]);
+    } finally {
+      raw.exec('DROP TRIGGER refuse');
+      raw.close();
+    }
+    expect(await db.insertallifempty([1, 2, 999, 4].map((id) => row(id)))).toBe(true);
+    expect((await db.getdata()).map((r) => r.leagueid)).toEqual([1, 2, 999, 4]);
+  });
+});
+
 describe('after a restart', () => {
   it('finds the favourites stored by the previous run', async () => {
     void db.insertdata(row(61));

@@ -1,3 +1,6 @@
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -8,7 +11,7 @@ import { captureDebugLog } from '../../src/platform/debugLog';
 import { configureSettings, settings } from '../support/settings';
 import { feedbackLink, launchFeedback } from '../../src/shell/drawer/DrawerPage';
 import { MAinScreenpage, tabsFor } from '../../src/shell/mainscreen/MAinScreenpage';
-import { loadalldata } from '../../src/shell/SplashScreenPage';
+import { loadForStart, loadalldata } from '../../src/shell/SplashScreenPage';
 import { RegistryProvider } from '../../src/state/hooks';
 import { unitsFor } from '../../src/ui/units';
 import { adsConfig, instantNetworks } from '../support/ads';
@@ -38,8 +41,9 @@ describe('design units', () => {
   });
 });
 
+const registry = appRegistry;
+
 describe('the splash page loads', () => {
-  const registry = appRegistry;
 
   it("ads.json, then video.json's enable", async () => {
     const r = registry();
@@ -60,6 +64,42 @@ describe('the splash page loads', () => {
     } finally {
       log.stop();
     }
+  });
+});
+
+describe('the splash with a configuration host that never answers', () => {
+  let silent: Server;
+  const before = { configUrl: '', splashWaitMs: 0 };
+  beforeAll(async () => {
+    Object.assign(before, { configUrl: settings.configUrl, splashWaitMs: settings.splashWaitMs });
+    silent = createServer(() => undefined);
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+  });
+  afterAll(async () => {
+    configureSettings(before);
+    silent.closeAllConnections();
+    await new Promise((r) => silent.close(r));
+  });
+
+  it('goes on within its wait in all, with no ads and the Video tab off', async () => {
+    const log = captureDebugLog({ quiet: true });
+    try {
+      configureSettings({ configUrl: `http://127.0.0.1:${(silent.address() as AddressInfo).port}`, splashWaitMs: 400 });
+      const r = registry();
+      const started = Date.now();
+      expect(await loadForStart(r)).toBeNull();
+      // both files asked in turn would take their two 15 s deadlines
+      expect(Date.now() - started).toBeLessThan(3_000);
+      expect(r.read(AdsProvider).ads).toBeNull();
+      expect(log.lines).toContain('ads.json and video.json had not come within 0.4 s: starting without them');
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('gives what came in time, as before', async () => {
+    configureSettings({ configUrl: before.configUrl, splashWaitMs: 4_000 });
+    expect(await loadForStart(registry())).toBe(1);
   });
 });
 

@@ -100,9 +100,13 @@ export class FavouriteleagueDb {
     });
   }
 
-  /** Inserts the rows, in order, only if the table is empty when this step runs; completes with whether it did. */
+  /**
+   * Inserts the rows, in order, only if the table is empty when this step
+   * runs; completes with whether it did. One transaction: all of them are
+   * stored or (a failure, a page closed half-way) none.
+   */
   insertallifempty(rows: Favleaguedb[]): Promise<boolean> {
-    return connection().run(async (db) => {
+    return connection().transaction(async (db) => {
       const any = await db.select('SELECT id FROM MYTable LIMIT 1');
       if (any.length > 0) return false;
       for (const row of rows) await db.execute(INSERT, insertParams(row));
