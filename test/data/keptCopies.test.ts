@@ -24,9 +24,18 @@ describe('the kept copies on the device', () => {
     expect(await keptCopy('http://a/none')).toBeNull();
   });
 
+  it('dates a copy fetched in the future now when it is read, so that it ages from then on', async () => {
+    const ahead = Date.now() + 30 * 86_400_000;
+    await keepCopy('http://ahead/1', '[1]', ahead, settings.keptCopies);
+    expect(await keptCopy('http://ahead/1', 5_000)).toEqual({ body: '[1]', fetched: 5_000 });
+    // the date is stored: a later read sees the copy 5 s older
+    expect(await keptCopy('http://ahead/1', 10_000)).toEqual({ body: '[1]', fetched: 5_000 });
+  });
+
   // each row: the bounds, the copies kept in this order as [address, body, fetched], what stays (newest first)
   it.each<[string, { documents: number; bytes: number }, [string, string, number][], string[]]>([
-    ['the oldest fetched goes first, whatever order they were kept in', { documents: 3, bytes: 1e6 }, [['d', '[]', 4], ['a', '[]', 1], ['c', '[]', 3], ['b', '[]', 2]], ['d', 'c', 'b']],
+    ['the copy written longest ago goes first, whatever time it carries', { documents: 3, bytes: 1e6 }, [['d', '[]', 4], ['a', '[]', 1], ['c', '[]', 3], ['b', '[]', 2]], ['b', 'c', 'a']],
+    ['a copy dated in the future does not outrank those written after it', { documents: 2, bytes: 1e6 }, [['ahead', '[]', Date.now() + 30 * 86_400_000], ['b', '[]', 2], ['c', '[]', 3]], ['c', 'b']],
     ['the byte bound drops from the oldest', { documents: 50, bytes: 10 }, [['a', 'aaaa', 1], ['b', 'bbbb', 2], ['c', 'cccc', 3]], ['c', 'b']],
     // "éé" is 2 characters but 4 bytes of UTF-8
     ['bytes are counted as stored, not as characters', { documents: 50, bytes: 10 }, [['a', 'éé', 1], ['b', 'éé', 2], ['c', 'éé', 3]], ['c', 'b']],

@@ -2,8 +2,12 @@
 // ("keptanswers.db", beside the favourites): one row per address with the
 // text as it came and when it was fetched. When a load fails, or before a
 // cold start's first answer comes, the screens show these copies with their
-// age. The store is bounded: the oldest copies go first once it holds more
-// than the bounds' documents or bytes (`settings.keptCopies`).
+// age. The store is bounded: the copies written longest ago go first once it
+// holds more than the bounds' documents or bytes (`settings.keptCopies`).
+// Its order is the order the copies were written in (a row's id grows with
+// each write), never the fetch time they carry: a copy dated in the future
+// (a device clock set ahead for a while) would otherwise rank newest for
+// ever. Such a copy counts as fetched when it is first read, from then on.
 
 import type { KeptCopyBounds } from '../../config/settings';
 import { debugPrint } from '../../platform/debugLog';
@@ -36,13 +40,16 @@ function guarded<Result>(task: (db: SqlConnection) => Promise<Result>): Promise<
 
 const DROP = 'DELETE FROM kept WHERE address = ?';
 
+/** Newest written first: INSERT OR REPLACE gives every write a row id above all others. */
+const NEWEST_FIRST = 'ORDER BY rowid DESC';
+
 /**
  * Drops the oldest copies until the store is within its bounds again: from
  * the newest back, the first copy that does not fit goes with every older
  * one. A copy larger than the whole store never fits and goes alone.
  */
 async function evict(db: SqlConnection, bounds: KeptCopyBounds): Promise<void> {
-  const rows = await db.select('SELECT address, bytes FROM kept ORDER BY fetched DESC, rowid DESC');
+  const rows = await db.select(`SELECT address, bytes FROM kept ${NEWEST_FIRST}`);
   const { documents, bytes } = bounds;
   let count = 0;
   let total = 0;
@@ -76,8 +83,8 @@ export function keepCopy(address: string, body: string, fetched: number, bounds:
   );
 }
 
-/** The kept copy of `address`, or null. A row that cannot be read as one is dropped. */
-export function keptCopy(address: string): Promise<KeptCopy | null> {
+/** The kept copy of `address`, or null. A row that cannot be read as one is dropped; one dated in the future is dated now. */
+export function keptCopy(address: string, now: number = Date.now()): Promise<KeptCopy | null> {
   return guarded(async (db) => {
     const [row] = await db.select('SELECT fetched, body FROM kept WHERE address = ?', [address]);
     if (!row) return null;
@@ -86,6 +93,11 @@ export function keptCopy(address: string): Promise<KeptCopy | null> {
       debugPrint(`the kept copy of ${address} is damaged: dropped`);
       await db.execute(DROP, [address]);
       return null;
+    }
+    if (fetched > now) {
+      debugPrint(`the kept copy of ${address} was dated in the future: dated now`);
+      await db.execute('UPDATE kept SET fetched = ? WHERE address = ?', [now, address]);
+      return { body, fetched: now };
     }
     return { body, fetched };
   });
@@ -98,7 +110,7 @@ export function dropCopy(address: string): Promise<void> {
 
 /** The addresses kept, newest first. */
 export function keptAddresses(): Promise<string[]> {
-  return guarded(async (db) => (await db.select('SELECT address FROM kept ORDER BY fetched DESC, rowid DESC')).map((r) => String(r.address)));
+  return guarded(async (db) => (await db.select(`SELECT address FROM kept ${NEWEST_FIRST}`)).map((r) => String(r.address)));
 }
 
 /** Drops every copy (used by tests; nothing is opened when the store was never used). */
