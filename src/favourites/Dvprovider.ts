@@ -4,6 +4,7 @@
 // hearts, a move in the strip).
 
 import { debugPrint, logFailure } from '../platform/debugLog';
+import { noteIfRefused } from '../platform/sqlite/storeOwner';
 import type { Settings } from '../config/settings';
 import { ChangeNotifier } from '../state/changeNotifier';
 import type { HolderRegistry } from '../state/registry';
@@ -11,6 +12,14 @@ import type { Favleaguedb } from './db/Favleaguedb';
 import { FavouriteteamDb } from './db/FavouriteteamDb';
 import { type Favteamdb, newFavteamdb } from './db/Favteamdb';
 import { Favleague } from './Favleague';
+
+/** A change the user asked for: refused because another tab of the app has the store, it is noted for the screen to say so. */
+function asked<Result>(change: Promise<Result>): Promise<Result> {
+  return change.catch((e: unknown) => {
+    noteIfRefused(e);
+    throw e;
+  });
+}
 
 export class Dvprovider extends ChangeNotifier {
   /** In table order; a move puts the new order in at once, before the table is rewritten. */
@@ -41,9 +50,10 @@ export class Dvprovider extends ChangeNotifier {
   }
 
   /**
-   * How many times this run stored the default leagues into an empty table.
-   * Lists grouped before that (on the very first start) did not know the
-   * favourites yet; screens watch this to group again.
+   * How many times this run came to know the favourites after its lists
+   * were grouped: the default leagues stored into an empty table (on the
+   * very first start), or the store handed over from another tab. Screens
+   * watch this to group again.
    */
   seedings = 0;
 
@@ -54,8 +64,20 @@ export class Dvprovider extends ChangeNotifier {
   }
 
   async addfavouriteleague(leaguename: string | null, leagueid: number | null, leagueimage: string | null, season: number | null): Promise<void> {
-    await new Favleague(this.settings).addfavouriteleague(leaguename, leagueid, leagueimage, season);
+    await asked(new Favleague(this.settings).addfavouriteleague(leaguename, leagueid, leagueimage, season));
     await this.getfavleague();
+    this.notifyListeners();
+  }
+
+  /**
+   * The store has come to this page after the lists were grouped without
+   * it (another tab of the app had it): the favourites are read, the
+   * defaults stored if the table is still empty, and the lists group again.
+   */
+  async afterHandOver(): Promise<void> {
+    await this.adddefaultleague().catch(logFailure);
+    await this.readTeams();
+    this.seedings++;
     this.notifyListeners();
   }
 
@@ -71,7 +93,9 @@ export class Dvprovider extends ChangeNotifier {
   }
 
   private reloadAfter(change: Promise<void>): void {
-    change.then(() => this.getfavleague()).catch((e: unknown) => debugPrint(`favourites reload failed: ${(e as Error).message}`));
+    asked(change)
+      .then(() => this.getfavleague())
+      .catch((e: unknown) => debugPrint(`favourites reload failed: ${(e as Error).message}`));
   }
 
   /**
@@ -139,8 +163,7 @@ export class Dvprovider extends ChangeNotifier {
   async togglefavouriteteam(team: { id: number; name: string | null; logo: string | null }, leagueid: number | null, season: number | null): Promise<'removed' | 'added'> {
     const store = new FavouriteteamDb();
     const removing = this.isFavouriteTeam(team.id);
-    if (removing) await store.removeteam(team.id);
-    else await store.addteam(newFavteamdb(team.id, team.name, team.logo, leagueid, season));
+    await asked(removing ? store.removeteam(team.id) : store.addteam(newFavteamdb(team.id, team.name, team.logo, leagueid, season)).then(() => undefined));
     await this.getfavteams();
     return removing ? 'removed' : 'added';
   }

@@ -28,6 +28,7 @@ import { createAppRegistry } from './holders';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { GoalNoticeBar } from './GoalNoticeBar';
+import { StoresElsewhereBar, StoresRefusedNote } from './StoresElsewhereBar';
 import { NotFoundPage } from './NotFoundPage';
 import { AboutFootballPage, ChewieDemo, DetailsPage, LeaguedetailsPage, PrivacyPolicyPage, TeamPage, TearmconditionPagePage, WebViewPage } from './pages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
@@ -68,6 +69,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+              <StoresElsewhereBar />
               <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
                 <Stack.Navigator
                   initialRouteName="SplashScreenPage"
@@ -88,6 +90,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
                 </Stack.Navigator>
               </NavigationContainer>
               <GoalNoticeBar />
+              <StoresRefusedNote />
               <FullScreenAdHost />
               <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
             </View>

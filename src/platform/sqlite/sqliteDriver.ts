@@ -2,15 +2,20 @@
 // expo-sqlite's WebAssembly build, which keeps the
 // file in the origin's private file system, so it survives a reload.
 //
-// Only one page at a time may hold the file open. Right after a reload the
-// previous page's worker can still hold it for a moment, so a busy file is
-// tried again a few times before the open fails.
+// Only one page at a time may hold the file open. The page that has the
+// stores holds a lock for as long as it lives; a second tab of the app does
+// not open them (they fail with HeldElsewhereError, and the screen says why)
+// and takes them over once the lock is handed to it, when the first tab
+// goes. Right after a reload the previous page's worker can still hold the
+// file for a moment, so a busy file is tried again a few times before the
+// open fails.
 //
 // The browser's pool of files cannot rename one, so a damaged database stays
 // where it is and the store goes on in a fresh file; which file is current is
 // remembered in the origin's local storage.
 
 import { type Turn, openExpoSqlite } from './expoSqlite';
+import { HeldElsewhereError, setHeldElsewhere } from './storeOwner';
 import { type OpenRequest, type SetAside, type SqlConnection, keptName } from './types';
 
 // expo-sqlite's browser worker is safe with one call at a time only: calls
@@ -90,7 +95,58 @@ function untilPoolFree(): Promise<void> {
   return poolFree;
 }
 
+/** The lock the page holding the stores keeps (one per origin). */
+const STORES_LOCK = 'matchvane-device-stores';
+/**
+ * How long a page waits for the lock before it says another tab has the
+ * stores: a reload's previous page lets go of it within this.
+ */
+const HANDOVER_WAIT_MS = 1_500;
+
+interface LockManagerLike {
+  request(name: string, callback: () => Promise<unknown>): Promise<unknown>;
+}
+
+let owned: Promise<boolean> | null = null;
+
+/**
+ * Whether this page has the stores: it asks for the lock once and keeps it
+ * until the page goes. Not granted within the wait, another tab has them
+ * (and the request stays queued: when it is granted, this page has them).
+ */
+function ownStores(): Promise<boolean> {
+  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+  if (!locks) return Promise.resolve(true);
+  owned ??= new Promise<boolean>((resolve) => {
+    let answered = false;
+    const timer = setTimeout(() => {
+      answered = true;
+      setHeldElsewhere(true);
+      resolve(false);
+    }, HANDOVER_WAIT_MS);
+    void locks
+      .request(STORES_LOCK, () => {
+        clearTimeout(timer);
+        if (answered) {
+          // handed over by the tab that had them: the next use opens them here
+          owned = Promise.resolve(true);
+          setHeldElsewhere(false);
+        } else {
+          answered = true;
+          resolve(true);
+        }
+        // held for the page's life
+        return new Promise(() => undefined);
+      })
+      .catch(() => {
+        if (!answered) resolve(true);
+      });
+  });
+  return owned;
+}
+
 export async function openSqlite(request: OpenRequest): Promise<SqlConnection> {
+  if (!(await ownStores())) throw new HeldElsewhereError();
   const fileName = currentFile(request.fileName);
   await untilPoolFree();
   for (let attempt = 1; ; attempt++) {
