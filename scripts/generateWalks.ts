@@ -76,8 +76,8 @@ export function factoryFor(rootCodec: AnyCodec): string {
       const nullIfMissing = `if (v === undefined) v = ${renamed ? 'null' : `${get} = null`};`;
       switch (f.scalar) {
         case Scalar.Any:
-          // unchecked but for its depth
-          body.push(`if (typeof v === 'object' && v !== null) shallowOrBail(v);`, ...move('v'));
+          // unchecked but for its depth; a missing key (left missing) is counted
+          body.push(`if (typeof v === 'object' && v !== null) shallowOrBail(v);`, ...(renamed ? move('v') : ['else if (v === undefined) a++;']));
           break;
         case Scalar.Int:
           body.push(`if (typeof v === 'number') { if (v % 1 !== 0 || v >= ${LARGE_INTEGER} || v <= -${LARGE_INTEGER}) bail(); }`, `else ${nullIfMissing}`, `else if (v !== null) bail();`, ...move('v'));
@@ -94,10 +94,11 @@ export function factoryFor(rootCodec: AnyCodec): string {
         }
       }
     }
-    // members the record does not name are dropped
-    body.push(`for (const k in j) if (k${ci}[k] !== true) { dropUnknown(j, k${ci}); break; }`);
+    // members the record does not name are dropped: counted, and looked for only when there are more than its own
+    const fieldCount = Object.keys(c.fields).length;
+    body.push('let n = 0;', `for (const k in j) n++;`, `if (n !== ${fieldCount} - a) dropUnknown(j, k${ci});`);
     reads.push(`knownNames(${paths[ci]})`);
-    lines.push(`  const k${ci} = r${reads.length - 1};`, `  function w${ci}(j) {`, '    let v, r;', ...body.map((b) => `    ${b}`), '  }');
+    lines.push(`  const k${ci} = r${reads.length - 1};`, `  function w${ci}(j) {`, '    let v, r, a = 0;', ...body.map((b) => `    ${b}`), '  }');
   });
   // each read is found through the chain of fields from the root record
   return [...reads.map((r, i) => `  const r${i} = ${r};`), ...lines, '  return w0;'].join('\n');

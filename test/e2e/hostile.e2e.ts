@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, type RunningApp, afternoon, launchBrowser, openTab, shown, startApp, untilSqliteQuiet, watchSqliteWorker } from './support';
+import { APP_URL, afternoon, openTab, shown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
 
 /** What the probe sent where the feed's goals and minute belong. */
 const HOSTILE = { toString: 1 };
@@ -56,19 +56,10 @@ async function cardsWithoutFailure(page: Page, list: string, what: string): Prom
 }
 
 describe('hostile values in the feed', () => {
-  let app: RunningApp;
-  let browser: Browser;
-  before(async () => {
-    app = await startApp({ clock: afternoon });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const { app, browser } = withRunningApp({ clock: afternoon });
 
   it('draws Home (Live on) and Recent, and their kept copies on an offline start, with every count shown as a number or 0', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
     await hostileFeed(context);
     const page = await context.newPage();
     await watchSqliteWorker(page);
@@ -84,7 +75,7 @@ describe('hostile values in the feed', () => {
     await untilSqliteQuiet(page);
 
     // the kept copies hold the same values: an offline start draws them too
-    await app.demo.close();
+    await app().demo.close();
     await page.reload();
     await page.getByTestId('home-kept').waitFor({ timeout: 30_000 });
     await cardsWithoutFailure(page, 'home-list', 'Home from its kept copy');
@@ -98,20 +89,11 @@ describe('hostile values in the feed', () => {
 });
 
 describe('addresses starting with two slashes', () => {
-  let app: RunningApp;
-  let browser: Browser;
-  before(async () => {
-    app = await startApp({ clock: afternoon });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const { browser } = withRunningApp({ clock: afternoon });
 
   for (const path of ['//x', '//match/abc', '///x/y', '/\\x']) {
     it(`shows "Page not found" for ${path}, on this origin, with the way back`, async () => {
-      const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+      const page = await browser().newPage({ viewport: { width: 412, height: 860 } });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(APP_URL.replace(/\/$/, '') + path);

@@ -397,12 +397,15 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
     },
     fromJson(json: JsonObject): RecordOf<Fields> {
       let i = 0;
+      // unchecked fields whose key is missing: the only declared members the object may lack
+      let absent = 0;
       try {
         for (; i < count; i++) {
           const raw = json[keys[i]];
           if (notIntegers !== null && integers[i] && isNotInteger(notIntegers, json, keys[i])) notAnInteger(raw);
           switch (inline[i]) {
             case Scalar.Any:
+              if (raw === undefined) absent++;
               if (typeof raw !== 'object' || raw === null) continue;
               break;
             case Scalar.Int:
@@ -426,13 +429,12 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
       } catch (e) {
         throw e instanceof DecodeError ? e.within(`${name}.${keys[i]}`) : e;
       }
-      // members the record does not name are not kept (nothing reads them, and they could hold anything)
-      for (const k in json) {
-        if (known[k] !== true) {
-          dropUnknown(json, known);
-          break;
-        }
-      }
+      // members the record does not name are not kept (nothing reads them, and they could hold anything):
+      // counted, which is cheap, and looked for only when there are more than its own
+      let members = 0;
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars -- only counted
+      for (const k in json) members++;
+      if (members !== count - absent) dropUnknown(json, known);
       return json as RecordOf<Fields>;
     },
     toJson(value: RecordOf<Fields>): JsonObject {
