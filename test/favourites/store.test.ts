@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CREATE_TABLE, FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
+import { favouritesConnection } from '../../src/favourites/db/schema';
 import { Favleaguedb, newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
 import { SerialConnection } from '../../src/platform/sqlite/serialConnection';
 import { openSqlite } from '../../src/platform/sqlite/sqliteDriver.node';
@@ -75,16 +76,15 @@ describe('favourites store on SQLite', () => {
 
 describe('seeding the defaults', () => {
   it('stores every row or, when one cannot be stored, none, and seeds whole on a later call', async () => {
-    await db.getdata();
-    const raw = new Database(join(documents(), 'favouriteleagues.db'));
     // the third row cannot be stored, as if the page had gone half-way through
-    raw.exec("CREATE TRIGGER refuse BEFORE INSERT ON MYTable WHEN NEW.leagueid = 999 BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    const store = favouritesConnection();
+    await store.run((conn) => conn.execute("CREATE TRIGGER refuse BEFORE INSERT ON MYTable WHEN NEW.leagueid = 999 BEGIN SELECT RAISE(ABORT, 'refused'); END"));
     try {
-      await expect(db.insertallifempty([1, 2, 999, 4].map((id) => row(id)))).rejects.toThrow(/refused/);
+      // (SQLite's error class comes from the test file that loaded the driver first: matched by its message)
+      await expect(db.insertallifempty([1, 2, 999, 4].map((id) => row(id)))).rejects.toHaveProperty('message', 'refused');
       expect(await db.getdata()).toEqual([]);
     } finally {
-      raw.exec('DROP TRIGGER refuse');
-      raw.close();
+      await store.run((conn) => conn.execute('DROP TRIGGER refuse'));
     }
     expect(await db.insertallifempty([1, 2, 999, 4].map((id) => row(id)))).toBe(true);
     expect((await db.getdata()).map((r) => r.leagueid)).toEqual([1, 2, 999, 4]);
