@@ -97,8 +97,7 @@ export function factoryFor(rootCodec: AnyCodec): string {
     // members the record does not name are dropped: counted, and looked for only when there are more than its own
     const fieldCount = Object.keys(c.fields).length;
     body.push('let n = 0;', `for (const k in j) n++;`, `if (n !== ${fieldCount} - a) dropUnknown(j, k${ci});`);
-    reads.push(`knownNames(${paths[ci]})`);
-    lines.push(`  const k${ci} = r${reads.length - 1};`, `  function w${ci}(j) {`, '    let v, r, a = 0;', ...body.map((b) => `    ${b}`), '  }');
+    lines.push(`  const k${ci} = knownNames(${paths[ci]});`, `  function w${ci}(j) {`, '    let v, r, a = 0;', ...body.map((b) => `    ${b}`), '  }');
   });
   // each read is found through the chain of fields from the root record
   return [...reads.map((r, i) => `  const r${i} = ${r};`), ...lines, '  return w0;'].join('\n');

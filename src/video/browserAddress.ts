@@ -34,23 +34,17 @@ function hostOf(raw: string): string | null {
   text = text.replace(/[\uFF01-\uFF5E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
   text = text.replace(IGNORED, '');
   if (typeof text.normalize === 'function') text = text.normalize('NFKC');
-  text = text.toLowerCase().replace(IGNORED, '').replace(FULL_STOPS, '.');
+  text = text.toLowerCase().replace(FULL_STOPS, '.');
   if (text === '' || FORBIDDEN_IN_HOST.test(text)) return null;
   const labels = text.split('.').map((label) => (/^[\x00-\x7f]*$/.test(label) ? label : `xn--${punycode(label)}`));
-  const ascii = labels.join('.');
-  return endsInNumber(labels) ? ipv4(labels) : ascii;
-}
-
-/** Whether the host's last label (a trailing empty one left aside) is a number: the host is then read as an IPv4 address. */
-function endsInNumber(labels: string[]): boolean {
+  // a trailing empty label (a final dot) left aside, a numeric last label makes the host an IPv4 address
   const parts = labels[labels.length - 1] === '' && labels.length > 1 ? labels.slice(0, -1) : labels;
   const last = parts[parts.length - 1];
-  return /^\d+$/.test(last) || /^0x[0-9a-f]*$/.test(last);
+  return /^\d+$/.test(last) || /^0x[0-9a-f]*$/.test(last) ? ipv4(parts) : labels.join('.');
 }
 
-/** A numeric host as its dotted address ("0x7f.1" is "127.0.0.1"); null when it is no address. */
-function ipv4(labels: string[]): string | null {
-  const parts = labels[labels.length - 1] === '' && labels.length > 1 ? labels.slice(0, -1) : labels;
+/** A numeric host's labels (a final empty one left out) as its dotted address ("0x7f.1" is "127.0.0.1"); null when it is no address. */
+function ipv4(parts: string[]): string | null {
   if (parts.length > 4) return null;
   const numbers: number[] = [];
   for (const part of parts) {

@@ -71,10 +71,14 @@ export interface Codec<Value> {
 /** The names a record's fields end up under, for telling its own members from any other (`dropUnknown`). */
 export type KnownNames = Readonly<Record<string, true>>;
 
-export function knownNames(codec: Codec<unknown>): KnownNames {
+function namesTable(names: readonly string[]): KnownNames {
   const known = Object.create(null) as Record<string, true>;
-  for (const name of Object.keys(codec.fields)) known[name] = true;
+  for (const name of names) known[name] = true;
   return known;
+}
+
+export function knownNames(codec: Codec<unknown>): KnownNames {
+  return namesTable(Object.keys(codec.fields));
 }
 
 /** Deletes every member of a decoded object that its record does not name (a rare case: called only once one is found). */
@@ -382,8 +386,7 @@ export function record<Fields extends Shape>(name: string, shape: Fields): Codec
   const inline = fields.map((f, i) => (renamed[i] ? 0 : (f.scalar ?? 0)));
   const integers = fields.map((f) => f.scalar === Scalar.Int);
   const count = names.length;
-  const known = Object.create(null) as Record<string, true>;
-  for (const n of names) known[n] = true;
+  const known = namesTable(names);
   let walk: ((json: JsonObject) => void) | null = null;
   return {
     name,

@@ -23,9 +23,8 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { type Palette, themedStyles, useColors } from '../../ui/theme';
 import { type Units, useUnits } from '../../ui/units';
-import { type CardText, spokenFor, underText } from './cardText';
-import { MatchCard } from './MatchCard';
-import { teamOf } from './teams';
+import { type CardText, spokenFor } from './cardText';
+import { RecordCard } from './MatchCardButton';
 
 export type AnyMatch = LiveMatch2 | FutureMatch | RecentMatch;
 
@@ -165,20 +164,7 @@ function MatchRow<Match extends AnyMatch>({ row, options }: { row: GroupRow<Matc
   const closes = row.last && !row.slotInside;
   const spoken = spokenFor(m, variant);
   const onMatchPress = options.onMatchPress;
-  const card = (
-    <MatchCard
-      home={teamOf(m.teams.home)}
-      away={teamOf(m.teams.away)}
-      goalsHome={m.goals.home}
-      goalsAway={m.goals.away}
-      under={underText(m, variant)}
-      underSize={variant === 'fixture' ? 12 : 14}
-      spoken={spoken}
-      testID={`match-${m.fixture.id}`}
-      league={m.league}
-      onPress={onMatchPress ? () => onMatchPress(m) : undefined}
-    />
-  );
+  const card = <RecordCard match={m} text={variant} spoken={spoken} testID={`match-${m.fixture.id}`} onPress={onMatchPress ? () => onMatchPress(m) : undefined} />;
   return (
     <View style={[sides(u, colors), closes && [styles.bottom, { marginBottom: u.h(10) }]]}>
       <View style={hasLineAbove(row.first, variant) ? styles.line : styles.noLine} />

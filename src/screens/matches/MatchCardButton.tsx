@@ -29,19 +29,26 @@ function FramedCard({ match, text, onPress, testID, spokenAfter = '', children }
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken}>
       {children}
-      <MatchCard
-        home={teamOf(match.teams.home)}
-        away={teamOf(match.teams.away)}
-        goalsHome={match.goals.home}
-        goalsAway={match.goals.away}
-        under={underText(match, text)}
-        underSize={text === 'fixture' ? 12 : 14}
-        spoken={spoken}
-        testID={testID}
-        league={match.league}
-        onPress={onPress}
-      />
+      <RecordCard match={match} text={text} spoken={spoken} testID={testID} onPress={onPress} />
     </Pressable>
+  );
+}
+
+/** The family's card drawn from a fixture record, its under-score box as the kind of list wants it. */
+export function RecordCard({ match, text, spoken, testID, onPress }: { match: CardMatch & { league: CardLeague }; text: CardText; spoken: string; testID: string; onPress?: () => void }) {
+  return (
+    <MatchCard
+      home={teamOf(match.teams.home)}
+      away={teamOf(match.teams.away)}
+      goalsHome={match.goals.home}
+      goalsAway={match.goals.away}
+      under={underText(match, text)}
+      underSize={text === 'fixture' ? 12 : 14}
+      spoken={spoken}
+      testID={testID}
+      league={match.league}
+      onPress={onPress}
+    />
   );
 }
 
