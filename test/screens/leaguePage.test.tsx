@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { configureSettings, settings } from '../support/settings';
 import { leaguefixtureFromJson } from '../../src/data/records/leagueFixture';
 import { standingsFromJson } from '../../src/data/records/standings';
 import { topscoreFromJson } from '../../src/data/records/topScore';
@@ -15,7 +14,7 @@ import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
-import { type HeldServer, startHeldServer } from '../support/heldServer';
+import { withHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
 import { withoutKeptAnswers } from '../support/answers';
@@ -95,16 +94,7 @@ describe('the table and the top scorers', () => {
 });
 
 describe('the league page', () => {
-  let held: HeldServer;
-  const base = { mainurl: settings.mainurl, secondaryUrl: settings.secondaryUrl };
-  beforeAll(async () => {
-    held = await startHeldServer();
-    configureSettings({ mainurl: held.url, secondaryUrl: held.url });
-  });
-  afterAll(async () => {
-    configureSettings(base);
-    await held.close();
-  });
+  const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url }));
 
   const Stack = createNativeStackNavigator();
   const paths = (league: number, season: number) => ({
@@ -135,9 +125,9 @@ describe('the league page', () => {
     table.league.standings[0][0].team.name = 'Arsenal';
     const scorer = topScorerObject();
     scorer.player.name = 'B. Saka';
-    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(77, 'Second Half', 60, 1000, 39)]));
-    (await held.next(p.table)).answer(200, JSON.stringify([table]));
-    (await held.next(p.scorers)).answer(200, JSON.stringify([scorer]));
+    (await held().next(p.fixtures)).answer(200, JSON.stringify([fixture(77, 'Second Half', 60, 1000, 39)]));
+    (await held().next(p.table)).answer(200, JSON.stringify([table]));
+    (await held().next(p.scorers)).answer(200, JSON.stringify([scorer]));
     await waitFor(() => expect(screen.getByTestId('match-77')).toBeTruthy());
     view.unmount();
   }
@@ -150,9 +140,9 @@ describe('the league page', () => {
     const registry = appRegistry();
     show(registry, 140, 2024, 'La Liga');
     const p = paths(140, 2024);
-    const first = await held.next();
-    const second = await held.next();
-    const third = await held.next();
+    const first = await held().next();
+    const second = await held().next();
+    const third = await held().next();
     expect([first.url, second.url, third.url]).toEqual([p.fixtures, p.table, p.scorers]);
     first.answer(200, JSON.stringify([fixture(1, 'Second Half', 67, 1000), fixture(2, 'Not Started', null, 2000), fixture(3, 'Match Finished', 90, 500)]));
     second.answer(200, JSON.stringify([standingsObject()]));
@@ -180,9 +170,9 @@ describe('the league page', () => {
     const view = show(registry, 140, 2024, 'La Liga');
     let p = paths(140, 2024);
     // a season with one finished match and nothing else
-    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(3, 'Match Finished', 90, 500)]));
-    (await held.next(p.table)).answer(200, '[]');
-    (await held.next(p.scorers)).answer(200, '[]');
+    (await held().next(p.fixtures)).answer(200, JSON.stringify([fixture(3, 'Match Finished', 90, 500)]));
+    (await held().next(p.table)).answer(200, '[]');
+    (await held().next(p.scorers)).answer(200, '[]');
     await waitFor(() => expect(screen.getByTestId('league-live-empty')).toBeTruthy());
     for (const [label, id, words] of [
       ['Live', 'league-live-empty', 'No live matches in La Liga right now'],
@@ -200,7 +190,7 @@ describe('the league page', () => {
 
     show(registry, 999999, 2026, 'Nowhere');
     p = paths(999999, 2026);
-    for (const path of [p.fixtures, p.table, p.scorers]) (await held.next(path)).answer(200, '[]');
+    for (const path of [p.fixtures, p.table, p.scorers]) (await held().next(path)).answer(200, '[]');
     await waitFor(() => expect(screen.getByTestId('league-not-found')).toHaveTextContent(/League not found.*Back to matches/));
     expect(screen.queryByTestId('league-tab')).toBeNull();
   });
@@ -210,9 +200,9 @@ describe('the league page', () => {
     await premierLeagueShown(registry);
     show(registry, 140, 2024, 'La Liga');
     const p = paths(140, 2024);
-    const fixtures = await held.next(p.fixtures);
-    const table = await held.next(p.table);
-    const scorers = await held.next(p.scorers);
+    const fixtures = await held().next(p.fixtures);
+    const table = await held().next(p.table);
+    const scorers = await held().next(p.scorers);
     expect(registry.read(MatchProvider).leaguefixturelist.map((f) => f.fixture.id)).toEqual([77]);
     expect(screen.queryByTestId('match-77')).toBeNull();
     expect(screen.getByTestId('league-live-loading')).toBeTruthy();
@@ -234,7 +224,7 @@ describe('the league page', () => {
     expect(screen.getByTestId('league-standings-failed')).toBeTruthy();
     // "Try again" asks for that list again, and the tab shows it when it comes
     fireEvent.press(screen.getByTestId('try-again'));
-    (await held.next(p.table)).answer(200, JSON.stringify([standingsObject()]));
+    (await held().next(p.table)).answer(200, JSON.stringify([standingsObject()]));
     await waitFor(() => expect(screen.getByText('Atlético Madrid')).toBeTruthy());
   });
 
@@ -242,13 +232,13 @@ describe('the league page', () => {
     const registry = appRegistry();
     const before = show(registry, 39, 2024, 'Premier League');
     const old = paths(39, 2024);
-    const late = [await held.next(old.fixtures), await held.next(old.table), await held.next(old.scorers)];
+    const late = [await held().next(old.fixtures), await held().next(old.table), await held().next(old.scorers)];
     before.unmount();
     show(registry, 140, 2024, 'La Liga');
     const p = paths(140, 2024);
-    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 67, 1000)]));
-    (await held.next(p.table)).answer(200, JSON.stringify([standingsObject()]));
-    (await held.next(p.scorers)).answer(200, JSON.stringify([topScorerObject()]));
+    (await held().next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 67, 1000)]));
+    (await held().next(p.table)).answer(200, JSON.stringify([standingsObject()]));
+    (await held().next(p.scorers)).answer(200, JSON.stringify([topScorerObject()]));
     await waitFor(() => expect(screen.getByTestId('match-1')).toBeTruthy());
     late[0].answer(200, JSON.stringify([fixture(77, 'Second Half', 60, 1000, 39)]));
     late[1].answer(200, JSON.stringify([standingsObject()]));
@@ -280,9 +270,9 @@ describe('the league page', () => {
       </RegistryProvider>,
     );
     const p = paths(140, 2024);
-    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 67, 1000)]));
-    (await held.next(p.table)).answer(200, JSON.stringify([standingsObject()]));
-    (await held.next(p.scorers)).answer(200, JSON.stringify([topScorerObject()]));
+    (await held().next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 67, 1000)]));
+    (await held().next(p.table)).answer(200, JSON.stringify([standingsObject()]));
+    (await held().next(p.scorers)).answer(200, JSON.stringify([topScorerObject()]));
     await waitFor(() => expect(screen.getByTestId('match-1')).toBeTruthy());
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     const settled = renders;
@@ -290,7 +280,7 @@ describe('the league page', () => {
     for (let beat = 0; beat < 2; beat++) {
       provider.downloadAfresh('/fixtures/live');
       const grouped = provider.getfilterlivematch(registry);
-      (await held.next('/fixtures/live')).answer(200, JSON.stringify([fixture(50 + beat, 'First Half', 10 + beat, 1000, 39)]));
+      (await held().next('/fixtures/live')).answer(200, JSON.stringify([fixture(50 + beat, 'First Half', 10 + beat, 1000, 39)]));
       await act(async () => grouped);
       await act(async () => new Promise((r) => setTimeout(r, 50)));
     }
@@ -299,7 +289,7 @@ describe('the league page', () => {
     // its own list moving still draws it
     provider.downloadAfresh('/api/season-league-fixture');
     const own = provider.getleaguefixture(140, 2024);
-    (await held.next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 68, 1000)]));
+    (await held().next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 68, 1000)]));
     await act(async () => own);
     await waitFor(() => expect(screen.getByText("68'")).toBeTruthy());
     expect(renders).toBeGreaterThan(settled);

@@ -16,10 +16,9 @@ import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject } from '../fixtures/leagueJson';
-import { type HeldServer, startHeldServer } from '../support/heldServer';
+import { withHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
-import { configureSettings, settings } from '../support/settings';
 import { withoutKeptAnswers } from '../support/answers';
 import { withFreshDocuments } from '../support/documents';
 
@@ -111,16 +110,7 @@ describe('goal notices', () => {
 });
 
 describe('the team page', () => {
-  let held: HeldServer;
-  const base = { ...settings };
-  beforeAll(async () => {
-    held = await startHeldServer();
-    configureSettings({ mainurl: held.url, secondaryUrl: held.url });
-  });
-  afterAll(async () => {
-    configureSettings(base);
-    await held.close();
-  });
+  const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url }));
 
   const Stack = createNativeStackNavigator();
   function show(registry: HolderRegistry, teamid: number, leagueid: number) {
@@ -142,8 +132,8 @@ describe('the team page', () => {
     table.league.id = leagueid;
     const template = table.league.standings[0][0];
     table.league.standings[0] = teams.map(([id, name], i) => ({ ...template, rank: i + 1, points: 30 - i * 3, team: { ...template.team, id, name } }));
-    (await held.next(`/api/season-league-fixture?leagueid=${leagueid}&season=2026`)).answer(200, JSON.stringify(fixtures));
-    (await held.next(`/standings/league=${leagueid}/season=2026`)).answer(200, JSON.stringify([table]));
+    (await held().next(`/api/season-league-fixture?leagueid=${leagueid}&season=2026`)).answer(200, JSON.stringify(fixtures));
+    (await held().next(`/standings/league=${leagueid}/season=2026`)).answer(200, JSON.stringify([table]));
   }
 
   it('shows the team’s header, its lists and its marked row; a second team’s page never shows the first one’s lists', async () => {

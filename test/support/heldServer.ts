@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import type { Settings } from '../../src/config/settings';
-import { configureSettings } from './settings';
+import { configureSettings, settings } from './settings';
 
 export interface HeldRequest {
   url: string;
@@ -45,14 +45,23 @@ export async function startHeldServer() {
 
 export type HeldServer = Awaited<ReturnType<typeof startHeldServer>>;
 
-/** A held server for the whole test file, with the settings `point` gives pointed at it. */
+/**
+ * A held server for the test file (or the describe it is called in), with
+ * the settings `point` gives pointed at it; they are set back afterwards.
+ */
 export function withHeldServer(point: (url: string) => Partial<Settings>): () => HeldServer {
   let server: HeldServer | null = null;
+  let before: Partial<Settings> = {};
   beforeAll(async () => {
     server = await startHeldServer();
-    configureSettings(point(server.url));
+    const changes = point(server.url);
+    before = Object.fromEntries(Object.keys(changes).map((k) => [k, settings[k as keyof Settings]]));
+    configureSettings(changes);
   });
-  afterAll(() => server?.close());
+  afterAll(async () => {
+    configureSettings(before);
+    await server?.close();
+  });
   return () => {
     if (server === null) throw new Error('the held server is used outside a test');
     return server;
