@@ -85,7 +85,13 @@ async function main() {
   console.log(`match-data server  ${servers.urls.matchData}`);
   console.log(`secondary server   ${servers.urls.secondary}`);
   console.log(`configuration host ${servers.urls.config}`);
-  const stop = () => void servers.close().then(() => process.exit(0));
+  let stopping = false;
+  // a signal and the demo's pipe may both come: the servers are closed once
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    void servers.close().then(() => process.exit(0));
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   if (one('end-with-stdin') === 'true') {
