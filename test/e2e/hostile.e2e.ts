@@ -3,19 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { localDateText, utcDatesOfLocalDay } from '../../src/platform/dates';
 import { APP_URL, afternoon, openTab, shown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
 
 /** What the probe sent where the feed's goals and minute belong. */
 const HOSTILE = { toString: 1 };
 
-const utcDate = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
-/** The UTC dates whose documents make up a local day (`days` from today): one or two. */
-function utcDatesOfLocalDay(days: number): Set<string> {
+/** The UTC dates whose documents make up a local day (`days` from today), as the app asks for them. */
+function utcDatesOf(days: number): Set<string> {
   const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days).getTime();
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days + 1).getTime() - 1;
-  return new Set([utcDate(start), utcDate(end)]);
+  return new Set(utcDatesOfLocalDay(localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days))));
 }
 
 /**
@@ -27,8 +24,8 @@ function utcDatesOfLocalDay(days: number): Set<string> {
  * the whole document, as it should: a document both read is left as sent.
  */
 async function hostileFeed(context: BrowserContext): Promise<void> {
-  const today = utcDatesOfLocalDay(0);
-  const yesterday = utcDatesOfLocalDay(-1);
+  const today = utcDatesOf(0);
+  const yesterday = utcDatesOf(-1);
   await context.route(/\/match-data\/fixtures\/(live|date=)/, async (route) => {
     const date = /date=(\d{4}-\d{2}-\d{2})/.exec(route.request().url())?.[1] ?? null;
     const goals = date === null || (yesterday.has(date) && !today.has(date));
