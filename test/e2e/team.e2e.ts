@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { APP_URL, afternoon, closeAdIfShown, localDayFixtures, openFirstResult, shown, tapShown, withRunningApp } from './support';
+
+// The header is drawn at once and its name filled in when the team's lists
+// come, so wait for the name itself rather than reading the first frame.
+async function teamName(page: Page): Promise<string> {
+  const name = page.locator('[data-testid="team-name"]', { hasText: /\S/ });
+  await name.waitFor({ timeout: 20_000 });
+  return (await name.innerText()).replace(/\s+/g, ' ').trim();
+}
 
 describe("a team's page in the browser", () => {
   const { app, browser } = withRunningApp({ clock: afternoon });
@@ -18,7 +28,7 @@ describe("a team's page in the browser", () => {
 
     await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
     assert.ok(await shown(page, '[data-testid="team-header"]'), 'the team header is on screen');
-    assert.equal((await page.getByTestId('team-name').innerText()).replace(/\s+/g, ' ').trim(), homeName);
+    assert.equal(await teamName(page), homeName);
     const address = new URL(page.url());
     assert.match(address.pathname, /^\/team\/\d+$/);
     const teamid = Number(address.pathname.split('/')[2]);
@@ -53,7 +63,7 @@ describe("a team's page in the browser", () => {
     // the address opens the page again after a reload
     await page.reload();
     await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
-    assert.equal((await page.getByTestId('team-name').innerText()).replace(/\s+/g, ' ').trim(), homeName);
+    assert.equal(await teamName(page), homeName);
   });
 
   it("opens from the side headers of a match's Team tab", async () => {
@@ -70,7 +80,7 @@ describe("a team's page in the browser", () => {
     await tapShown(page, header);
     await closeAdIfShown(page);
     await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
-    assert.equal((await page.getByTestId('team-name').innerText()).replace(/\s+/g, ' ').trim(), name);
+    assert.equal(await teamName(page), name);
   });
 
   it('keeps a team among the favourites from its heart, and Home shows its match of the day under "Your Teams" after a reload', async () => {
