@@ -59,11 +59,23 @@ describe("a team's page in the browser", () => {
     assert.match(String(await row.getAttribute('aria-label')), /\(this team\)/);
     assert.ok(await shown(page, row), 'the team’s row is on screen');
     assert.ok(season > 2000);
+    const lastRow = await page.locator('[data-testid="league-standings"] [data-testid^="table-row-"]').last().getAttribute('data-testid');
 
     // the address opens the page again after a reload
     await page.reload();
     await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
     assert.equal(await teamName(page), homeName);
+
+    // the team at the foot of the table: its row is brought into sight too
+    const lastId = Number(lastRow!.slice('table-row-'.length));
+    await page.goto(`${APP_URL}team/${lastId}?league=${league}&season=${season}`);
+    await teamName(page);
+    await tapShown(page, '[data-testid="team-tab-Table"]');
+    await closeAdIfShown(page);
+    const foot = page.getByTestId(`table-row-${lastId}`);
+    await foot.waitFor({ timeout: 15_000 });
+    assert.match(String(await foot.getAttribute('aria-label')), /\(this team\)/);
+    assert.ok(await shown(page, foot), 'the last team’s row is on screen');
   });
 
   it("opens from the side headers of a match's Team tab", async () => {

@@ -1,7 +1,8 @@
 // The league's table: matches played, goal difference and points per team,
 // for the first group only when a cup is played in groups. A row opens its
-// team's page; a team's own page marks its row.
+// team's page; a team's own page marks its row and brings it into sight.
 
+import { useRef } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
@@ -11,7 +12,7 @@ import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useLeague, useLeagueView } from './leagueContext';
 import { CentredSpinner } from '../../ui/CentredSpinner';
-import { tableLines } from './leagueTabs';
+import { type TableLine, tableLines } from './leagueTabs';
 import { Picture } from '../../ui/Picture';
 import { useAppNavigation } from '../../ui/navigation';
 import { openTeam } from '../matches/openPages';
@@ -30,6 +31,19 @@ export function StandingPage({ marked }: { marked?: number } = {}) {
   const key = useLeague();
   const navigation = useAppNavigation();
   const lines = tableLines(useSelect(MatchProvider, (p) => p.standingsOf(key)));
+  const list = useRef<FlatList<TableLine>>(null);
+  // the marked row is brought to the middle once, when the table is first
+  // drawn (after that the list stays where the user scrolls it); the list's
+  // own height and its rows' must both be known for that
+  const brought = useRef(false);
+  const seen = useRef({ layout: false, content: false });
+  const markedAt = marked === undefined ? -1 : lines.findIndex((l) => l.teamid === marked);
+  const bringMarked = (what: 'layout' | 'content') => {
+    seen.current[what] = true;
+    if (brought.current || markedAt < 0 || !seen.current.layout || !seen.current.content) return;
+    brought.current = true;
+    requestAnimationFrame(() => list.current?.scrollToIndex({ index: markedAt, viewPosition: 0.5, animated: false }));
+  };
   if (lines.length === 0) return <NoData which="standings" />;
   return (
     <View style={styles.page} testID="league-standings">
@@ -42,9 +56,17 @@ export function StandingPage({ marked }: { marked?: number } = {}) {
         ))}
       </View>
       <FlatList
+        ref={list}
         // reachable by keyboard, to scroll it without a pointer
         tabIndex={0}
         data={lines}
+        onLayout={() => bringMarked('layout')}
+        onContentSizeChange={() => bringMarked('content')}
+        onScrollToIndexFailed={({ index, averageItemLength }) => {
+          // a row not drawn yet: go to about where it is, which draws it, then to the row itself
+          list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+          requestAnimationFrame(() => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }));
+        }}
         keyExtractor={(l) => l.key}
         initialNumToRender={24}
         renderItem={({ item }) => (
