@@ -6,17 +6,15 @@
 
 import { View } from 'react-native';
 
-import { Showads } from '../../ads/fullscreen/Showads';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useRegistry, useSelect } from '../../state/hooks';
-import { useAppNavigation } from '../../ui/navigation';
+import { useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { MatchCardButton } from '../matches/MatchCardButton';
-import { openMatch } from '../matches/openPages';
+import { useOpenMatch } from '../matches/openPages';
 import { teamOf } from '../matches/teams';
 
 type Shown = LiveMatch2 | FutureMatch;
@@ -38,8 +36,7 @@ export function yourTeamsMatches(teams: readonly number[], day: readonly FutureM
 
 export function YourTeams() {
   const styles = useStyles();
-  const registry = useRegistry();
-  const navigation = useAppNavigation();
+  const open = useOpenMatch();
   const teams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
   const matches = useSelect(MatchProvider, (p) => ({ day: p.fixturematchlist, live: p.livematchlist }));
   const shown = yourTeamsMatches(teams, matches.day, matches.live);
@@ -49,13 +46,9 @@ export function YourTeams() {
       <Text preset="heading" style={styles.heading} accessibilityRole="header">
         Your Teams
       </Text>
-      {shown.map((m) => {
-        const open = () => {
-          new Showads().showads(registry);
-          openMatch(navigation, m.fixture.id, teamOf(m.teams.away).id, teamOf(m.teams.home).id);
-        };
-        return <MatchCardButton key={m.fixture.id ?? `${teamOf(m.teams.home).id}-${teamOf(m.teams.away).id}`} match={m} text={isUnderWay(m) ? 'live' : 'fixture'} onPress={open} testID={`your-team-match-${m.fixture.id}`} />;
-      })}
+      {shown.map((m) => (
+        <MatchCardButton key={m.fixture.id ?? `${teamOf(m.teams.home).id}-${teamOf(m.teams.away).id}`} match={m} text={isUnderWay(m) ? 'live' : 'fixture'} onPress={() => open(m)} testID={`your-team-match-${m.fixture.id}`} />
+      ))}
     </View>
   );
 }

@@ -5,16 +5,12 @@
 import { useEffect, useReducer } from 'react';
 import { FlatList } from 'react-native';
 
-import { Showads } from '../../ads/fullscreen/Showads';
-import type { Leaguefixture } from '../../data/records/leagueFixture';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useRegistry, useSelect } from '../../state/hooks';
-import { useAppNavigation } from '../../ui/navigation';
+import { useSelect } from '../../state/hooks';
 import { themedStyles } from '../../ui/theme';
 import type { CardText } from '../matches/cardText';
 import { MatchCardButton } from '../matches/MatchCardButton';
-import { openMatch } from '../matches/openPages';
-import { teamOf } from '../matches/teams';
+import { useOpenMatch } from '../matches/openPages';
 import { type MatchTab, fixturesFor } from './leagueTabs';
 import { useLeagueView } from './leagueContext';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -35,13 +31,8 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
   const styles = useStyles();
   const { key, name, status, retry } = useLeagueView();
   const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
-  const registry = useRegistry();
-  const navigation = useAppNavigation();
   const fixtures = fixturesFor(tab, season);
-  const open = (f: Leaguefixture) => {
-    new Showads().showads(registry);
-    openMatch(navigation, f.fixture.id, teamOf(f.teams.away).id, teamOf(f.teams.home).id);
-  };
+  const open = useOpenMatch();
   return (
     <FlatList
       data={fixtures}

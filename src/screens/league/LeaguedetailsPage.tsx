@@ -12,15 +12,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowBannerAds } from '../../ads/slots/slots';
 import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
-import { useHolder, useSelect } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { StillKept, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
 import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
 import { LeagueContext, type LeagueView } from './leagueContext';
-import { useLeagueLoads } from './useLeagueLoads';
+import { useLeagueLoads, useLiveLeagueFixtures } from './useLeagueLoads';
 import { FutureMatchPage, LiveMatchPage, RecentMatchPage } from './LeagueMatchTabs';
 import { StandingPage } from './StandingPage';
 import { TopScorePage } from './TopScorePage';
@@ -37,7 +36,6 @@ const DOCUMENTS: readonly LeagueDocument[] = ['fixtures', 'standings', 'topscore
 
 export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: number; season: number; leaguename: string }) {
   const styles = useStyles();
-  const provider = useHolder(MatchProvider);
   const [index, setIndex] = useState(0);
   const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
   const { status, retry } = useLeagueLoads(key, DOCUMENTS);
@@ -52,11 +50,7 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
   );
 
   // the Live tab's minutes and scores move by themselves while it is in sight
-  useLiveRefresh(async () => {
-    provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
-    await provider.getleaguefixture(leagueid, season);
-    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
-  }, TABS[index].label === 'Live' && status.fixtures === 'done');
+  useLiveLeagueFixtures(key, TABS[index].label === 'Live' && status.fixtures === 'done');
 
   // nothing at all for this league season: the server does not know it
   const unknown = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key).length === 0 && p.standingsOf(key).length === 0 && p.topscoresOf(key).length === 0);
@@ -84,23 +78,10 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
   );
 }
 
-/**
- * The age of the tab's lists when they are kept copies; while any of the
- * league's lists is one, all three are asked for afresh on the live beat
- * until fresh lists come.
- */
+/** The age of the tab's lists when they are kept copies. */
 function LeagueKept({ season: key, tab }: { season: LeagueSeason; tab: (typeof TABS)[number]['label'] }) {
-  const provider = useHolder(MatchProvider);
-  // redrawn when any of the three lists' ages moves (the beat runs while one is kept)
-  const kept = useSelect(MatchProvider, (p) => ({
-    all: p.leagueKeptAt(key, 'fixtures', 'standings', 'topscores'),
-    tab: p.leagueKeptAt(key, tab === 'Standings' ? 'standings' : tab === 'Top Score' ? 'topscores' : 'fixtures'),
-  }));
-  useFreshAgain(
-    () => provider.leagueKeptAt(key, 'fixtures', 'standings', 'topscores'),
-    () => Promise.allSettled([provider.getleaguefixture(key.league, key.season), provider.getstanding(key.league, key.season), provider.gettopscore(key.league, key.season)]),
-  );
-  return <KeptLine at={kept.tab} testID="league-kept" />;
+  const at = useSelect(MatchProvider, (p) => p.leagueKeptAt(key, tab === 'Standings' ? 'standings' : tab === 'Top Score' ? 'topscores' : 'fixtures'));
+  return <KeptLine at={at} testID="league-kept" />;
 }
 
 const useStyles = themedStyles((c) => ({

@@ -1,15 +1,16 @@
 // The loads of one league season's documents for a page that shows them (a
 // league's page, a team's page): each asked for once when the page opens,
 // where each stands, what failed asked again on the live beat (and when the
-// network returns), and "Try again" for one of them. A page left, or showing
-// another season, hears nothing more of the loads it started.
+// network returns), kept copies asked for afresh until fresh ones come, and
+// "Try again" for one of them. A page left, or showing another season, hears
+// nothing more of the loads it started.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
-import { useHolder } from '../../state/hooks';
-import { useAskAgain } from '../matches/useLiveRefresh';
+import { useHolder, useSelect } from '../../state/hooks';
+import { StillKept, useAskAgain, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
 import type { LoadStatus } from './leagueContext';
 
 export interface LeagueLoads {
@@ -17,6 +18,12 @@ export interface LeagueLoads {
   load(which: LeagueDocument): Promise<void>;
   /** Asks for one of the documents again, afresh. */
   retry(which: LeagueDocument): void;
+}
+
+function fetchOf(provider: MatchProvider, key: LeagueSeason, which: LeagueDocument): Promise<unknown> {
+  if (which === 'fixtures') return provider.getleaguefixture(key.league, key.season);
+  if (which === 'standings') return provider.getstanding(key.league, key.season);
+  return provider.gettopscore(key.league, key.season);
 }
 
 /** `documents` are loaded; any other counts as done. */
@@ -31,7 +38,7 @@ export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocu
   const alive = useRef<LeagueSeason | null>(null);
   const load = useCallback(
     (which: LeagueDocument): Promise<void> => {
-      const work = which === 'fixtures' ? provider.getleaguefixture(key.league, key.season) : which === 'standings' ? provider.getstanding(key.league, key.season) : provider.gettopscore(key.league, key.season);
+      const work = fetchOf(provider, key, which);
       const settle = (to: LoadStatus) => {
         if (alive.current === key) setStatus((now) => (now[which] === to ? now : { ...now, [which]: to }));
       };
@@ -56,6 +63,13 @@ export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocu
   }, [key, load, wanted]);
   const failed = documents.filter((w) => status[w] === 'failed');
   useAskAgain(failed.length > 0, () => Promise.all(failed.map(load)));
+  // while any of them is a kept copy, all are asked for afresh on the live
+  // beat until fresh ones come (selected so that their ages redraw the page)
+  useSelect(MatchProvider, (p) => p.leagueKeptAt(key, ...documents));
+  useFreshAgain(
+    () => provider.leagueKeptAt(key, ...documents),
+    () => Promise.allSettled(documents.map((w) => fetchOf(provider, key, w))),
+  );
   const retry = useCallback(
     (which: LeagueDocument) => {
       provider.downloadAfresh(`leagueid=${key.league}&season=${key.season}`);
@@ -64,4 +78,14 @@ export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocu
     [provider, key, load],
   );
   return { status, load, retry };
+}
+
+/** While `wanted`, the season's fixtures are downloaded afresh on the live beat, so that live minutes and scores move by themselves. */
+export function useLiveLeagueFixtures(key: LeagueSeason, wanted: boolean): void {
+  const provider = useHolder(MatchProvider);
+  useLiveRefresh(async () => {
+    provider.downloadAfresh(`/api/season-league-fixture?leagueid=${key.league}&season=${key.season}`);
+    await provider.getleaguefixture(key.league, key.season);
+    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
+  }, wanted);
 }

@@ -1,7 +1,10 @@
 // Opening a league's, a match's or a team's page from a tap, with the
 // values they need; a record lacking one of them opens nothing.
 
-import type { AppNavigation } from '../../ui/navigation';
+import { Showads } from '../../ads/fullscreen/Showads';
+import { useRegistry } from '../../state/hooks';
+import { type AppNavigation, useAppNavigation } from '../../ui/navigation';
+import { teamOf } from './teams';
 
 export interface LeagueTarget {
   id: number | null;
@@ -21,6 +24,22 @@ export function openMatch(navigation: AppNavigation, fixtureid: number | null, a
   if (fixtureid === null || awayid === null || homeid === null) return false;
   navigation.push('DetailsPage', { fixtureid, awayid, homeid });
   return true;
+}
+
+/** A listed match as its records write it: the fixture's id and the two teams. */
+export interface ListedMatch {
+  fixture: { id: number | null };
+  teams: { home: unknown; away: unknown };
+}
+
+/** A tap on a listed match: counted for the full-screen ad, then the match's page opens. */
+export function useOpenMatch(): (match: ListedMatch) => void {
+  const registry = useRegistry();
+  const navigation = useAppNavigation();
+  return (m) => {
+    new Showads().showads(registry);
+    openMatch(navigation, m.fixture.id, teamOf(m.teams.away).id, teamOf(m.teams.home).id);
+  };
 }
 
 /** A match's league season, as its records write it. */

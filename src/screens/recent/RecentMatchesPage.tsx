@@ -7,31 +7,26 @@
 import { useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { Showads } from '../../ads/fullscreen/Showads';
 import type { RecentMatch } from '../../data/records/recentMatch';
 import { MatchProvider } from '../../match/MatchProvider';
 import { logFailure } from '../../platform/debugLog';
 import { dayName, localDateText, yesterday } from '../../platform/dates';
-import { useHolder, useRegistry, useSelect } from '../../state/hooks';
+import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { makeListCells } from '../../ui/listCells';
-import { useAppNavigation } from '../../ui/navigation';
 import { useAskAgain, useFreshAgain } from '../matches/useLiveRefresh';
 import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
-import { openMatch } from '../matches/openPages';
-import { teamOf } from '../matches/teams';
+import { useOpenMatch } from '../matches/openPages';
 import { themedStyles } from '../../ui/theme';
 
 export function RecentMatchesPage() {
   const styles = useStyles();
-  const registry = useRegistry();
   const provider = useHolder(MatchProvider);
   const shown = useSelect(MatchProvider, (p) => ({ groups: p.recentleaguematchlist, kept: p.keptAt('recentleaguematchlist') }));
-  const navigation = useAppNavigation();
   // the groups show once this page's own load has stored them
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -80,10 +75,7 @@ export function RecentMatchesPage() {
   const options: GroupRowOptions = {
     variant: 'recent',
     reloadDate: () => localDateText(new Date()),
-    onMatchPress: (m) => {
-      new Showads().showads(registry);
-      openMatch(navigation, m.fixture.id, teamOf(m.teams.away).id, teamOf(m.teams.home).id);
-    },
+    onMatchPress: useOpenMatch(),
   };
 
   return (

@@ -13,20 +13,17 @@ import { FlatList, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowBannerAds } from '../../ads/slots/slots';
-import { Showads } from '../../ads/fullscreen/Showads';
-import type { Leaguefixture } from '../../data/records/leagueFixture';
 import { browserGoalAlerts, setBrowserGoalAlerts } from '../../favourites/alerts';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { askNotificationPermission, notificationPermission } from '../../platform/notify';
 import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
 import { logFailure } from '../../platform/debugLog';
-import { useHolder, useRegistry, useSelect, useWatch } from '../../state/hooks';
+import { useSelect, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
 import { Icon } from '../../ui/Icon';
 import { KeptLine } from '../../ui/KeptLine';
-import { useAppNavigation } from '../../ui/navigation';
 import { NotFound } from '../../ui/NotFound';
 import { Picture } from '../../ui/Picture';
 import { RetryNotice } from '../../ui/RetryNotice';
@@ -36,12 +33,10 @@ import { themedStyles, useColors } from '../../ui/theme';
 import { LeagueContext, type LeagueView, useLeagueView } from '../league/leagueContext';
 import { isLiveFixture } from '../league/leagueTabs';
 import { StandingPage } from '../league/StandingPage';
-import { useLeagueLoads } from '../league/useLeagueLoads';
+import { useLeagueLoads, useLiveLeagueFixtures } from '../league/useLeagueLoads';
 import type { CardText } from '../matches/cardText';
 import { MatchCardButton } from '../matches/MatchCardButton';
-import { openMatch } from '../matches/openPages';
-import { teamOf } from '../matches/teams';
-import { StillKept, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { useOpenMatch } from '../matches/openPages';
 import { type Outcome, outcomeFor, plays, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
 
 const TABS = ['Fixtures', 'Results', 'Table'] as const;
@@ -50,7 +45,6 @@ const OUTCOME_WORDS: Record<Outcome, string> = { W: 'won', D: 'drawn', L: 'lost'
 
 export function TeamPage({ teamid, leagueid, season }: { teamid: number; leagueid: number; season: number }) {
   const styles = useStyles();
-  const provider = useHolder(MatchProvider);
   const [index, setIndex] = useState(0);
   const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
   const { status, retry } = useLeagueLoads(key, DOCUMENTS);
@@ -61,15 +55,7 @@ export function TeamPage({ teamid, leagueid, season }: { teamid: number; leaguei
 
   // a match of the team under way moves on by itself while the page is in sight
   const playing = lists.fixtures.some((f) => isLiveFixture(f) && plays(f, teamid));
-  useLiveRefresh(async () => {
-    provider.downloadAfresh(`/api/season-league-fixture?leagueid=${leagueid}&season=${season}`);
-    await provider.getleaguefixture(leagueid, season);
-    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
-  }, playing && status.fixtures === 'done');
-  useFreshAgain(
-    () => provider.leagueKeptAt(key, 'fixtures', 'standings'),
-    () => Promise.allSettled([provider.getleaguefixture(leagueid, season), provider.getstanding(leagueid, season)]),
-  );
+  useLiveLeagueFixtures(key, playing && status.fixtures === 'done');
   const keptAt = useSelect(MatchProvider, (p) => p.leagueKeptAt(key, index === 2 ? 'standings' : 'fixtures'));
 
   const notFound = named === null && DOCUMENTS.every((w) => status[w] === 'done');
@@ -175,16 +161,11 @@ function ordinal(n: number): string {
 function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) {
   const styles = useStyles();
   const colors = useColors();
-  const registry = useRegistry();
-  const navigation = useAppNavigation();
   const { key, status, retry } = useLeagueView();
   const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
   const matches = results ? teamResults(season, teamid) : teamFixtures(season, teamid);
   const text: CardText = results ? 'recent' : 'fixture';
-  const open = (f: Leaguefixture) => {
-    new Showads().showads(registry);
-    openMatch(navigation, f.fixture.id, teamOf(f.teams.away).id, teamOf(f.teams.home).id);
-  };
+  const open = useOpenMatch();
   return (
     <FlatList
       data={matches}
