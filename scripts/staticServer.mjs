@@ -9,7 +9,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { DROPPED_ANSWER_HEADERS, EDGE_UPSTREAMS, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from '../deploy/edge/paths.mjs';
+import { DROPPED_ANSWER_HEADERS, EDGE_UPSTREAMS, TOKEN_HEADER, UPSTREAM_DEADLINE_S, passedQuery, readablePath } from '../deploy/edge/paths.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,8 +25,9 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** The pass's own answers are refusals and failures: no cache may keep them. */
 function answer(res, status, text) {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text);
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
 }
 
 /**
@@ -36,21 +37,27 @@ function answer(res, status, text) {
  * added; none of the upstream's cookies, CORS or service-worker headers
  * handed back; an upstream redirect is never followed nor handed on (502);
  * an answer not whole within `timeoutMs` ends with 504 (or is cut off).
+ * A path holding anything but printable ASCII once decoded is a 400, and
+ * so is a query its `query` rule refuses (paths.mjs); only a 200 may be
+ * kept by a cache on the way, every other answer is "no-store".
  *
- * @param {{ target: string, paths: string[], addHeaders?: Record<string, string>, timeoutMs?: number, name?: string }} options
+ * @param {{ target: string, paths: string[], query?: import('../deploy/edge/paths.mjs').QueryRule, addHeaders?: Record<string, string>, timeoutMs?: number, name?: string }} options
  */
-export function upstreamPass({ target, paths, addHeaders = {}, timeoutMs = UPSTREAM_DEADLINE_S * 1000, name = 'upstream' }) {
+export function upstreamPass({ target, paths, query = 'any', addHeaders = {}, timeoutMs = UPSTREAM_DEADLINE_S * 1000, name = 'upstream' }) {
   const base = new URL(target.replace(/\/+$/, '') + '/');
-  return { pass: (req, res, rest) => passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) };
+  return { pass: (req, res, rest) => passOn(req, res, { base, paths, query, addHeaders, timeoutMs, name }, rest) };
 }
 
-function passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) {
+function passOn(req, res, { base, paths, query, addHeaders, timeoutMs, name }, rest) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Only reads are passed on');
+  const mark = rest.indexOf('?');
+  const asked = mark < 0 ? rest : rest.slice(0, mark);
+  const passed = passedQuery(query, mark < 0 ? null : rest.slice(mark + 1));
   let url;
   try {
     // resolved as the server would resolve it: "..", "%2e%2e" and the like cannot leave the allowed paths
-    decodeURIComponent(rest);
-    url = new URL('.' + rest, base);
+    if (!readablePath(decodeURIComponent(asked))) return answer(res, 400, 'Malformed request address');
+    url = new URL('.' + asked, base);
   } catch {
     return answer(res, 400, 'Malformed request address');
   }
@@ -58,6 +65,8 @@ function passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) {
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname) || /%2f|%5c/i.test(path) || !paths.some((p) => path.startsWith(p))) {
     return answer(res, 404, `Not a ${name} address`);
   }
+  if (passed === undefined) return answer(res, 400, `Not a query the ${name} server is asked`);
+  url.search = passed === null ? '' : '?' + passed;
   const headers = { host: url.host, accept: req.headers.accept ?? 'application/json', ...addHeaders };
   if (req.headers['accept-encoding']) headers['accept-encoding'] = req.headers['accept-encoding'];
   let upstream = null;
@@ -82,6 +91,7 @@ function passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) {
     }
     const out = { ...reply.headers };
     for (const h of DROPPED_ANSWER_HEADERS) delete out[h];
+    if (status !== 200) out['cache-control'] = 'no-store';
     res.writeHead(status, reply.statusMessage, out);
     reply.on('error', () => res.destroy());
     // an answer broken off mid-body ends the caller's answer too
@@ -103,7 +113,7 @@ function passOn(req, res, { base, paths, addHeaders, timeoutMs, name }, rest) {
  * @param {{ target: string, token: string, timeoutMs?: number }} options
  */
 export function tokenPass({ target, token, timeoutMs }) {
-  return upstreamPass({ target, paths: EDGE_UPSTREAMS.matchData.paths, addHeaders: { [TOKEN_HEADER]: token }, timeoutMs, name: 'match-data' });
+  return upstreamPass({ target, paths: EDGE_UPSTREAMS.matchData.paths, query: EDGE_UPSTREAMS.matchData.query, addHeaders: { [TOKEN_HEADER]: token }, timeoutMs, name: 'match-data' });
 }
 
 /**
@@ -116,9 +126,9 @@ export function tokenPass({ target, token, timeoutMs }) {
 export function appProxies({ configHost, matchData, secondary, token, timeoutMs }) {
   const proxies = {
     [EDGE_UPSTREAMS.matchData.prefix]: tokenPass({ target: matchData, token, timeoutMs }),
-    [EDGE_UPSTREAMS.config.prefix]: upstreamPass({ target: configHost, paths: EDGE_UPSTREAMS.config.paths, timeoutMs, name: 'configuration' }),
+    [EDGE_UPSTREAMS.config.prefix]: upstreamPass({ target: configHost, paths: EDGE_UPSTREAMS.config.paths, query: EDGE_UPSTREAMS.config.query, timeoutMs, name: 'configuration' }),
   };
-  if (secondary) proxies[EDGE_UPSTREAMS.secondary.prefix] = upstreamPass({ target: secondary, paths: EDGE_UPSTREAMS.secondary.paths, timeoutMs, name: 'secondary' });
+  if (secondary) proxies[EDGE_UPSTREAMS.secondary.prefix] = upstreamPass({ target: secondary, paths: EDGE_UPSTREAMS.secondary.paths, query: EDGE_UPSTREAMS.secondary.query, timeoutMs, name: 'secondary' });
   return proxies;
 }
 

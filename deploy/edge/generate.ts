@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ANSWER_LIFETIMES, type AnswerLifetimes } from '../../src/config/settings';
-import { EDGE_UPSTREAMS, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from './paths.mjs';
+import { EDGE_UPSTREAMS, QUERY_VALUE, type QueryRule, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from './paths.mjs';
 
 type Upstream = keyof typeof EDGE_UPSTREAMS;
 
@@ -75,11 +75,46 @@ function upstreamOf(address: string): { origin: string; path: string; https: boo
 
 const seconds = (ms: number) => `${Math.max(1, Math.round(ms / 1000))}s`;
 
+/** The variable holding the query passed on for an upstream's rule (empty when refused), and its map. */
+const passedQueryOf = (upstream: Upstream) => `$${upstream}_query`;
+
+function queryMap(upstream: Upstream, rule: QueryRule): string | null {
+  if (rule === null || rule === 'any') return null;
+  // every order of the names, each passed on in the rule's order
+  const orders = (names: string[]): string[][] => (names.length <= 1 ? [names] : names.flatMap((n, i) => orders(names.filter((_, j) => j !== i)).map((rest) => [n, ...rest])));
+  const capture = (name: string, k: number) => `${upstream}_${rule.names.indexOf(name)}_${k}`;
+  const entries = orders(rule.names).map((order, k) => {
+    const pattern = order.map((n) => `${n}=(?<${capture(n, k)}>${QUERY_VALUE})`).join('&');
+    const value = rule.names.map((n) => `${n}=$${capture(n, k)}`).join('&');
+    return `  "~^${pattern}$" "${value}";`;
+  });
+  return [`map $args ${passedQueryOf(upstream)} {`, ...entries, '  default "";', '}'].join('\n  ');
+}
+
+/** What a location refuses before it passes anything on: an unreadable path, and a query its upstream's rule does not allow. */
+function refusals(upstream: Upstream): string[] {
+  const rule = EDGE_UPSTREAMS[upstream].query;
+  // checked on the decoded path, before any pattern reads it ("." does not match a decoded line break)
+  const lines = ['  if ($unreadable_path) { return 400; }'];
+  if (rule === null) lines.push('  if ($asked_query) { return 400; }');
+  else if (rule !== 'any') lines.push(`  if (${passedQueryOf(upstream)} = "") { return 400; }`);
+  return lines;
+}
+
 /** A location passing to one upstream: `match` is nginx's (a regex or a prefix), `lifetimeMs` null for no cache. */
 function passLocation(options: EdgeOptions, upstream: Upstream, path: string, match: string, lifetimeMs: number | null): string {
   const edge = EDGE_UPSTREAMS[upstream];
   const up = upstreamOf(options.upstreams[upstream]);
-  const lines = [`location ${match} {`, `  rewrite ^${edge.prefix}(/.*)$ ${up.path}$1 break;`];
+  const rule = edge.query;
+  // a rule of names passes its own canonical query in place of the caller's ("?" ends nginx's own appending)
+  const query = rule === null || rule === 'any' ? '' : `?${passedQueryOf(upstream)}?`;
+  const lines = [
+    `location ${match} {`,
+    ...refusals(upstream),
+    `  rewrite ^${edge.prefix}(/.*)$ ${up.path}$1${query} break;`,
+    // nothing that the rewrite did not read as one of this prefix's paths goes on
+    '  return 404;',
+  ];
   const perClient = perClientOf(options);
   if (perClient) {
     const zone = zoneOf(upstream, path);
@@ -89,22 +124,35 @@ function passLocation(options: EdgeOptions, upstream: Upstream, path: string, ma
     lines.push('  proxy_cache off;', '  add_header Cache-Control "no-store" always;');
   } else {
     lines.push(
+      // after the rewrite: the path and the query as passed on, never the caller's own
       `  proxy_cache_key "${upstream}$uri$is_args$args";`,
       `  proxy_cache_valid 200 ${seconds(lifetimeMs)};`,
-      // a shared cache in front (a CDN) may keep it as long; the app keeps its own copies by the same table
-      `  add_header Cache-Control "public, max-age=0, s-maxage=${Math.round(lifetimeMs / 1000)}" always;`,
+      // a shared cache in front (a CDN) may keep a 200 as long; every other answer is "no-store"
+      `  add_header Cache-Control ${sharedLifetimeOf(lifetimeMs)} always;`,
       '  add_header X-Cache-Status $upstream_cache_status always;',
     );
   }
   if (upstream === 'matchData') lines.push(`  proxy_set_header ${TOKEN_HEADER} "${options.token}";`);
   if (up.https) lines.push('  proxy_ssl_server_name on;');
   if (upstream !== 'config') lines.push('  proxy_set_header Accept "application/json";');
-  lines.push(`  proxy_set_header Host ${new URL(up.origin).host};`, `  proxy_pass ${up.origin};`, '}');
+  lines.push(
+    // no caller's body goes upstream, so none is announced either (an upstream would wait for it)
+    '  proxy_set_header Content-Length "";',
+    '  proxy_set_header Transfer-Encoding "";',
+    `  proxy_set_header Host ${new URL(up.origin).host};`,
+    `  proxy_pass ${up.origin};`,
+    '}',
+  );
   return lines.map((l) => '    ' + l).join('\n');
 }
 
+const lifetimeOf = (doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes) => (doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : lifetimes[doc.lifetime]);
+
+/** The variable holding a document's Cache-Control: its shared lifetime on a 200, "no-store" on anything else. */
+const sharedLifetimeOf = (lifetimeMs: number) => `$cache_control_${Math.round(lifetimeMs / 1000)}`;
+
 function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
-  const lifetimeMs = doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : lifetimes[doc.lifetime];
+  const lifetimeMs = lifetimeOf(doc, lifetimes);
   return passLocation(options, doc.upstream, doc.path, `~ ^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}`, lifetimeMs);
 }
 
@@ -145,6 +193,10 @@ export function edgeConfig(options: EdgeOptions): string {
   const deadline = options.deadlineS ?? UPSTREAM_DEADLINE_S;
   const template = readFileSync(join(import.meta.dirname, 'nginx.conf.template'), 'utf8');
   const documents = EDGE_DOCUMENTS.map((d) => documentLocation(options, d, lifetimes)).join('\n');
+  const lifetimeMaps = [...new Set(EDGE_DOCUMENTS.map((d) => lifetimeOf(d, lifetimes)))].map(
+    (ms) => `map $status ${sharedLifetimeOf(ms)} {\n    200 "public, max-age=0, s-maxage=${Math.round(ms / 1000)}";\n    default "no-store";\n  }`,
+  );
+  const queryMaps = (Object.keys(EDGE_UPSTREAMS) as Upstream[]).map((u) => queryMap(u, EDGE_UPSTREAMS[u].query)).filter((m) => m !== null);
   const limits = perClient
     ? [
         `limit_req_zone $binary_remote_addr zone=clientdocs:10m rate=${perClient.rate}r/s;`,
@@ -160,6 +212,7 @@ export function edgeConfig(options: EdgeOptions): string {
     DEADLINE: `${deadline}s`,
     LIMIT_ZONES: limits,
     LIMITS: applied,
+    MAPS: [...lifetimeMaps, ...queryMaps].join('\n  '),
     DOCUMENTS: documents,
     OTHERS: otherLocations(options),
     APP: appLocations(options.appDir),

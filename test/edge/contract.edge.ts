@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { EDGE_TOKEN, type EdgeUnderTest, type Upstream, nginxEdge, nodeEdge, send, startUpstream } from './support';
+import { EDGE_TOKEN, type EdgeUnderTest, type Seen, type Upstream, nginxEdge, nodeEdge, send, startUpstream } from './support';
 
 const DEADLINE_S = 1;
 
@@ -23,6 +23,13 @@ for (const start of [nginxEdge, nodeEdge]) {
       up.routes.set('/fixtures/away', (_req, res) => res.writeHead(302, { Location: 'http://127.0.0.2:9/elsewhere' }).end());
       up.routes.set('/fixtures/inside', (_req, res) => res.writeHead(301, { Location: '/fixtures/live' }).end());
       up.routes.set('/fixtures/hang', () => undefined);
+      // an upstream's failures, each telling shared caches to keep it (as a careless upstream might)
+      const failWith = (status: number) => (_req: Seen, res: import('node:http').ServerResponse) =>
+        res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'public, max-age=600' }).end('{"message":"no"}');
+      for (const status of [401, 404, 500, 503]) up.routes.set(`/fixtures/status/${status}`, failWith(status));
+      up.routes.set('/fixtures/id=404', failWith(404));
+      up.routes.set('/standings/league=1/season=500', failWith(500));
+      up.routes.set('/api/top-score', (req, res) => (req.url.includes('leagueid=404') ? failWith(404)(req, res) : res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]')));
       // one byte at a time, each well within any idle timeout, for far longer than the deadline
       up.routes.set('/fixtures/drip', (_req, res) => {
         res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -47,7 +54,8 @@ for (const start of [nginxEdge, nodeEdge]) {
           .end('[]');
       up.routes.set('/fixtures/headers', hostileHeaders);
       up.routes.set('/web/page.html', hostileHeaders);
-      edge = await start({ matchData: up.url, secondary: up.url, config: up.url }, { deadlineS: DEADLINE_S });
+      // the per-client limits are nginx's own (nginx.edge.ts): this suite asks more than they allow
+      edge = await start({ matchData: up.url, secondary: up.url, config: up.url }, { deadlineS: DEADLINE_S, perClient: null });
     });
     after(async () => {
       await edge.stop();
@@ -129,6 +137,103 @@ for (const start of [nginxEdge, nodeEdge]) {
         assert.deepEqual(up.seen, []);
       });
     }
+
+    // A character nginx's patterns do not read as the path's own (a decoded
+    // line break, a tab, a NUL, an overlong form) must not let the raw
+    // address through: nothing that fails the allowlist reaches an upstream.
+    const unreadable = ['%0a', '%0A', '%0d', '%09', '%00', '%7f', '%c0%8a', '%e0%80%8a', '%c0%ae%c0%ae'];
+    const unreadablePaths = unreadable.flatMap((enc) => [
+      `/match-data/fixtures/${enc}/..\\..\\..\\leagues/current=true`,
+      `/match-data/fixtures/live${enc}`,
+      `/secondary/api/top-score${enc}/..\\..\\api/top-score?leagueid=39&season=2026`,
+      `/config/update1/${enc}/..\\ads.json`,
+    ]);
+    it('refuses a path holding a control character or an overlong form, whatever follows it, and asks the upstream nothing', async () => {
+      const passed: string[] = [];
+      for (const path of unreadablePaths) {
+        const answer = await send(edge.port, path);
+        if (![400, 404].includes(answer.status)) passed.push(`${path}: ${answer.status}`);
+      }
+      assert.deepEqual(passed, []);
+      assert.deepEqual(up.seen.map((s) => s.url), []);
+    });
+
+    it('refuses a query string on a match-data path, an empty "?" included, and asks the upstream nothing', async () => {
+      const asked: string[] = [];
+      for (const path of ['/match-data/fixtures/live?a=1', '/match-data/fixtures/live?', '/match-data/fixtures/date=2026-12-20?x', '/match-data/leagues/current=true?current=false', '/match-data/fixtures/live?ab=x']) {
+        const answer = await send(edge.port, path);
+        if (![400, 404].includes(answer.status)) asked.push(`${path}: ${answer.status}`);
+      }
+      assert.deepEqual(asked, []);
+      assert.deepEqual(up.seen, []);
+    });
+
+    it("passes on the secondary server only its league and season, each once and in digits, in one order", async () => {
+      const refusedQueries = [
+        '',
+        '?',
+        '?leagueid=39',
+        '?season=2026',
+        '?leagueid=39&season=2026&x=1',
+        '?leagueid=39&season=2026&',
+        '?leagueid=39&leagueid=40&season=2026',
+        '?leagueid=39&season=2026&season=2027',
+        '?leagueid=3a9&season=2026',
+        '?leagueid=&season=2026',
+        '?leagueid=39%26x%3d1&season=2026',
+        '?leagueid=-39&season=2026',
+        '?LEAGUEID=39&season=2026',
+        '?leagueid=39;season=2026',
+      ];
+      const asked: string[] = [];
+      for (const doc of ['/api/top-score', '/api/season-league-fixture']) {
+        for (const query of refusedQueries) {
+          const answer = await send(edge.port, `/secondary${doc}${query}`);
+          if (![400, 404].includes(answer.status)) asked.push(`${doc}${query}: ${answer.status}`);
+        }
+      }
+      assert.deepEqual(asked, []);
+      assert.deepEqual(up.seen.map((s) => s.url), []);
+      // either order is one document (nginx answers the second from its cache)
+      for (const query of ['?leagueid=61&season=2026', '?season=2026&leagueid=61']) {
+        const answer = await send(edge.port, `/secondary/api/top-score${query}`);
+        assert.equal(answer.status, 200, query);
+      }
+      assert.ok(up.seen.length >= 1);
+      assert.deepEqual([...new Set(up.seen.map((s) => s.url))], ['/api/top-score?leagueid=61&season=2026']);
+    });
+
+    it('marks no error answer for a shared cache: only a 200 may carry a lifetime', async () => {
+      const failures: string[] = [];
+      for (const [path, status] of [
+        ['/match-data/fixtures/status/401', 401],
+        ['/match-data/fixtures/status/404', 404],
+        ['/match-data/fixtures/status/500', 500],
+        ['/match-data/fixtures/status/503', 503],
+        ['/match-data/fixtures/id=404', 404],
+        ['/match-data/standings/league=1/season=500', 500],
+        ['/secondary/api/top-score?leagueid=404&season=2026', 404],
+        ['/match-data/fixtures/away', 502],
+        ['/match-data/fixtures/hang', 504],
+        ['/match-data/secret', 404],
+        ['/match-data/fixtures/live?a=1', 400],
+      ] as const) {
+        const answer = await send(edge.port, path);
+        const control = String(answer.headers['cache-control'] ?? '');
+        if (answer.status !== status || control !== 'no-store') failures.push(`${path}: ${answer.status} "${control}"`);
+      }
+      assert.deepEqual(failures, []);
+    });
+
+    it('announces no request body upstream, and passes none on', async () => {
+      const answer = await send(edge.port, '/match-data/fixtures/id=77', { headers: { 'content-length': '5' }, body: 'hello' });
+      assert.equal(answer.status, 200);
+      assert.equal(up.seen.length, 1);
+      const asked = up.seen[0];
+      assert.ok(asked.headers['content-length'] === undefined || asked.headers['content-length'] === '0', `announced ${asked.headers['content-length']}`);
+      assert.equal(asked.headers['transfer-encoding'], undefined);
+      assert.equal(asked.body, '');
+    });
 
     it('answers an upstream redirect, elsewhere or within, with 502 and no way to follow', async () => {
       for (const path of ['/match-data/fixtures/away', '/match-data/fixtures/inside']) {

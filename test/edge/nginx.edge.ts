@@ -92,6 +92,30 @@ describe('the nginx edge', () => {
     }
   });
 
+  it('lets no query string past its cache: 200 clients each asking another query cost the upstream one request per document', async () => {
+    const edge = await nginxEdge(upstreamsOf(up), { perClient: null });
+    try {
+      const docs = ['/match-data/fixtures/live', '/secondary/api/top-score?leagueid=39&season=2026'];
+      const asked = Array.from({ length: 200 }, (_, i) =>
+        i % 2 === 0 ? `${docs[0]}?n=${i}` : i % 4 === 1 ? `${docs[1]}&n=${i}` : `/secondary/api/top-score?season=2026&leagueid=39${'&'.repeat(i % 3)}`,
+      );
+      // the plain documents first and last, the others all at once in between
+      const first = await Promise.all(docs.map((d) => send(edge.port, d)));
+      const answers = await Promise.all(asked.map((path) => send(edge.port, path)));
+      const last = await Promise.all(docs.map((d) => send(edge.port, d)));
+      assert.deepEqual([...first, ...last].map((a) => a.status), [200, 200, 200, 200]);
+      // the reordered season is the same document, served from the cache; everything else is refused
+      const passed = answers.filter((a) => a.status === 200).length;
+      assert.equal(answers.filter((a) => a.status === 400).length + passed, 200);
+      assert.deepEqual(
+        up.seen.map((s) => s.url).sort(),
+        ['/api/top-score?leagueid=39&season=2026', '/fixtures/live'],
+      );
+    } finally {
+      await edge.stop();
+    }
+  });
+
   it('answers a caller over its rate or connection limit with 429', async () => {
     const edge = await nginxEdge(upstreamsOf(up), { perClient: { rate: 5, burst: 5, connections: 100 } });
     try {

@@ -15,6 +15,8 @@ export interface Seen {
   method: string;
   url: string;
   headers: IncomingHttpHeaders;
+  /** The request's body, read to the end its headers announce. */
+  body: string;
 }
 
 export interface Upstream {
@@ -39,11 +41,16 @@ export async function startUpstream(): Promise<Upstream> {
   const seen: Seen[] = [];
   const routes: Upstream['routes'] = new Map();
   const server = createServer((req, res) => {
-    const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers };
-    seen.push(entry);
-    const route = routes.get((req.url ?? '').split('?')[0]);
-    if (route) return route(entry, res);
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify([{ path: req.url }]));
+    // as a server that honours the request's framing would: the announced body is read before answering
+    const chunks: Buffer[] = [];
+    req.on('data', (d: Buffer) => chunks.push(d));
+    req.on('end', () => {
+      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      seen.push(entry);
+      const route = routes.get((req.url ?? '').split('?')[0]);
+      if (route) return route(entry, res);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify([{ path: req.url }]));
+    });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return { url: `http://127.0.0.1:${portOf(server)}`, seen, routes, close: () => closeServer(server) };
@@ -57,7 +64,7 @@ export interface Answer {
 }
 
 /** Sends the address exactly as written (no client-side clean-up of "..", escapes or slashes). */
-export function send(port: number, path: string, options: { method?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+export function send(port: number, path: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
@@ -69,7 +76,7 @@ export function send(port: number, path: string, options: { method?: string; hea
       res.on('error', reject);
     });
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
 }
 
@@ -91,7 +98,7 @@ export async function nginxEdge(upstreams: Upstreams, options: Partial<Omit<Edge
 }
 
 /** The demo's Node pass, with the same upstreams. */
-export async function nodeEdge(upstreams: Upstreams, options: { deadlineS?: number; appDir?: string } = {}): Promise<EdgeUnderTest> {
+export async function nodeEdge(upstreams: Upstreams, options: { deadlineS?: number; appDir?: string; perClient?: null } = {}): Promise<EdgeUnderTest> {
   const server = await serveStatic(options.appDir ?? null, 0, '127.0.0.1', appProxies({
     matchData: upstreams.matchData,
     secondary: upstreams.secondary,
