@@ -12,6 +12,7 @@ import { picture } from './images';
 import { leaguesCurrentJson, lineupsJson, playersJson, singleFixtureJson, standingsJson, statisticsJson, topScoreJson } from './world/details';
 import { type Imagery, eventsJson, fixtureJson, fixtureListText, isLive, momentOf } from './world/render';
 import { DAY_MS, World, dateOfDay } from './world/world';
+import { documentAt } from '../src/config/documents';
 
 /** A failing answer, or 'slow': the normal answer after two seconds. */
 export type FaultKind = 404 | 500 | 'malformed' | 'object' | 'slow';
@@ -196,71 +197,67 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
     playerPhoto: (p) => `${publicConfig()}/images/player/${p.id}.png`,
   };
 
-  const matchData: Route = (path, _query, req) => {
+  // the app's table of documents names what each path asks for
+  const matchData: Route = (path, query, req) => {
     if (req.headers.ab !== token) return json({ message: 'Missing or invalid access token in the "ab" header' }, 401);
     const now = clock();
-    if (path === '/fixtures/live') {
-      const today = Math.floor(now / DAY_MS);
-      const live = [...world.fixturesOn(dateOfDay(today - 1)), ...world.fixturesOn(dateOfDay(today))].filter((f) => isLive(momentOf(f, now)));
-      return { status: 200, body: fixtureListText(live, now, img, true), type: JSON_TYPE };
-    }
-    let m = /^\/fixtures\/date=(\d{4}-\d{2}-\d{2})$/.exec(path);
-    if (m) {
-      // the real service refuses a date that is not on the calendar
-      if (!isCalendarDate(m[1])) return json({ message: `${m[1]} is not a date` }, 400);
-      return { status: 200, body: fixtureListText(world.fixturesOn(m[1]), now, img), type: JSON_TYPE };
-    }
-    m = /^\/fixtures\/headtohead\/h2h=(\d+)-(\d+)$/.exec(path);
-    if (m) {
-      const a = world.teamById.get(Number(m[1]));
-      const b = world.teamById.get(Number(m[2]));
-      if (!a || !b || a === b) return json([]);
-      return json(world.meetings(a, b).map((f) => fixtureJson(f, now, img)));
-    }
-    if (path === '/leagues/current=true') return json(leaguesCurrentJson(world, img));
-    m = /^\/standings\/league=(\d+)\/season=(\d+)$/.exec(path);
-    if (m) {
-      const league = world.leagueById.get(Number(m[1]));
-      return json(league ? standingsJson(world, league, Number(m[2]), now, img) : []);
-    }
-    m = /^\/fixtures\/(id|events\/fixtureid|statistics\/fixtureid=|players\/fixtureid|lineups\/fixtureid)=(\d+)$/.exec(path);
-    if (m) {
-      const f = world.fixtureById(Number(m[2]));
-      if (!f) return json([]);
-      switch (m[1]) {
-        case 'id':
-          return json([singleFixtureJson(world, f, now, img)]);
-        case 'events/fixtureid':
-          return json(eventsJson(f, momentOf(f, now), img));
-        case 'statistics/fixtureid=':
-          return json(statisticsJson(f, now, img));
-        case 'players/fixtureid':
-          return json(playersJson(world, f, now, img));
-        default:
-          return json(lineupsJson(world, f, now, img));
+    const doc = documentAt('matchData', path, query);
+    if (doc === null) return null;
+    const { params } = doc;
+    const fixtureOf = () => world.fixtureById(Number(params.fixture));
+    switch (doc.name) {
+      case 'live': {
+        const today = Math.floor(now / DAY_MS);
+        const live = [...world.fixturesOn(dateOfDay(today - 1)), ...world.fixturesOn(dateOfDay(today))].filter((f) => isLive(momentOf(f, now)));
+        return { status: 200, body: fixtureListText(live, now, img, true), type: JSON_TYPE };
       }
+      case 'day':
+        // the real service refuses a date that is not on the calendar
+        if (!isCalendarDate(params.date)) return json({ message: `${params.date} is not a date` }, 400);
+        return { status: 200, body: fixtureListText(world.fixturesOn(params.date), now, img), type: JSON_TYPE };
+      case 'headToHead': {
+        // the path names the second team first
+        const a = world.teamById.get(Number(params.second));
+        const b = world.teamById.get(Number(params.first));
+        if (!a || !b || a === b) return json([]);
+        return json(world.meetings(a, b).map((f) => fixtureJson(f, now, img)));
+      }
+      case 'leagues':
+        return json(leaguesCurrentJson(world, img));
+      case 'standings': {
+        const league = world.leagueById.get(Number(params.league));
+        return json(league ? standingsJson(world, league, Number(params.season), now, img) : []);
+      }
+      case 'fixture':
+      case 'events':
+      case 'statistics':
+      case 'players':
+      case 'lineups': {
+        const f = fixtureOf();
+        if (!f) return json([]);
+        if (doc.name === 'fixture') return json([singleFixtureJson(world, f, now, img)]);
+        if (doc.name === 'events') return json(eventsJson(f, momentOf(f, now), img));
+        if (doc.name === 'statistics') return json(statisticsJson(f, now, img));
+        if (doc.name === 'players') return json(playersJson(world, f, now, img));
+        return json(lineupsJson(world, f, now, img));
+      }
+      default:
+        return null;
     }
-    return null;
   };
 
   const secondary: Route = (path, query) => {
     const now = clock();
-    if (path === '/api/season-league-fixture') {
-      const league = query.get('leagueid') ?? '';
-      const season = query.get('season') ?? '';
-      if (!INT.test(league) || !INT.test(season)) return json({ error: 'leagueid and season must be whole numbers' }, 400, JSON_TYPE + '; charset=utf-8');
-      const l = world.leagueById.get(Number(league));
+    const doc = documentAt('secondary', path, query);
+    if (doc === null) return null;
+    const { league, season } = doc.params;
+    if (!INT.test(league) || !INT.test(season)) return json({ error: 'leagueid and season must be whole numbers' }, 400, JSON_TYPE + '; charset=utf-8');
+    const l = world.leagueById.get(Number(league));
+    if (doc.name === 'leagueFixtures') {
       if (!l || l.season !== Number(season)) return json([], 200, JSON_TYPE + '; charset=utf-8');
       return json(world.seasonOf(l).map((f) => fixtureJson(f, now, img)), 200, JSON_TYPE + '; charset=utf-8');
     }
-    if (path === '/api/top-score') {
-      const league = query.get('leagueid') ?? '';
-      const season = query.get('season') ?? '';
-      if (!INT.test(league) || !INT.test(season)) return json({ error: 'leagueid and season must be whole numbers' }, 400, JSON_TYPE + '; charset=utf-8');
-      const l = world.leagueById.get(Number(league));
-      return json(l ? topScoreJson(world, l, Number(season), now, img) : [], 200, JSON_TYPE + '; charset=utf-8');
-    }
-    return null;
+    return json(l ? topScoreJson(world, l, Number(season), now, img) : [], 200, JSON_TYPE + '; charset=utf-8');
   };
 
   const config: Route = (path) => {

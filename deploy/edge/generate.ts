@@ -5,21 +5,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DOCUMENTS, type DocumentName, documentPattern } from '../../src/config/documents';
 import { ANSWER_LIFETIMES, type AnswerLifetimes } from '../../src/config/settings';
 import { EDGE_UPSTREAMS, QUERY_VALUE, type QueryRule, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from './paths.mjs';
 
 type Upstream = keyof typeof EDGE_UPSTREAMS;
 
-/** The documents the edge caches: an nginx location (a regex on the upstream's own path) and the lifetime it keeps. */
+/**
+ * The documents the edge caches: an nginx location (a regex on the
+ * upstream's own path) and the lifetime it keeps. The data servers' are
+ * the app's table of documents, each matched exactly; the configuration
+ * host's files by their folders.
+ */
 export const EDGE_DOCUMENTS: { upstream: Upstream; path: string; lifetime: keyof AnswerLifetimes | 'config' }[] = [
-  { upstream: 'matchData', path: '/fixtures/live$', lifetime: 'live' },
-  { upstream: 'matchData', path: '/fixtures/date=', lifetime: 'day' },
-  { upstream: 'matchData', path: '/fixtures/(id=|events/|statistics/|players/|lineups/)', lifetime: 'match' },
-  { upstream: 'matchData', path: '/fixtures/headtohead/', lifetime: 'league' },
-  { upstream: 'matchData', path: '/leagues/', lifetime: 'league' },
-  { upstream: 'matchData', path: '/standings/', lifetime: 'league' },
-  { upstream: 'secondary', path: '/api/season-league-fixture', lifetime: 'day' },
-  { upstream: 'secondary', path: '/api/top-score', lifetime: 'league' },
+  ...(Object.keys(DOCUMENTS) as DocumentName[]).map((name) => ({ upstream: DOCUMENTS[name].upstream, path: `${documentPattern(name, false)}$`, lifetime: DOCUMENTS[name].lifetime })),
   { upstream: 'config', path: '/update1/', lifetime: 'config' },
   { upstream: 'config', path: '/(images|video|web)/', lifetime: 'config' },
 ];
@@ -153,7 +152,8 @@ const sharedLifetimeOf = (lifetimeMs: number) => `$cache_control_${Math.round(li
 
 function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
   const lifetimeMs = lifetimeOf(doc, lifetimes);
-  return passLocation(options, doc.upstream, doc.path, `~ ^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}`, lifetimeMs);
+  // quoted: a pattern's braces would end nginx's block
+  return passLocation(options, doc.upstream, doc.path, `~ "^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}"`, lifetimeMs);
 }
 
 /** The rest of each upstream's own paths: passed, not cached; anything else under its prefix is 404. */

@@ -1,5 +1,6 @@
 // The server state of the data servers' documents, held by a TanStack
-// QueryClient: one query per document (keyed by address, see queries.ts),
+// QueryClient: one query per document (keyed by the table of documents,
+// config/documents.ts; its address rides along as the query's meta),
 // so that callers asking at once share one download and an answer is
 // reused for its document's lifetime. The client belongs to whoever makes
 // this object (the match holder, created inside the app root); nothing here
@@ -19,7 +20,16 @@ import { localDayBounds, utcDatesOfLocalDay } from '../platform/dates';
 import { debugPrint, logBody, messageOf } from '../platform/debugLog';
 import { type RawResponse, getText } from './http/fetchList';
 import { dropCopy, keepCopy, keptCopy } from './kept/keptCopies';
-import { type DocumentKey, type DocumentQuery, addressOfKey, documentKey } from './queries';
+import type { QueryKey } from '../config/documents';
+import type { DocumentQuery } from './queries';
+
+/** What a document's query carries beside its key: the address its kept copy is stored by. */
+interface DocumentMeta extends Record<string, unknown> {
+  readonly address: string;
+}
+
+/** The address of a document's query; null for any other query the client holds. */
+const addressOf = (query: Query): string | null => (typeof query.meta?.address === 'string' ? query.meta.address : null);
 
 /** A document as the cache holds it: the text as it came, when it was fetched, and whether it stands in for a failed request. */
 export interface Answer {
@@ -125,7 +135,7 @@ export class MatchData {
   }
 
   private watchReachable(event: QueryCacheNotifyEvent): void {
-    if (event.type !== 'updated') return;
+    if (event.type !== 'updated' || addressOf(event.query) === null) return;
     if (event.action.type === 'error' && worthRetrying(event.action.error)) this.unreachable = true;
     else if (event.action.type === 'success' && !event.action.manual && this.unreachable) {
       this.unreachable = false;
@@ -136,7 +146,7 @@ export class MatchData {
   /** Writes each fresh answer to the kept copies. */
   private persist(event: QueryCacheNotifyEvent): void {
     if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
-    const address = addressOfKey(event.query.queryKey);
+    const address = addressOf(event.query);
     const answer = event.query.state.data as Answer | undefined;
     if (address === null || answer === undefined || answer.standIn) return;
     keepCopy(address, answer.body, answer.fetchedAt, this.settings.keptCopies).catch((e: unknown) => debugPrint(`the copy of ${address} could not be kept: ${messageOf(e)}`));
@@ -149,12 +159,13 @@ export class MatchData {
    */
   private bound(added: Query): void {
     const cache = this.client.getQueryCache();
-    const all = cache.getAll();
+    // the documents alone: the screens' live beats run on this client too
+    const all = cache.getAll().filter((q) => addressOf(q) !== null);
     const over = all.length - DOCUMENTS_IN_MEMORY;
     if (over <= 0) return;
     const before = Date.now() - KEPT_IN_MEMORY_MS;
     const idle = all.filter(
-      (q) => q !== added && addressOfKey(q.queryKey) !== null && q.state.data !== undefined && q.getObserversCount() === 0 && q.state.fetchStatus === 'idle' && q.state.dataUpdatedAt < before,
+      (q) => q !== added && q.state.data !== undefined && q.getObserversCount() === 0 && q.state.fetchStatus === 'idle' && q.state.dataUpdatedAt < before,
     );
     idle.sort((a, b) => a.state.dataUpdatedAt - b.state.dataUpdatedAt);
     for (const q of idle.slice(0, over)) cache.remove(q);
@@ -178,7 +189,7 @@ export class MatchData {
     return { list, answers: [answer] };
   }
 
-  private cached(key: DocumentKey): Answer | undefined {
+  private cached(key: QueryKey): Answer | undefined {
     return this.client.getQueryData<Answer>(key);
   }
 
@@ -192,12 +203,12 @@ export class MatchData {
    * cold start's first display).
    */
   async read<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<Reading<Item> | null> {
-    const key = documentKey(query);
     if (from === 'kept') return this.restore(query);
     let answer: Answer;
     try {
       const staleTime = from === 'beat' ? Math.max(query.lifetimeMs, this.settings.beatLifetimeMs) : query.lifetimeMs;
-      answer = await this.client.fetchQuery({ queryKey: key, queryFn: () => this.download(query), staleTime });
+      const meta: DocumentMeta = { address: query.address };
+      answer = await this.client.fetchQuery({ queryKey: query.key, queryFn: () => this.download(query), staleTime, meta });
     } catch (e) {
       if (e instanceof StatusError) this.logOnce(e.response);
       const standIn = await this.standIn(query);
@@ -215,7 +226,7 @@ export class MatchData {
 
   /** What the cache holds of the document, decoded, without asking for it; null when it holds nothing. */
   peek<Item>(query: DocumentQuery<Item>): Reading<Item> | null {
-    const answer = this.cached(documentKey(query));
+    const answer = this.cached(query.key);
     if (answer === undefined) return null;
     try {
       return this.readingOf(answer, query.decode);
@@ -227,7 +238,7 @@ export class MatchData {
 
   /** Whether the document's answer has come (see `DocumentState`). */
   stateOf(query: DocumentQuery<unknown>): DocumentState {
-    const state = this.client.getQueryState(documentKey(query));
+    const state = this.client.getQueryState(query.key);
     if (state?.data !== undefined) return 'ready';
     return state?.status === 'error' && state.fetchStatus === 'idle' ? 'failed' : 'waiting';
   }
@@ -240,18 +251,21 @@ export class MatchData {
 
   /**
    * The next loads download their documents again, whatever is cached: all
-   * of them (a pull, "Try again"), or those whose address holds `within`
-   * (a live refresh). A download already on its way is shared as before.
+   * of them (a pull, "Try again"), or the family whose keys start with
+   * `family` (config/documents.ts `documentFamilies`: a match, a league
+   * season, the live list). Keys are compared element by element. A
+   * download already on its way is shared as before.
    */
-  afresh(within?: string): void {
-    void this.client.invalidateQueries({
-      predicate: (q: Query) => within === undefined || (addressOfKey(q.queryKey) ?? '').includes(within),
-      refetchType: 'none',
-    });
+  invalidate(family?: QueryKey): void {
+    void this.client.invalidateQueries({ queryKey: family, refetchType: 'none' });
   }
 
   /** Puts `answer` into the cache as it was fetched, to be downloaded again at the next load whatever its lifetime. */
-  private place(key: DocumentKey, answer: Answer): void {
+  private place(query: DocumentQuery<unknown>, answer: Answer): void {
+    const key = query.key;
+    // made with its address, as a download makes it, so that it is bounded like the others
+    const meta: DocumentMeta = { address: query.address };
+    this.client.getQueryCache().build(this.client, { queryKey: key, meta });
     this.client.setQueryData<Answer>(key, answer, { updatedAt: answer.fetchedAt });
     void this.client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
   }
@@ -271,7 +285,7 @@ export class MatchData {
    * for `standIn`, or when an answer came while the copy was read.
    */
   private restore<Item>(query: DocumentQuery<Item>): Promise<Reading<Item> | null> {
-    const key = documentKey(query);
+    const key = query.key;
     if (this.cached(key) !== undefined) return Promise.resolve(null);
     return this.fromDevice(query, () => this.cached(key) === undefined);
   }
@@ -297,7 +311,7 @@ export class MatchData {
       await dropCopy(url).catch(() => undefined);
       return null;
     }
-    this.place(documentKey(query), answer);
+    this.place(query, answer);
     return reading;
   }
 }

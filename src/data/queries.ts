@@ -1,12 +1,12 @@
-// Every document the app reads from the two data servers, one definition per
-// kind: its address, the header it is asked with, how long an answer stays
-// fresh (the query's staleTime) and the strict decoder that reads it. The
-// query key is the address (with its header), so two kinds that read one
-// document (a day's fixtures read as coming or as recent matches) share one
-// download and one kept copy.
+// Every document the app reads from the two data servers, as the queries
+// ask for it: the table of documents (config/documents.ts: server, path,
+// lifetime, query key) with each reading's strict decoder beside it. Two
+// readings of one document (a day's fixtures read as coming or as recent
+// matches) share its key, and so one download and one kept copy.
 
 // the records' straight-line walks, generated at build time from their declarations
 import './records/walks';
+import { type DocumentName, type DocumentParams, type QueryKey, DOCUMENTS, documentKeyOf, documentPath } from '../config/documents';
 import type { Settings } from '../config/settings';
 import type { Header } from './http/fetchList';
 import { type Allleague, allleagueFromJson } from './records/allLeague';
@@ -25,7 +25,9 @@ import { type Topscore, topscoreFromJson } from './records/topScore';
 
 /** One document as the app asks for it. */
 export interface DocumentQuery<Item> {
-  /** The whole address. */
+  /** The query key (config/documents.ts): compared element by element, a prefix names a family of documents. */
+  readonly key: QueryKey;
+  /** The whole address; the kept copies on the device are stored by it. */
   readonly address: string;
   readonly header: Header;
   /** How long a successful answer is used before the document is downloaded again. */
@@ -36,45 +38,36 @@ export interface DocumentQuery<Item> {
   readonly decode: (body: string) => Item[];
 }
 
-/** The query key of a document: its address and header. */
-export type DocumentKey = readonly ['document', Header, string];
-
-export const documentKey = (query: { header: Header; address: string }): DocumentKey => ['document', query.header, query.address];
-
-/** The address of a document key (the kept copies are stored by address). */
-export const addressOfKey = (key: readonly unknown[]): string | null => (key[0] === 'document' && typeof key[2] === 'string' ? key[2] : null);
-
-function matchData<Item>(s: Settings, path: string, lifetimeMs: number, decode: (body: string) => Item[], anyAge = false): DocumentQuery<Item> {
-  return { address: s.mainurl + path, header: 'ab', lifetimeMs, anyAge, decode };
+/** The document `name` with its parameters, read with `decode`. */
+function documentQuery<N extends DocumentName, Item>(s: Settings, name: N, params: DocumentParams<N>, decode: (body: string) => Item[]): DocumentQuery<Item> {
+  const entry = DOCUMENTS[name];
+  const matchData = entry.upstream === 'matchData';
+  return {
+    key: documentKeyOf(name, params),
+    address: (matchData ? s.mainurl : s.secondaryUrl) + documentPath(name, params),
+    header: matchData ? 'ab' : 'Accept',
+    lifetimeMs: s.answerLifetimes[entry.lifetime],
+    anyAge: 'anyAge' in entry && entry.anyAge,
+    decode,
+  };
 }
-
-function secondary<Item>(s: Settings, path: string, lifetimeMs: number, decode: (body: string) => Item[]): DocumentQuery<Item> {
-  return { address: s.secondaryUrl + path, header: 'Accept', lifetimeMs, anyAge: false, decode };
-}
-
-const season = (league: number, year: number) => `?leagueid=${league}&season=${year}`;
 
 export const documentQueries = {
-  live: (s: Settings): DocumentQuery<LiveMatch2> => matchData(s, '/fixtures/live', s.answerLifetimes.live, liveMatch2FromJson),
+  live: (s: Settings): DocumentQuery<LiveMatch2> => documentQuery(s, 'live', {}, liveMatch2FromJson),
   /** A UTC date's fixtures ("yyyy-MM-dd"), read as coming matches; any age of copy stands in. */
-  futureDay: (s: Settings, date: string): DocumentQuery<FutureMatch> => matchData(s, '/fixtures/date=' + date, s.answerLifetimes.day, futureMatchFromJson, true),
+  futureDay: (s: Settings, date: string): DocumentQuery<FutureMatch> => documentQuery(s, 'day', { date }, futureMatchFromJson),
   /** The same document read as finished or any-state matches. */
-  recentDay: (s: Settings, date: string): DocumentQuery<RecentMatch> => matchData(s, '/fixtures/date=' + date, s.answerLifetimes.day, recentMatchFromJson, true),
-  leagues: (s: Settings): DocumentQuery<Allleague> => matchData(s, '/leagues/current=true', s.answerLifetimes.league, allleagueFromJson),
-  /** Earlier meetings; the address names the second team first. */
-  headToHead: (s: Settings, first: number, second: number): DocumentQuery<HeadtoHead> =>
-    matchData(s, `/fixtures/headtohead/h2h=${second}-${first}`, s.answerLifetimes.league, headtoheadFromJson),
-  fixture: (s: Settings, id: number): DocumentQuery<Singlefixture> => matchData(s, '/fixtures/id=' + id, s.answerLifetimes.match, singlefixtureFromJson),
-  events: (s: Settings, id: number): DocumentQuery<Matchevent> => matchData(s, '/fixtures/events/fixtureid=' + id, s.answerLifetimes.match, matcheventFromJson),
-  /** Note the two "=" of this address. */
-  statistics: (s: Settings, id: number): DocumentQuery<Matchstatistics> =>
-    matchData(s, '/fixtures/statistics/fixtureid==' + id, s.answerLifetimes.match, matchstatisticsFromJson),
-  players: (s: Settings, id: number): DocumentQuery<Playerstatistics> => matchData(s, '/fixtures/players/fixtureid=' + id, s.answerLifetimes.match, playerstatisticsFromJson),
-  lineups: (s: Settings, id: number): DocumentQuery<Lineup> => matchData(s, '/fixtures/lineups/fixtureid=' + id, s.answerLifetimes.match, lineupFromJson),
-  standings: (s: Settings, league: number, year: number): DocumentQuery<Standings> =>
-    matchData(s, `/standings/league=${league}/season=${year}`, s.answerLifetimes.league, standingsFromJson),
+  recentDay: (s: Settings, date: string): DocumentQuery<RecentMatch> => documentQuery(s, 'day', { date }, recentMatchFromJson),
+  leagues: (s: Settings): DocumentQuery<Allleague> => documentQuery(s, 'leagues', {}, allleagueFromJson),
+  /** Earlier meetings of the two teams. */
+  headToHead: (s: Settings, first: number, second: number): DocumentQuery<HeadtoHead> => documentQuery(s, 'headToHead', { first, second }, headtoheadFromJson),
+  fixture: (s: Settings, id: number): DocumentQuery<Singlefixture> => documentQuery(s, 'fixture', { fixture: id }, singlefixtureFromJson),
+  events: (s: Settings, id: number): DocumentQuery<Matchevent> => documentQuery(s, 'events', { fixture: id }, matcheventFromJson),
+  statistics: (s: Settings, id: number): DocumentQuery<Matchstatistics> => documentQuery(s, 'statistics', { fixture: id }, matchstatisticsFromJson),
+  players: (s: Settings, id: number): DocumentQuery<Playerstatistics> => documentQuery(s, 'players', { fixture: id }, playerstatisticsFromJson),
+  lineups: (s: Settings, id: number): DocumentQuery<Lineup> => documentQuery(s, 'lineups', { fixture: id }, lineupFromJson),
+  standings: (s: Settings, league: number, year: number): DocumentQuery<Standings> => documentQuery(s, 'standings', { league, season: year }, standingsFromJson),
   leagueFixtures: (s: Settings, league: number, year: number): DocumentQuery<Leaguefixture> =>
-    secondary(s, '/api/season-league-fixture' + season(league, year), s.answerLifetimes.day, leaguefixtureFromJson),
-  topScorers: (s: Settings, league: number, year: number): DocumentQuery<Topscore> =>
-    secondary(s, '/api/top-score' + season(league, year), s.answerLifetimes.league, topscoreFromJson),
+    documentQuery(s, 'leagueFixtures', { league, season: year }, leaguefixtureFromJson),
+  topScorers: (s: Settings, league: number, year: number): DocumentQuery<Topscore> => documentQuery(s, 'topScorers', { league, season: year }, topscoreFromJson),
 };

@@ -23,6 +23,7 @@ import type { Topscore } from '../data/records/topScore';
 import { HttpFixturmatch, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
 import { type Answer, type DocumentState, MatchData, NO_READING, type Reading, type Source, keptAtOf } from '../data/matchData';
 import { type DocumentQuery, documentQueries } from '../data/queries';
+import type { QueryKey } from '../config/documents';
 import type { Settings } from '../config/settings';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { debugPrint } from '../platform/debugLog';
@@ -133,11 +134,11 @@ export class MatchProvider extends ChangeNotifier {
 
   /**
    * The next loads download their documents again, whatever the cache
-   * holds: all of them (a pull, "Try again"), or those whose address holds
-   * `within` (a live refresh).
+   * holds: all of them (a pull, "Try again"), or one family of them
+   * (`documentFamilies`: a match, a league season, the live list).
    */
-  downloadAfresh(within?: string): void {
-    this.data.afresh(within);
+  downloadAfresh(family?: QueryKey): void {
+    this.data.invalidate(family);
   }
 
   /**

@@ -4,12 +4,14 @@
 // the app is out of sight; back in sight after more than a wait, it
 // refreshes at once, otherwise it goes on where it was.
 //
-// The beat is a TanStack query observer: its refetchInterval is the wait
-// still to run since the last refresh ended, its staleTime what makes a
-// return refresh at once, and the library's focus manager (the app in the
-// foreground) and online manager (the network back, at once) refresh it too.
+// The beat is a TanStack query observer on the app's own query client (the
+// documents' cache), under a key of its own: its refetchInterval is the
+// wait still to run since the last refresh ended, its staleTime what makes
+// a return refresh at once, and the library's focus manager (the app in
+// the foreground) and online manager (the network back, at once) refresh
+// it too. `dispose` takes its query out of the cache.
 
-import { QueryClient, QueryObserver } from '@tanstack/query-core';
+import { type QueryClient, QueryObserver } from '@tanstack/query-core';
 
 export interface BeatTiming {
   /** The wait between refreshes. */
@@ -18,15 +20,18 @@ export interface BeatTiming {
   maxMs: number;
 }
 
+/** The beats' queries share this first element of their keys; no document's key starts with it. */
+export const BEAT_KEY = 'refresh beat';
+
 export class RefreshBeat {
-  private readonly client = new QueryClient();
-  private readonly observer: QueryObserver<number, Error, number, number, readonly ['refresh beat']>;
+  private readonly observer: QueryObserver<number, Error, number, number, readonly [typeof BEAT_KEY, string]>;
   private wait: number;
   /** When the last refresh ended (or the beat was made). */
   private lastEnded: number;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
+    private readonly client: QueryClient,
     refresh: () => Promise<unknown>,
     private readonly timing: BeatTiming,
     private readonly now: () => number = Date.now,
@@ -34,7 +39,8 @@ export class RefreshBeat {
     this.wait = timing.beatMs;
     this.lastEnded = now();
     this.observer = new QueryObserver(this.client, {
-      queryKey: ['refresh beat'] as const,
+      // a key of its own for each beat
+      queryKey: [BEAT_KEY, `${this.lastEnded}-${Math.random()}`] as readonly [typeof BEAT_KEY, string],
       queryFn: async () => {
         try {
           await refresh();
@@ -80,6 +86,12 @@ export class RefreshBeat {
     this.unsubscribe = null;
     this.observer.setOptions({ ...this.observer.options, enabled: false });
     this.client.unmount();
+  }
+
+  /** Stops the beat for good and takes its query out of the client's cache. */
+  dispose(): void {
+    this.pause();
+    this.client.getQueryCache().remove(this.observer.getCurrentQuery());
   }
 
   /** The wait before the next refresh (for tests and the debug log). */

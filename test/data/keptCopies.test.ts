@@ -86,7 +86,7 @@ describe('a kept copy standing in for a failed load', () => {
   let data = new MatchData(settings);
   beforeEach(() => (data = new MatchData(settings)));
   const fetchList = (address: string, header: Header, decode: (body: string) => number[], reading: { from?: Source; anyAge?: boolean } = {}) =>
-    data.read({ address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
+    data.read({ key: ['test', address], address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
   const keptAtOf = (reading: Reading<number>) => ageOf(reading);
 
   it('keeps each decoded answer, and gives it back marked with its fetch time when the server fails', async () => {

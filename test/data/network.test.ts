@@ -38,7 +38,7 @@ const decodeAll = (body: string) => JSON.parse(body) as unknown[];
 
 /** One download through a fresh cache, as a data service makes it. */
 const fetchList = (address: string, header: Header, decode: (body: string) => unknown[]) =>
-  new MatchData(settings).load({ address, header, lifetimeMs: 0, anyAge: false, decode });
+  new MatchData(settings).load({ key: ['test', address], address, header, lifetimeMs: 0, anyAge: false, decode });
 
 describe('the token and redirects', () => {
   it.each([

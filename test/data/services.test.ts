@@ -6,6 +6,8 @@ import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { configureSettings, settings } from '../support/settings';
 import { DOCUMENTS_IN_MEMORY, MatchData } from '../../src/data/matchData';
+import { type DocumentQuery, documentQueries } from '../../src/data/queries';
+import { DOCUMENTS, type DocumentName, documentAt, documentFamilies } from '../../src/config/documents';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { dateOfDay } from '../../server/world/world';
 import { DEMO_NOW, startPass, withDemoServers } from '../support/demo';
@@ -179,7 +181,7 @@ describe('requests on their way and answers kept', () => {
       await new Promise((r) => setTimeout(r, 60));
       const afterLifetime = await load(200, '[]');
       expect(afterLifetime).not.toBe(first);
-      data.afresh();
+      data.invalidate();
       // nothing kept on the device stands in for the failure
       await forgetCopies();
       expect(await load(404, 'gone')).toBeNull();
@@ -219,7 +221,7 @@ describe('retries', () => {
     asked = 0;
     const data = new MatchData({ ...settings, retries: 2, retryDelayMs: 5 });
     const decode = (b: string) => JSON.parse(b) as number[];
-    expect(await data.load({ address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode })).toEqual(list);
+    expect(await data.load({ key: ['doc'], address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode })).toEqual(list);
     expect(asked).toBe(requests);
   });
 
@@ -227,7 +229,7 @@ describe('retries', () => {
     answers = [[200, 'not json'], [200, '[7]']];
     asked = 0;
     const data = new MatchData({ ...settings, retries: 2, retryDelayMs: 5 });
-    await expect(data.load({ address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode: (b) => JSON.parse(b) as number[] })).rejects.toThrow(SyntaxError);
+    await expect(data.load({ key: ['doc'], address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode: (b) => JSON.parse(b) as number[] })).rejects.toThrow(SyntaxError);
     expect(asked).toBe(1);
   });
 });
@@ -251,14 +253,14 @@ describe('the documents held in memory', () => {
   it('are bounded: past the bound the ones fetched longest ago go, those of the last minutes stay', async () => {
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
     const data = new MatchData(settings);
-    const doc = (n: number) => ({ address: `${url}/doc/${n}`, header: 'Accept' as const, lifetimeMs: 60 * 60_000, anyAge: false, decode: (b: string) => JSON.parse(b) as unknown[] });
+    const doc = (n: number) => ({ key: ['doc', n], address: `${url}/doc/${n}`, header: 'Accept' as const, lifetimeMs: 60 * 60_000, anyAge: false, decode: (b: string) => JSON.parse(b) as unknown[] });
     for (let n = 0; n < DOCUMENTS_IN_MEMORY; n++) await data.load(doc(n));
     // fresh documents stay, however many
     await data.load(doc(1000));
     expect(data.client.getQueryCache().getAll()).toHaveLength(DOCUMENTS_IN_MEMORY + 1);
     jest.setSystemTime(Date.now() + 11 * 60_000);
     for (let n = DOCUMENTS_IN_MEMORY; n < DOCUMENTS_IN_MEMORY + 5; n++) await data.load(doc(n));
-    const held = data.client.getQueryCache().getAll().map((q) => q.queryKey[2]);
+    const held = data.client.getQueryCache().getAll().map((q) => q.meta?.address);
     expect(held).toHaveLength(DOCUMENTS_IN_MEMORY);
     expect(held).toEqual(expect.arrayContaining([doc(DOCUMENTS_IN_MEMORY + 4).address, doc(1000).address]));
     expect(held).not.toContain(doc(0).address);
@@ -282,5 +284,68 @@ describe('body text', () => {
     ['application/json; charset=klingon', utf8('é'), 'é'],
   ])('%s', (contentType, bytes, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
+  });
+});
+
+describe('families of documents', () => {
+  let server: Server;
+  const asked: string[] = [];
+  let local: typeof settings;
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      asked.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    local = { ...settings, mainurl: `${url}/m`, secondaryUrl: `${url}/s` };
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+
+  // what each family's refresh asks for again, and what it leaves in the cache
+  it.each([
+    ['a league season: its table, fixtures and scorers', documentFamilies.leagueSeason(39, 2026), ['/m/standings/league=39/season=2026', '/s/api/season-league-fixture?leagueid=39&season=2026', '/s/api/top-score?leagueid=39&season=2026']],
+    ["a league season's fixtures alone", documentFamilies.leagueFixtures(39, 2026), ['/s/api/season-league-fixture?leagueid=39&season=2026']],
+    ['a match: its five documents, not a match whose id starts with the same digits', documentFamilies.match(1035045), ['/m/fixtures/id=1035045', '/m/fixtures/events/fixtureid=1035045', '/m/fixtures/statistics/fixtureid==1035045', '/m/fixtures/players/fixtureid=1035045', '/m/fixtures/lineups/fixtureid=1035045']],
+    ['the live list', documentFamilies.live(), ['/m/fixtures/live']],
+  ] as const)('%s', async (_what, family, again) => {
+    const q = documentQueries;
+    const all: DocumentQuery<unknown>[] = [
+      q.live(local), q.futureDay(local, '2026-12-20'), q.standings(local, 39, 2026), q.leagueFixtures(local, 39, 2026), q.topScorers(local, 39, 2026),
+      q.standings(local, 39, 2025), q.standings(local, 40, 2026), q.topScorers(local, 3, 92026),
+      ...[1035045, 10350451, 103504].flatMap((id) => [q.fixture(local, id), q.events(local, id), q.statistics(local, id), q.players(local, id), q.lineups(local, id)]),
+      q.headToHead(local, 1035045, 50),
+    ];
+    const data = new MatchData(local);
+    const readAll = () => Promise.all(all.map((d) => data.load({ ...d, lifetimeMs: 60 * 60_000 })));
+    await readAll();
+    expect(asked.length).toBeGreaterThanOrEqual(all.length);
+    asked.splice(0);
+    data.invalidate(family);
+    await readAll();
+    expect([...asked].sort()).toEqual([...again].sort());
+    asked.splice(0);
+  });
+
+  it('names each document once: every path reads back as its document and parameters', () => {
+    const q = documentQueries;
+    const cases: [DocumentName, ReturnType<(typeof q)[keyof typeof q]>, Record<string, string>][] = [
+      ['live', q.live(local), {}],
+      ['day', q.recentDay(local, '2026-12-20'), { date: '2026-12-20' }],
+      ['leagues', q.leagues(local), {}],
+      ['headToHead', q.headToHead(local, 33, 50), { first: '33', second: '50' }],
+      ['statistics', q.statistics(local, 7), { fixture: '7' }],
+      ['standings', q.standings(local, 39, 2026), { league: '39', season: '2026' }],
+      ['topScorers', q.topScorers(local, 39, 2026), { league: '39', season: '2026' }],
+    ];
+    for (const [name, doc, params] of cases) {
+      const url = new URL(doc.address);
+      const base = DOCUMENTS[name].upstream === 'matchData' ? '/m' : '/s';
+      expect(documentAt(DOCUMENTS[name].upstream, url.pathname.slice(base.length), url.searchParams)).toEqual({ name, params });
+    }
+    // the second team comes first in the meetings' path
+    expect(q.headToHead(local, 33, 50).address).toMatch(/\/h2h=50-33$/);
+    expect(documentAt('matchData', '/fixtures/date=2026-12-20x')).toBeNull();
+    expect(documentAt('matchData', '/fixtures/id=')).toBeNull();
   });
 });

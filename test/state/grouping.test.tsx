@@ -17,6 +17,7 @@ import { quietLog } from '../support/log';
 import { withoutKeptAnswers } from '../support/answers';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { settings } from '../support/settings';
+import { documentFamilies } from '../../src/config/documents';
 
 withoutKeptAnswers();
 
@@ -158,7 +159,7 @@ describe('favourite-league matches', () => {
 
     // the beat, which asks for the live list afresh
     const arrived = held().arrived().length;
-    provider.downloadAfresh('/fixtures/live');
+    provider.downloadAfresh(documentFamilies.live());
     const beat = provider.getfavouriteleaguematch(registry, true);
     (await held().next('/fixtures/live')).answer(200, body({ ...kickedOff, fixture: { ...kickedOff.fixture, status: { ...kickedOff.fixture.status, long: 'First Half', short: '1H' } } }));
     await beat;

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/query-core';
 import { RefreshBeat } from '../../src/state/refreshBeat';
 
 const BEAT = { beatMs: 30_000, maxMs: 300_000 };
@@ -35,7 +36,7 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 describe('the refresh beat', () => {
   it('refreshes every beat while it runs, and never twice at once', async () => {
     const r = refresher();
-    const beat = new RefreshBeat(r.refresh, BEAT);
+    const beat = new RefreshBeat(new QueryClient(), r.refresh, BEAT);
     beat.resume();
     await jest.advanceTimersByTimeAsync(29_999);
     expect(r.calls).toHaveLength(0);
@@ -54,7 +55,7 @@ describe('the refresh beat', () => {
 
   it('pauses out of sight, and on return refreshes at once only after more than a beat', async () => {
     const r = refresher();
-    const beat = new RefreshBeat(r.refresh, BEAT);
+    const beat = new RefreshBeat(new QueryClient(), r.refresh, BEAT);
     beat.resume();
     await jest.advanceTimersByTimeAsync(30_000);
     r.calls[0].resolve();
@@ -83,7 +84,7 @@ describe('the refresh beat', () => {
 
   it('waits twice as long after each failure, at most five minutes, and a beat again after a success', async () => {
     const r = refresher();
-    const beat = new RefreshBeat(r.refresh, BEAT);
+    const beat = new RefreshBeat(new QueryClient(), r.refresh, BEAT);
     beat.resume();
     const waits: number[] = [];
     let at = Date.now();
@@ -107,12 +108,33 @@ describe('the refresh beat', () => {
 
   it('lets a refresh under way finish when paused, and starts nothing after it', async () => {
     const r = refresher();
-    const beat = new RefreshBeat(r.refresh, BEAT);
+    const beat = new RefreshBeat(new QueryClient(), r.refresh, BEAT);
     beat.resume();
     await jest.advanceTimersByTimeAsync(30_000);
     beat.pause();
     r.calls[0].resolve();
     await jest.advanceTimersByTimeAsync(5 * 60_000);
     expect(r.calls).toHaveLength(1);
+  });
+
+  it("shares the app's query client with other beats, each on its own, and leaves nothing in it once disposed", async () => {
+    const client = new QueryClient();
+    const [a, b] = [refresher(), refresher()];
+    const first = new RefreshBeat(client, a.refresh, BEAT);
+    const second = new RefreshBeat(client, b.refresh, { beatMs: 10_000, maxMs: 300_000 });
+    first.resume();
+    second.resume();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect([a.calls.length, b.calls.length]).toEqual([1, 1]);
+    b.calls[0].resolve();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect([a.calls.length, b.calls.length]).toEqual([1, 2]);
+    first.dispose();
+    second.dispose();
+    a.calls[0].resolve();
+    b.calls[1].resolve();
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
+    expect([a.calls.length, b.calls.length]).toEqual([1, 2]);
+    expect(client.getQueryCache().getAll()).toEqual([]);
   });
 });

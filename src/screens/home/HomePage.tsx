@@ -29,6 +29,7 @@ import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
 import { YourTeams, isUnderWay, yourTeamsMatches } from './YourTeams';
+import { documentFamilies } from '../../config/documents';
 
 type Row = { kind: 'strip'; key: string } | { kind: 'teams'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | { kind: 'status'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
 
@@ -120,7 +121,7 @@ export function HomePage() {
   const teamsLive = useSelect(MatchProvider, (p) => yourTeamsMatches(favouriteTeams, p.fixturematchlist, p.livematchlist).some(isUnderWay));
   useLiveRefresh(async () => {
     const kept = shownKept() !== null;
-    provider.downloadAfresh('/fixtures/live');
+    provider.downloadAfresh(documentFamilies.live());
     await Promise.all([
       showLive ? provider.getfilterlivematch(registry) : kept ? provider.getfilterfixturematch(registry, today()) : null,
       // the beat asks for the live list; the day's document comes again only once it is old (or while a kept copy stands in)

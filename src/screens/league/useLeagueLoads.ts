@@ -12,6 +12,7 @@ import { logIfFails } from '../../platform/debugLog';
 import { useHolder, useSelect } from '../../state/hooks';
 import { StillKept, useAskAgain, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
 import type { LoadStatus } from './leagueContext';
+import { documentFamilies } from '../../config/documents';
 
 export interface LeagueLoads {
   status: Readonly<Record<LeagueDocument, LoadStatus>>;
@@ -72,7 +73,7 @@ export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocu
   );
   const retry = useCallback(
     (which: LeagueDocument) => {
-      provider.downloadAfresh(`leagueid=${key.league}&season=${key.season}`);
+      provider.downloadAfresh(documentFamilies.leagueSeason(key.league, key.season));
       logIfFails(load(which));
     },
     [provider, key, load],
@@ -84,7 +85,7 @@ export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocu
 export function useLiveLeagueFixtures(key: LeagueSeason, wanted: boolean): void {
   const provider = useHolder(MatchProvider);
   useLiveRefresh(async () => {
-    provider.downloadAfresh(`/api/season-league-fixture?leagueid=${key.league}&season=${key.season}`);
+    provider.downloadAfresh(documentFamilies.leagueFixtures(key.league, key.season));
     await provider.getleaguefixture(key.league, key.season);
     if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
   }, wanted);

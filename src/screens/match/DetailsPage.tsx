@@ -26,6 +26,7 @@ import { MatchHeader } from './MatchHeader';
 import { Statisticspage } from './Statisticspage';
 import { TeamDetailsPage } from './TeamDetailsPage';
 import { TimeLinePage } from './TimeLinePage';
+import { documentFamilies } from '../../config/documents';
 
 const TABS = [
   { label: 'Head To Head', page: HeadtoHeadPage },
@@ -67,7 +68,7 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
 
   // "Try again" downloads afresh
   const retry = () => {
-    provider.downloadAfresh(`=${fixtureid}`);
+    provider.downloadAfresh(documentFamilies.match(fixtureid));
     setAttempt((n) => n + 1);
   };
   // an error is asked again on the live beat (and when the network returns)
@@ -124,7 +125,7 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
   useLiveRefresh(async () => {
     const kept = keptAt() !== null;
     // every detail address ends in "=" and the fixture id ("/fixtures/id=", "…fixtureid=")
-    if (inPlay) provider.downloadAfresh(`=${fixtureid}`);
+    if (inPlay) provider.downloadAfresh(documentFamilies.match(fixtureid));
     const loads = inPlay || kept ? [provider.getsinglematchinfo(fixtureid)] : [];
     if (inPlay || kept || failing.events) loads.push(provider.getmatchevent(fixtureid));
     if (inPlay || kept || failing.statistics) loads.push(provider.getstatis(fixtureid));

@@ -8,7 +8,8 @@ import { AppState } from 'react-native';
 
 import { InterstitialadPage } from '../../ads/fullscreen/InterstitialadPage';
 import { RefreshBeat } from '../../state/refreshBeat';
-import { useSettings, useWatch } from '../../state/hooks';
+import { useHolder, useSettings, useWatch } from '../../state/hooks';
+import { MatchProvider } from '../../match/MatchProvider';
 
 /** Whether an app state counts as in the foreground (a state not yet known does). */
 const inFront = (state: string) => state !== 'background' && state !== 'inactive';
@@ -31,6 +32,8 @@ export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean)
   const foreground = useInForeground();
   const covered = useWatch(InterstitialadPage).fullScreenAdUp;
   const { liveRefreshMs, liveRefreshMaxMs } = useSettings();
+  // the beat runs on the app's one query client, the documents' cache
+  const client = useHolder(MatchProvider).data.client;
   // the beat calls the screen's latest refresh; it lives as long as the screen
   const latest = useRef(refresh);
   useEffect(() => {
@@ -38,10 +41,10 @@ export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean)
   });
   const beat = useRef<RefreshBeat | null>(null);
   useEffect(() => {
-    const made = new RefreshBeat(() => latest.current(), { beatMs: liveRefreshMs, maxMs: liveRefreshMaxMs });
+    const made = new RefreshBeat(client, () => latest.current(), { beatMs: liveRefreshMs, maxMs: liveRefreshMaxMs });
     beat.current = made;
-    return () => made.pause();
-  }, [liveRefreshMs, liveRefreshMaxMs]);
+    return () => made.dispose();
+  }, [client, liveRefreshMs, liveRefreshMaxMs]);
   const inSight = wanted && focused && foreground && !covered;
   useEffect(() => {
     if (inSight) beat.current?.resume();
