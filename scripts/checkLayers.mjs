@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 /** Lowest first. Folders on one line are peers: neither imports the other. */
 export const LAYERS = [
-  ['config', 'platform'],
+  ['config', 'platform', 'domain'],
   ['state', 'ui'],
   ['data'],
   ['favourites', 'ads'],

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LiveWatch } from '../domain/matchEvents';
 import { browserGoalAlerts } from '../favourites/alerts';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { notify } from '../platform/notify';
@@ -32,10 +33,10 @@ export function GoalNoticeBar() {
   const insets = useSafeAreaInsets();
   const live = useSelect(MatchProvider, (p) => p.livematchlist);
   const teams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
-  const seen = useRef(new Map<number, { home: number; away: number }>());
+  const watch = useRef(new LiveWatch());
   const [notice, setNotice] = useState<GoalNotice | null>(null);
   useEffect(() => {
-    const fresh = goalNotices(live, teams, seen.current);
+    const fresh = goalNotices(live, teams, watch.current);
     if (fresh.length === 0) return;
     setNotice(fresh[fresh.length - 1]);
     // where the user turned them on (a team page's switch), the browser tells of each goal too

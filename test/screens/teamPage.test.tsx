@@ -8,6 +8,7 @@ import { leaguefixtureFromJson } from '../../src/data/records/leagueFixture';
 import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
 import { yourTeamsMatches } from '../../src/screens/home/YourTeams';
 import { goalNotices } from '../../src/screens/home/goalNotices';
+import { LiveWatch } from '../../src/domain/matchEvents';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { MatchCard } from '../../src/screens/matches/MatchCard';
 import { TeamPage } from '../../src/screens/team/TeamPage';
@@ -98,7 +99,7 @@ describe('goal notices', () => {
     liveMatch2FromJson(JSON.stringify([{ ...fixture(id, home, away, 'Second Half', 100, goals), fixture: { ...fixture(id, home, away, 'Second Half', 100).fixture, status: { long: 'Second Half', short: '2H', elapsed } }, events: [] }]))[0];
 
   it('tells of a goal for or against a favourite team once the live list shows it, and of nothing else', () => {
-    const seen = new Map<number, { home: number; away: number }>();
+    const seen = new LiveWatch();
     // the first sight of a match is not news
     expect(goalNotices([live(1, 10, 20, [1, 1], 60), live(2, 30, 40, [0, 0], 60)], [20], seen)).toEqual([]);
     expect(goalNotices([live(1, 10, 20, [2, 1], 67), live(2, 30, 40, [1, 0], 67)], [20], seen)).toEqual([{ fixtureid: 1, homeid: 10, awayid: 20, text: "Goal: Team 10 2–1 Team 20, 67'" }]);
