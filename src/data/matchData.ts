@@ -13,13 +13,15 @@
 // dataUpdatedAt is its fetch time), marked as standing in. A copy
 // is decoded as strictly as an answer; one that no longer decodes is dropped.
 
-import { type Query, QueryClient, type QueryCacheNotifyEvent } from '@tanstack/query-core';
+import { type Query, QueryClient, type QueryCacheNotifyEvent, hashKey } from '@tanstack/query-core';
 
 import type { Settings } from '../config/settings';
+import type { LoadProblem } from '../domain/loadProblem';
 import { localDayBounds, utcDatesOfLocalDay } from '../platform/dates';
 import { debugPrint, logBody, messageOf } from '../platform/debugLog';
 import { type RawResponse, getText } from './http/fetchList';
 import { dropCopy, keepCopy, keptCopy } from './kept/keptCopies';
+import { DecodeError } from './json/codec';
 import type { QueryKey } from '../config/documents';
 import type { DocumentQuery } from './queries';
 
@@ -60,6 +62,7 @@ export type Source = 'network' | 'beat' | 'kept';
 /** Whether a document's answer has come: not yet, here (fresh or standing in), or its request failed with nothing to stand in. */
 export type DocumentState = 'waiting' | 'ready' | 'failed';
 
+
 /** When the oldest answer standing in among `readings` was fetched; null when all are fresh. */
 export function keptAtOf(...readings: readonly Reading<unknown>[]): number | null {
   let oldest: number | null = null;
@@ -80,6 +83,15 @@ class StatusError extends Error {
 export const DOCUMENTS_IN_MEMORY = 60;
 /** A document fetched this recently stays in memory whatever the count (a page left open keeps its lists). */
 const KEPT_IN_MEMORY_MS = 10 * 60_000;
+
+/** Why a load failed with `error`. */
+export function problemOf(error: unknown): LoadProblem {
+  if (error instanceof StatusError) return error.response.status === 404 ? 'not-found' : 'server';
+  if (error instanceof DecodeError || error instanceof SyntaxError) return 'undecodable';
+  // what fetch throws when nothing answers ("fetch failed", "Failed to fetch")
+  if (error instanceof TypeError) return 'offline';
+  return 'server';
+}
 
 /** Whether a failed download is worth trying again: no answer at all, or the server's own failure (5xx); never a 4xx, a refused redirect, a deadline or a body that does not decode. */
 function worthRetrying(error: unknown): boolean {
@@ -241,6 +253,24 @@ export class MatchData {
     const state = this.client.getQueryState(query.key);
     if (state?.data !== undefined) return 'ready';
     return state?.status === 'error' && state.fetchStatus === 'idle' ? 'failed' : 'waiting';
+  }
+
+  /** Why the document's last load failed; null while it has not failed. */
+  problemOfDocument(query: DocumentQuery<unknown>): LoadProblem | null {
+    const state = this.client.getQueryState(query.key);
+    return state?.status === 'error' ? problemOf(state.error) : null;
+  }
+
+  /**
+   * Tells `listener` each time anything of the document's query changes (a
+   * download starting, failing, answering, a kept copy put in); gives the
+   * way to stop. Keys are compared as the cache compares them.
+   */
+  watch(query: DocumentQuery<unknown>, listener: () => void): () => void {
+    const hash = hashKey(query.key);
+    return this.client.getQueryCache().subscribe((event) => {
+      if (event.query.queryHash === hash) listener();
+    });
   }
 
   private logOnce(res: RawResponse): void {

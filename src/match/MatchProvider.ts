@@ -458,6 +458,7 @@ export class MatchProvider extends ChangeNotifier {
     if (!this.current('favourites', today)) return;
     pickLive(live.reading);
     pickFixtures(fixtures.reading);
+    // the grouping of the favourites writes its count of coming matches to the debug log, as the contract has it
     debugPrint(String(this.favfixturematchlist.length));
     if (!fixtures.stored) this.notifyListeners();
   }

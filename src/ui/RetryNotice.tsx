@@ -1,9 +1,11 @@
-// What a list's page says when its load failed: a short line saying what
-// failed and a way to try again. Centred in the page when there is nothing
-// to show, or as a band above the list that is still shown from before.
+// What a page says when a load failed, the same on every page: what failed,
+// why where it is known, and a way to try again. Centred in the page when
+// there is nothing to show, or as a band above the list that is still
+// shown from before.
 
 import { Pressable, View } from 'react-native';
 
+import { type LoadProblem, PROBLEM_TEXT } from '../domain/loadProblem';
 import { Text } from './Text';
 import { themedStyles, useColors } from './theme';
 
@@ -20,11 +22,30 @@ export function TryAgain({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function RetryNotice({ onRetry, band = false, message }: { onRetry: () => void; band?: boolean; message: string }) {
+/**
+ * A failed load: `message` says what failed ("Couldn't load the table"),
+ * `problem`, where it is known, why, in the one vocabulary of every page;
+ * `title` goes above both where a page has a word of its own for it.
+ */
+export function RetryNotice({ onRetry, band = false, message, problem = null, title, testID = 'load-failed' }: { onRetry: () => void; band?: boolean; message: string; problem?: LoadProblem | null; title?: string; testID?: string }) {
   const styles = useStyles();
+  const colors = useColors();
+  const why = problem === null ? null : PROBLEM_TEXT[problem];
   return (
-    <View style={band ? styles.band : styles.centre} accessibilityRole="alert" testID="load-failed">
-      <Text style={band ? styles.bandText : styles.text}>{message}</Text>
+    <View style={band ? styles.band : styles.centre} accessibilityRole="alert" testID={testID}>
+      {band ? (
+        <Text style={styles.bandText}>{why === null ? message : `${message}. ${why}`}</Text>
+      ) : (
+        <>
+          {title !== undefined ? <Text preset="strong" style={styles.text}>{title}</Text> : null}
+          <Text style={styles.text}>{message}</Text>
+          {why !== null ? (
+            <Text preset="caption" color={colors.textMuted} style={styles.text}>
+              {why}
+            </Text>
+          ) : null}
+        </>
+      )}
       <TryAgain onRetry={onRetry} />
     </View>
   );

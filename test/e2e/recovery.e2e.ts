@@ -63,7 +63,8 @@ describe('pages that recover by themselves once the servers are back', () => {
 
     await stopServers();
     await page.goto(`${APP_URL}match/${played.id}?away=${played.away.id}&home=${played.home.id}`);
-    await failureShown(page, '[data-testid="match-error"]', /^Error\s*Try again$/);
+    // the edge answers for the servers that are gone (502): the server's problem, said as every page says it
+    await failureShown(page, '[data-testid="match-error"]', /^Error\s*Couldn't load the match\s*The server had a problem answering\.\s*Try again$/);
     await startServers();
     await page.getByTestId('match-header').waitFor({ timeout: 60_000 });
     assert.ok(await shown(page, '[data-testid="match-header"]'), 'the match is on screen');

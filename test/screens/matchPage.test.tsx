@@ -205,10 +205,11 @@ describe('a second match opened after a first', () => {
     bLater.players.answer(200, 'not json');
     bLater.events.answer(200, JSON.stringify([{ ...eventObject(), player: { id: 2, name: 'Second Match Scorer' } }]));
     bLater.statistics.answer(200, '[]');
+    // a failed tab says what failed and why; an empty one says it has nothing
     await tab('Formation');
-    await waitFor(() => expect(screen.getByText('No data Found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('match-lineup-failed')).toHaveTextContent(/^Couldn't load the line-upsThe server had a problem answering\.Try again$/));
     await tab('Team');
-    expect(screen.getByText('No data Found')).toBeTruthy();
+    expect(screen.getByTestId('match-team-failed')).toHaveTextContent(/^Couldn't load the players' figuresThe server sent an answer that could not be read\.Try again$/);
     await tab('Statistics');
     expect(screen.getByText('No data Found')).toBeTruthy();
     await tab('TimeLine');
@@ -267,7 +268,7 @@ describe('a match page that could not load', () => {
     render(tree(appRegistry(), A));
     const p = paths(A);
     (await held().next(p.fixture)).answer(500, '{}');
-    await waitFor(() => expect(screen.getByTestId('match-error')).toHaveTextContent(/^ErrorTry again$/));
+    await waitFor(() => expect(screen.getByTestId('match-error')).toHaveTextContent(/^ErrorCouldn't load the matchThe server had a problem answering\.Try again$/));
     await act(async () => fireEvent.press(screen.getByTestId('try-again')));
     expect(screen.getByTestId('match-loading')).toBeTruthy();
     (await held().next(p.fixture)).answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
@@ -282,7 +283,7 @@ describe('a match page that could not load', () => {
     (await held().next(p.h2h)).answer(200, '[]');
     (await held().next(p.events)).answer(503, '{}');
     await tab('TimeLine');
-    await waitFor(() => expect(screen.getByTestId('match-timeline-failed')).toHaveTextContent(/^No Data FoundTry again$/));
+    await waitFor(() => expect(screen.getByTestId('match-timeline-failed')).toHaveTextContent(/^Couldn't load the time lineThe server had a problem answering\.Try again$/));
     await act(async () => fireEvent.press(screen.getByTestId('try-again')));
     (await held().next(p.events)).answer(200, JSON.stringify([{ ...eventObject(), player: { id: 2, name: 'Late Scorer' } }]));
     await waitFor(() => expect(screen.getByText('Late Scorer')).toBeTruthy());

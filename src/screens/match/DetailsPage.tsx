@@ -12,7 +12,8 @@ import { MatchProvider } from '../../match/MatchProvider';
 import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
-import { EmptyText } from '../../ui/EmptyText';
+import { RetryNotice } from '../../ui/RetryNotice';
+import { useMatchFixture, useMeetings } from '../../match/documentHooks';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
 import { StillKept, useAskAgain, useLiveRefresh } from '../matches/useLiveRefresh';
@@ -43,8 +44,6 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
   const provider = useHolder(MatchProvider);
   const [state, setState] = useState(LoadingState.Initial);
   const [index, setIndex] = useState(0);
-  // drawn again when a tab's load fails, so that the tab stops waiting for it
-  const [, setFailures] = useState(0);
   // each attempt runs the load sequence again ("Try again", the beat after an error)
   const [attempt, setAttempt] = useState(0);
   const ids = useMemo(() => ({ fixtureid, awayid, homeid }), [fixtureid, awayid, homeid]);
@@ -58,9 +57,8 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
       (s) => {
         if (!leaving.signal.aborted) setState(s);
       },
-      () => {
-        if (!leaving.signal.aborted) setFailures((n) => n + 1);
-      },
+      // each tab watches its own document, and redraws when its load fails
+      undefined,
       leaving.signal,
     );
     return () => leaving.abort();
@@ -79,6 +77,10 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
     setAttempt((n) => n + 1);
   });
   const found = useSelect(MatchProvider, (p) => p.singlefixtureFor(fixtureid).list.length > 0);
+  // why the match or its meetings could not be loaded
+  const fixture = useMatchFixture(fixtureid);
+  const meetings = useMeetings(awayid, homeid);
+  const problem = fixture.status.kind === 'failed' ? fixture.status.problem : meetings.status.kind === 'failed' ? meetings.status.problem : null;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="match-page">
@@ -91,7 +93,7 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
             <LoadedMatch index={index} onSelect={setIndex} />
           </MatchContext.Provider>
         ) : state === LoadingState.Error ? (
-          <EmptyText text="Error" testID="match-error" onRetry={retry} />
+          <RetryNotice title="Error" message="Couldn't load the match" problem={problem} testID="match-error" onRetry={retry} />
         ) : (
           <CentredSpinner testID="match-loading" />
         )}

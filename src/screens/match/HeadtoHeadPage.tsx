@@ -6,9 +6,8 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import { Shownativeads } from '../../ads/slots/slots';
 import type { HeadtoHead } from '../../data/records/headToHead';
-import { MatchProvider } from '../../match/MatchProvider';
-import { useHolder, useSelect } from '../../state/hooks';
-import { TryAgain } from '../../ui/RetryNotice';
+import { RetryNotice } from '../../ui/RetryNotice';
+import { useMeetings } from '../../match/documentHooks';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -16,7 +15,6 @@ import { useUnits } from '../../ui/units';
 import { goalText, teamOf } from '../matches/teams';
 import { useMatchIds } from './matchContext';
 import { meetingDate } from './matchTabs';
-import { useTabRetry } from './OwnedList';
 
 function Meeting({ item, index }: { item: HeadtoHead; index: number }) {
   const u = useUnits();
@@ -65,14 +63,12 @@ function Meeting({ item, index }: { item: HeadtoHead; index: number }) {
 export function HeadtoHeadPage() {
   const styles = useStyles();
   const { awayid, homeid } = useMatchIds();
-  const provider = useHolder(MatchProvider);
-  const meetings = useSelect(MatchProvider, (p) => p.headtoheadFor(awayid, homeid));
-  // an empty list is an empty area; a failed one offers to try again
-  const retry = useTabRetry(() => provider.geth2h(awayid, homeid));
+  const meetings = useMeetings(awayid, homeid);
+  // an empty list is an empty area; a failed one says what failed and offers to try again
   return (
     <FlatList
       data={meetings.list}
-      ListEmptyComponent={meetings.state === 'failed' ? <TryAgain onRetry={retry} /> : null}
+      ListEmptyComponent={meetings.status.kind === 'failed' ? <RetryNotice message="Couldn't load the earlier meetings" problem={meetings.status.problem} testID="match-h2h-failed" onRetry={meetings.retry} /> : null}
       testID="match-h2h"
       style={styles.list}
       alwaysBounceVertical

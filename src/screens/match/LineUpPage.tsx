@@ -8,13 +8,12 @@
 import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import type { Lineup } from '../../data/records/lineup';
-import { MatchProvider } from '../../match/MatchProvider';
-import { useHolder, useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
 import { elevenNames, formationCounts, halfRows, markerName } from './matchTabs';
-import { OwnedList } from './OwnedList';
+import { DocumentList } from './DocumentList';
+import { useLineups } from '../../match/documentHooks';
 
 const PITCH = require('../../../assets/images/playground.png');
 const MARKER = require('../../../assets/images/lineup_img.png');
@@ -77,12 +76,11 @@ function Half({ lineups, lower, across }: { lineups: readonly Lineup[]; lower: b
 export function LineUpPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const owned = useSelect(MatchProvider, (p) => p.lineupFor(fixtureid));
-  const provider = useHolder(MatchProvider);
+  const view = useLineups(fixtureid);
   const { width } = useWindowDimensions();
   const pitchWidth = width - 20;
   return (
-    <OwnedList owned={owned} empty="No data Found" name="match-lineup" retry={() => provider.getslineup(fixtureid)}>
+    <DocumentList view={view} empty="No data Found" what="the line-ups" name="match-lineup">
       {(lineups) => (
         <ScrollView tabIndex={0} style={styles.page} contentContainerStyle={styles.content} testID="match-lineup">
           <View style={[styles.pitch, { width: pitchWidth, minHeight: pitchWidth * PITCH_RATIO }]}>
@@ -97,7 +95,7 @@ export function LineUpPage() {
           </View>
         </ScrollView>
       )}
-    </OwnedList>
+    </DocumentList>
   );
 }
 

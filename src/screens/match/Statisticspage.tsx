@@ -5,13 +5,12 @@
 
 import { ScrollView, View } from 'react-native';
 
-import { MatchProvider } from '../../match/MatchProvider';
-import { useHolder, useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
 import { type StatBar, statRows } from './matchTabs';
-import { OwnedList } from './OwnedList';
+import { DocumentList } from './DocumentList';
+import { useMatchStatistics } from '../../match/documentHooks';
 
 /** A bar that fills from its inner end (the one next to the labels). */
 function Bar({ bar, side, testID }: { bar: StatBar; side: 'first' | 'second'; testID: string }) {
@@ -35,10 +34,9 @@ function Bar({ bar, side, testID }: { bar: StatBar; side: 'first' | 'second'; te
 export function Statisticspage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const owned = useSelect(MatchProvider, (p) => p.matchstatisticsFor(fixtureid));
-  const provider = useHolder(MatchProvider);
+  const view = useMatchStatistics(fixtureid);
   return (
-    <OwnedList owned={owned} empty="No data Found" name="match-statistics" retry={() => provider.getstatis(fixtureid)}>
+    <DocumentList view={view} empty="No data Found" what="the statistics" name="match-statistics">
       {(records) => (
         <ScrollView tabIndex={0} style={styles.page} testID="match-statistics">
           {statRows(records).map((row) => (
@@ -56,7 +54,7 @@ export function Statisticspage() {
           ))}
         </ScrollView>
       )}
-    </OwnedList>
+    </DocumentList>
   );
 }
 

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import type { PlayerElement, Playerstatistics } from '../../data/records/playerStatistics';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useHolder, useSelect } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { type CustomExpansionPanelRadio, CustomExpansionPanelList } from '../../ui/CustomExpansionPanelList';
 import { useAppNavigation } from '../../ui/navigation';
 import { Picture } from '../../ui/Picture';
@@ -17,7 +17,8 @@ import { themedStyles, useColors } from '../../ui/theme';
 import { type SeasonOfLeague, openTeam, teamOpens } from '../matches/openPages';
 import { useMatchIds } from './matchContext';
 import { playerFigures } from './matchTabs';
-import { OwnedList } from './OwnedList';
+import { DocumentList } from './DocumentList';
+import { usePlayerStatistics } from '../../match/documentHooks';
 
 /** One figure cell: the figure above its label. */
 export function playerbody(label: string, value: string) {
@@ -98,11 +99,10 @@ function Side({ record, index, league }: { record: Playerstatistics; index: numb
 export function TeamDetailsPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const owned = useSelect(MatchProvider, (p) => p.playerstatisticsFor(fixtureid));
+  const view = usePlayerStatistics(fixtureid);
   const league = useSelect(MatchProvider, (p) => p.singlefixtureFor(fixtureid).list[0]?.league ?? null);
-  const provider = useHolder(MatchProvider);
   return (
-    <OwnedList owned={owned} empty="No data Found" name="match-team" retry={() => provider.getplayerstatics(fixtureid)}>
+    <DocumentList view={view} empty="No data Found" what="the players' figures" name="match-team">
       {(records) => (
         <ScrollView style={styles.page} testID="match-team">
           {records.map((r, i) => (
@@ -110,7 +110,7 @@ export function TeamDetailsPage() {
           ))}
         </ScrollView>
       )}
-    </OwnedList>
+    </DocumentList>
   );
 }
 

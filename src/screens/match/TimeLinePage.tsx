@@ -4,14 +4,13 @@
 
 import { FlatList, View } from 'react-native';
 
-import { MatchProvider } from '../../match/MatchProvider';
-import { useHolder, useSelect } from '../../state/hooks';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
 import { type TimelineRow, timelineRows } from './matchTabs';
-import { OwnedList } from './OwnedList';
+import { DocumentList } from './DocumentList';
+import { useMatchEvents } from '../../match/documentHooks';
 
 function EventSymbolView({ row }: { row: TimelineRow }) {
   const colors = useColors();
@@ -36,10 +35,9 @@ function spoken(row: TimelineRow): string {
 export function TimeLinePage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
-  const owned = useSelect(MatchProvider, (p) => p.matcheventFor(fixtureid));
-  const provider = useHolder(MatchProvider);
+  const view = useMatchEvents(fixtureid);
   return (
-    <OwnedList owned={owned} empty="No Data Found" name="match-timeline" retry={() => provider.getmatchevent(fixtureid)}>
+    <DocumentList view={view} empty="No Data Found" what="the time line" name="match-timeline">
       {(events) => (
         <FlatList
           // reachable by keyboard, to scroll it without a pointer
@@ -72,7 +70,7 @@ export function TimeLinePage() {
           )}
         />
       )}
-    </OwnedList>
+    </DocumentList>
   );
 }
 

@@ -1,0 +1,113 @@
+// One hook per document a page shows: the document's list with where its
+// load stands (waiting, ready, standing in with its age, failed and why)
+// and its "Try again", read from the documents' cache itself, so that a
+// page redraws when a download starts, fails or answers without forcing
+// anything. The loads are the match holder's, whose lists and
+// notifications stay as they are: the hook and the holder read one cache.
+
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+
+import type { LoadProblem } from '../domain/loadProblem';
+import { keptAtOf } from '../data/matchData';
+import { type DocumentQuery, documentQueries } from '../data/queries';
+import type { HeadtoHead } from '../data/records/headToHead';
+import type { Lineup } from '../data/records/lineup';
+import type { Matchevent } from '../data/records/matchEvent';
+import type { Matchstatistics } from '../data/records/matchStatistics';
+import type { Playerstatistics } from '../data/records/playerStatistics';
+import type { Singlefixture } from '../data/records/singleFixture';
+import { logFailure } from '../platform/debugLog';
+import { useHolder } from '../state/hooks';
+import { MatchProvider } from './MatchProvider';
+
+/** Where a document's load stands, as a page shows it. */
+export type DocumentStatus =
+  | { readonly kind: 'waiting' }
+  /** Here: fresh (`keptAt` null) or a kept copy standing in, fetched at `keptAt`. */
+  | { readonly kind: 'ready'; readonly keptAt: number | null }
+  | { readonly kind: 'failed'; readonly problem: LoadProblem };
+
+export interface DocumentView<Item> {
+  readonly status: DocumentStatus;
+  /** Empty unless the status is "ready". */
+  readonly list: Item[];
+  /** Loads the document again (a failed one, or a fresh one for a kept copy). */
+  readonly retry: () => void;
+}
+
+interface Snapshot<Item> {
+  readonly status: DocumentStatus;
+  readonly list: Item[];
+}
+
+const WAITING: DocumentStatus = Object.freeze({ kind: 'waiting' });
+const NOTHING: never[] = [];
+
+function sameStatus(a: DocumentStatus, b: DocumentStatus): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind === 'ready' && b.kind === 'ready') return a.keptAt === b.keptAt;
+  if (a.kind === 'failed' && b.kind === 'failed') return a.problem === b.problem;
+  return true;
+}
+
+/** The document `query` as the cache holds it, loaded by `load` (the holder's loader) on "Try again". */
+export function useDocument<Item>(query: DocumentQuery<Item>, load: () => Promise<unknown>): DocumentView<Item> {
+  const data = useHolder(MatchProvider).data;
+  const last = useRef<Snapshot<Item> | null>(null);
+  const snapshot = (): Snapshot<Item> => {
+    const state = data.stateOf(query);
+    const reading = state === 'ready' ? data.peek(query) : null;
+    const status: DocumentStatus =
+      state === 'ready' && reading !== null
+        ? { kind: 'ready', keptAt: keptAtOf(reading) }
+        : state === 'failed'
+          ? { kind: 'failed', problem: data.problemOfDocument(query) ?? 'server' }
+          : WAITING;
+    const list = reading?.list ?? (NOTHING as Item[]);
+    const before = last.current;
+    if (before !== null && before.list === list && sameStatus(before.status, status)) return before;
+    return (last.current = { status, list });
+  };
+  const address = query.address;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is named by its address
+  const subscribe = useCallback((listener: () => void) => data.watch(query, listener), [data, address]);
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // "Try again" runs the page's latest loader
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  const retry = useCallback(() => void latest.current().catch(logFailure), []);
+  return { ...shown, retry };
+}
+
+/** A match's documents, each by its own hook. */
+export function useMatchFixture(fixture: number): DocumentView<Singlefixture> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.fixture(provider.data.settings, fixture), () => provider.getsinglematchinfo(fixture));
+}
+
+export function useMeetings(first: number, second: number): DocumentView<HeadtoHead> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.headToHead(provider.data.settings, first, second), () => provider.geth2h(first, second));
+}
+
+export function useLineups(fixture: number): DocumentView<Lineup> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.lineups(provider.data.settings, fixture), () => provider.getslineup(fixture));
+}
+
+export function useMatchStatistics(fixture: number): DocumentView<Matchstatistics> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.statistics(provider.data.settings, fixture), () => provider.getstatis(fixture));
+}
+
+export function usePlayerStatistics(fixture: number): DocumentView<Playerstatistics> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.players(provider.data.settings, fixture), () => provider.getplayerstatics(fixture));
+}
+
+export function useMatchEvents(fixture: number): DocumentView<Matchevent> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.events(provider.data.settings, fixture), () => provider.getmatchevent(fixture));
+}
