@@ -25,7 +25,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { retryFailedPictures } from '../ui/pictureRetry';
 import { type Theme, useTheme } from '../ui/theme';
 import { createAppRegistry } from './holders';
-import { linking } from './linking';
+import { linkingFor } from './linking';
 import { navigationRef } from './navigationRef';
 import { GoalNoticeBar } from './GoalNoticeBar';
 import { StoresElsewhereBar, StoresRefusedNote } from './StoresElsewhereBar';
@@ -54,6 +54,8 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
   // the server state's cache is the match holder's, made with this registry
   const data = registry.read(MatchProvider).data;
   const queryClient = data.client;
+  // the app's addresses under the web origin of the settings this registry was made with
+  const linking = useMemo(() => linkingFor(registry.settings.webOrigin), [registry]);
   // pictures that failed load again once the network or the servers are back
   useEffect(() => {
     const stopServers = data.onServersBack(retryFailedPictures);

@@ -8,7 +8,6 @@
 import { CommonActions, type LinkingOptions, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../config/routes';
-import { readSettings } from '../config/settings';
 import { TABS_ROUTE } from './mainscreen/MAinScreenpage';
 import { LINK_SCREENS, pathOfStack, stackOfPath } from './paths';
 
@@ -23,10 +22,11 @@ function actionOfLink(state: ReturnType<typeof stackOfPath>): CommonActions.Acti
   return StackActions.popTo('MAinScreenpage', { screen: TABS_ROUTE, params: { screen: params?.tab ?? 'Home' } }, { merge: true }) as unknown as CommonActions.Action;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [APP_SCHEME, readSettings().webOrigin],
+/** The linking configuration for the web app's origin (`settings.webOrigin`, read by the app root). */
+export const linkingFor = (webOrigin: string): LinkingOptions<RootStackParamList> => ({
+  prefixes: [APP_SCHEME, webOrigin],
   config: { screens: LINK_SCREENS as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
   getStateFromPath: (path) => stackOfPath(path),
   getPathFromState: (state) => pathOfStack(state),
   getActionFromState: (state) => actionOfLink(state as ReturnType<typeof stackOfPath>),
-};
+});

@@ -9,13 +9,14 @@ import { Linking } from 'react-native';
 import { ADS_BOX } from '../../src/ads/fullscreen/Showads';
 import { openBox } from '../../src/platform/box/keyValueBox';
 import { MyApp } from '../../src/shell/App';
-import { APP_SCHEME, linking } from '../../src/shell/linking';
+import { APP_SCHEME, linkingFor } from '../../src/shell/linking';
 import { navigationRef } from '../../src/shell/navigationRef';
 import { instantNetworks } from '../support/ads';
 import { withDemoServers } from '../support/demo';
 import { withFreshDocuments } from '../support/documents';
 import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
+import { settings } from '../support/settings';
 
 jest.mock('react-native-webview', () => require('../support/fakeWebView')); // eslint-disable-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../support/fakeVideo')); // eslint-disable-line @typescript-eslint/no-require-imports
@@ -46,8 +47,8 @@ async function startFrom(url: string | null) {
 }
 
 describe('links under the app scheme', () => {
-  it('holds the scheme and the web origin among its prefixes, one object for every platform', () => {
-    expect(linking.prefixes).toEqual(expect.arrayContaining([APP_SCHEME, expect.stringMatching(/^https?:\/\//)]));
+  it('holds the scheme and the web origin of the settings among its prefixes, one configuration for every platform', () => {
+    expect(linkingFor(settings.webOrigin).prefixes).toEqual([APP_SCHEME, settings.webOrigin]);
     expect(APP_SCHEME).toBe('matchvane://');
   });
 
