@@ -11,6 +11,7 @@ export const LAYERS = [
   ['config', 'platform', 'domain'],
   ['state', 'ui'],
   ['data'],
+  ['notifications'],
   ['favourites', 'ads'],
   ['match', 'video'],
   ['screens'],

@@ -1,8 +1,10 @@
-// Starting the ad and push services once ads.json is at hand: OneSignal
-// first, then the active network, with its first full-screen ad preloaded.
-// Fire-and-forget: nothing waits for an SDK to finish starting.
+// Starting the ad and push services once ads.json is at hand: push
+// notifications first (notifications/push.ts), then the active network,
+// with its first full-screen ad preloaded. Fire-and-forget: nothing waits
+// for an SDK to finish starting.
 
 import type { Ads } from '../data/records/ads';
+import { startPush } from '../notifications/push';
 import { debugPrint } from '../platform/debugLog';
 import { NETWORK, activeNetwork, platformId, required } from './config';
 import type { InterstitialadPage } from './fullscreen/InterstitialadPage';
@@ -10,10 +12,7 @@ import type { AdSdks } from './sdk/types';
 
 /** `push`: set the push service up too (the first start; a later one, after ads.json came late, only gives it its id). */
 export async function startAds(ads: Ads | null, page: InterstitialadPage, sdks: AdSdks, push = true): Promise<void> {
-  if (push) sdks.oneSignal.setLogLevel(6, 0);
-  if (ads?.onesignalappid) sdks.oneSignal.setAppId(ads.onesignalappid);
-  else debugPrint('ads.json has no onesignalappid; push notifications not set up');
-  if (push) void sdks.oneSignal.promptForPushNotificationsWithUserResponse(false).catch(() => undefined);
+  startPush(ads, sdks.oneSignal, push);
 
   if (ads === null) return;
   switch (activeNetwork(ads)) {

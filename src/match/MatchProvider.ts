@@ -211,7 +211,14 @@ export class MatchProvider extends ChangeNotifier {
   recentleaguematchlist: RecentLeaguematch[] = [];
   /** Every current league. */
   allleaguelist: Allleague[] = [];
-  /** The latest league season's fixtures, table and top scorers, whichever league asked. */
+  /**
+   * The latest league season's fixtures, table and top scorers, whichever
+   * league asked; and below, the latest match's documents. The holder's
+   * contract names these lists and its tests hold them; no screen reads
+   * them, since a list shared by every league (or match) can hold another
+   * one's: the pages read their own documents (`leaguefixturesOf`,
+   * `singlefixtureFor`, the hooks of documentHooks.ts).
+   */
   leaguefixturelist: Leaguefixture[] = [];
   standingslist: Standings[] = [];
   topscorelist: Topscore[] = [];

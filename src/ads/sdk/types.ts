@@ -5,18 +5,16 @@
 
 import type { ComponentType } from 'react';
 
+import type { OneSignalSdk } from '../../notifications/push';
+
 export interface Size {
   width: number;
   height: number;
 }
 
-// ---- OneSignal ----------------------------------------------------------
+// ---- OneSignal: the push service's own module says what it is asked ---------
 
-export interface OneSignalSdk {
-  setLogLevel(consoleLevel: number, visualLevel: number): void;
-  setAppId(appId: string): void;
-  promptForPushNotificationsWithUserResponse(fallbackToSettings: boolean): Promise<boolean>;
-}
+export type { OneSignalSdk };
 
 // ---- Unity Ads ------------------------------------------------------------
 
