@@ -13,7 +13,7 @@
 // dataUpdatedAt is its fetch time), marked as standing in. A copy
 // is decoded as strictly as an answer; one that no longer decodes is dropped.
 
-import { type Query, QueryClient, type QueryCacheNotifyEvent, hashKey } from '@tanstack/query-core';
+import { type DefaultOptions, type Query, type QueryClient, type QueryCacheNotifyEvent, hashKey } from '@tanstack/query-core';
 
 import type { Settings } from '../config/settings';
 import type { LoadProblem } from '../domain/loadProblem';
@@ -100,9 +100,12 @@ function worthRetrying(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
-function newQueryClient(settings: Pick<Settings, 'retries' | 'retryDelayMs'>): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
+/**
+ * The query client's defaults for the documents: the app root makes the one
+ * client with them (and tests make their own).
+ */
+export function documentQueryDefaults(settings: Pick<Settings, 'retries' | 'retryDelayMs'>): DefaultOptions {
+  return {
       queries: {
         // a few more tries for a network or server failure, then the load
         // fails and what stands in is decided here; the screens' beats ask again
@@ -114,8 +117,7 @@ function newQueryClient(settings: Pick<Settings, 'retries' | 'retryDelayMs'>): Q
         // documents stay until the cache holds too many (see `bound`)
         gcTime: Infinity,
       },
-    },
-  });
+  };
 }
 
 type Decoder = (body: string) => unknown[];
@@ -125,9 +127,10 @@ export class MatchData {
   private readonly lists = new WeakMap<Answer, Map<Decoder, unknown[]>>();
   private readonly logged = new WeakSet<RawResponse>();
 
+  /** `client`: the app's one query client, made with `documentQueryDefaults`. */
   constructor(
     readonly settings: Settings,
-    readonly client: QueryClient = newQueryClient(settings),
+    readonly client: QueryClient,
   ) {
     client.getQueryCache().subscribe((event) => {
       this.persist(event);

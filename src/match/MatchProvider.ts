@@ -109,7 +109,7 @@ export class MatchProvider extends ChangeNotifier {
   constructor(registry: HolderRegistry) {
     super();
     this.settings = registry.settings;
-    this.data = new MatchData(registry.settings);
+    this.data = new MatchData(registry.settings, registry.queryClient);
   }
 
   /** What each kind of list was last asked for: the newest request wins, an answer to an older one for something else is dropped. */

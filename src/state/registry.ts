@@ -4,6 +4,8 @@
 // need to reach another holder take the registry as their `context`
 // argument.
 
+import type { QueryClient } from '@tanstack/query-core';
+
 import type { Settings } from '../config/settings';
 import type { ChangeNotifier } from './changeNotifier';
 
@@ -13,10 +15,15 @@ export class HolderRegistry {
   private readonly kinds: HolderClass<ChangeNotifier>[] = [];
   private readonly instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
 
-  /** Declares the holders this registry provides, in order, and the settings they are made with. */
+  /**
+   * Declares the holders this registry provides, in order, the settings
+   * they are made with, and the app's one query client (the documents'
+   * cache, made by the app root), where a holder needs it.
+   */
   constructor(
     kinds: HolderClass<ChangeNotifier>[],
     readonly settings: Settings,
+    private readonly client: QueryClient | null = null,
   ) {
     this.kinds.push(...kinds);
   }
@@ -30,6 +37,12 @@ export class HolderRegistry {
       this.instances.set(kind, instance);
     }
     return instance as Holder;
+  }
+
+  /** The app's query client; a registry made without one has none to give. */
+  get queryClient(): QueryClient {
+    if (this.client === null) throw new Error('This registry was made without a query client');
+    return this.client;
   }
 
   /** Whether the holder has been created yet (for diagnostics and tests). */

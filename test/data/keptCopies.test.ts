@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net';
 
 import { configureSettings, settings } from '../support/settings';
 import type { Header } from '../../src/data/http/fetchList';
-import { MatchData, type Reading, type Source, keptAtOf as ageOf } from '../../src/data/matchData';
+import { type Reading, type Source, keptAtOf as ageOf } from '../../src/data/matchData';
 import { KEPT_FILE, keepCopy, keptAddresses, keptCopy } from '../../src/data/kept/keptCopies';
 import { databasePath } from '../../src/platform/sqlite/sqliteDriver.node';
 import { updatedText } from '../../src/platform/dates';
 import { quietLog } from '../support/log';
+import { dataFor } from '../support/registry';
 
 const bounds = settings.keptCopies;
 afterEach(() => configureSettings({ keptCopies: bounds }));
@@ -83,8 +84,8 @@ describe('a kept copy standing in for a failed load', () => {
   const unreachable = 'http://127.0.0.1:9/list';
 
   // one document of each test's own, read through a fresh cache as the data services do
-  let data = new MatchData(settings);
-  beforeEach(() => (data = new MatchData(settings)));
+  let data = dataFor(settings);
+  beforeEach(() => (data = dataFor(settings)));
   const fetchList = (address: string, header: Header, decode: (body: string) => number[], reading: { from?: Source; anyAge?: boolean } = {}) =>
     data.read({ key: ['test', address], address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
   const keptAtOf = (reading: Reading<number>) => ageOf(reading);

@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import { configureSettings, settings } from '../support/settings';
 import { type Header, RequestError, getText } from '../../src/data/http/fetchList';
-import { MatchData } from '../../src/data/matchData';
 import { quietLog } from '../support/log';
+import { dataFor } from '../support/registry';
 
 const log = quietLog();
 
@@ -38,7 +38,7 @@ const decodeAll = (body: string) => JSON.parse(body) as unknown[];
 
 /** One download through a fresh cache, as a data service makes it. */
 const fetchList = (address: string, header: Header, decode: (body: string) => unknown[]) =>
-  new MatchData(settings).load({ key: ['test', address], address, header, lifetimeMs: 0, anyAge: false, decode });
+  dataFor(settings).load({ key: ['test', address], address, header, lifetimeMs: 0, anyAge: false, decode });
 
 describe('the token and redirects', () => {
   it.each([

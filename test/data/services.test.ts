@@ -5,7 +5,7 @@ import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } 
 import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { configureSettings, settings } from '../support/settings';
-import { DOCUMENTS_IN_MEMORY, MatchData } from '../../src/data/matchData';
+import { DOCUMENTS_IN_MEMORY } from '../../src/data/matchData';
 import { type DocumentQuery, documentQueries } from '../../src/data/queries';
 import { DOCUMENTS, type DocumentName, documentAt, documentFamilies } from '../../src/config/documents';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
@@ -14,7 +14,7 @@ import { DEMO_NOW, startPass, withDemoServers } from '../support/demo';
 import { startHeldServer } from '../support/heldServer';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
-import { freshData } from '../support/registry';
+import { freshData , dataFor } from '../support/registry';
 
 const demoServers = withDemoServers();
 const log = quietLog();
@@ -136,8 +136,8 @@ describe('requests on their way and answers kept', () => {
   const lifetimes = { ...settings.answerLifetimes };
   afterEach(() => configureSettings({ answerLifetimes: lifetimes }));
   // the services of one app share its cache
-  let data = new MatchData(settings);
-  beforeEach(() => (data = new MatchData(settings)));
+  let data = dataFor(settings);
+  beforeEach(() => (data = dataFor(settings)));
 
   it('downloads a document once for every caller, whichever record they read it as, while it is fresh', async () => {
     const held = await startHeldServer();
@@ -219,7 +219,7 @@ describe('retries', () => {
   ] as const)('%s', async (_what, failures, requests, list) => {
     answers = [...failures.map(([status, body]) => [status, body] as [number, string]), [200, '[7]']];
     asked = 0;
-    const data = new MatchData({ ...settings, retries: 2, retryDelayMs: 5 });
+    const data = dataFor({ ...settings, retries: 2, retryDelayMs: 5 });
     const decode = (b: string) => JSON.parse(b) as number[];
     expect(await data.load({ key: ['doc'], address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode })).toEqual(list);
     expect(asked).toBe(requests);
@@ -228,7 +228,7 @@ describe('retries', () => {
   it('does not try again an answer that does not decode', async () => {
     answers = [[200, 'not json'], [200, '[7]']];
     asked = 0;
-    const data = new MatchData({ ...settings, retries: 2, retryDelayMs: 5 });
+    const data = dataFor({ ...settings, retries: 2, retryDelayMs: 5 });
     await expect(data.load({ key: ['doc'], address: `${url}/doc`, header: 'Accept', lifetimeMs: 0, anyAge: false, decode: (b) => JSON.parse(b) as number[] })).rejects.toThrow(SyntaxError);
     expect(asked).toBe(1);
   });
@@ -252,7 +252,7 @@ describe('the documents held in memory', () => {
 
   it('are bounded: past the bound the ones fetched longest ago go, those of the last minutes stay', async () => {
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
-    const data = new MatchData(settings);
+    const data = dataFor(settings);
     const doc = (n: number) => ({ key: ['doc', n], address: `${url}/doc/${n}`, header: 'Accept' as const, lifetimeMs: 60 * 60_000, anyAge: false, decode: (b: string) => JSON.parse(b) as unknown[] });
     for (let n = 0; n < DOCUMENTS_IN_MEMORY; n++) await data.load(doc(n));
     // fresh documents stay, however many
@@ -316,7 +316,7 @@ describe('families of documents', () => {
       ...[1035045, 10350451, 103504].flatMap((id) => [q.fixture(local, id), q.events(local, id), q.statistics(local, id), q.players(local, id), q.lineups(local, id)]),
       q.headToHead(local, 1035045, 50),
     ];
-    const data = new MatchData(local);
+    const data = dataFor(local);
     const readAll = () => Promise.all(all.map((d) => data.load({ ...d, lifetimeMs: 60 * 60_000 })));
     await readAll();
     expect(asked.length).toBeGreaterThanOrEqual(all.length);

@@ -41,9 +41,11 @@ function newRun(dir: string): Run {
     captures.push(capture);
     const { HolderRegistry } = require('../../src/state/registry');
     const { readSettings } = require('../../src/config/settings');
+    const { QueryClient } = require('@tanstack/query-core');
+    const { documentQueryDefaults } = require('../../src/data/matchData');
     const settings = { ...readSettings(), mainurl: matchDataPass, secondaryUrl: urls.secondary, configUrl: urls.config };
     run = {
-      registry: (kinds: HolderClass<ChangeNotifier>[] = []) => new HolderRegistry(kinds, settings),
+      registry: (kinds: HolderClass<ChangeNotifier>[] = []) => new HolderRegistry(kinds, settings, new QueryClient({ defaultOptions: documentQueryDefaults(settings) })),
       Dvprovider: require('../../src/favourites/Dvprovider').Dvprovider,
       MatchProvider: require('../../src/match/MatchProvider').MatchProvider,
       HolderRegistry: require('../../src/state/registry').HolderRegistry,

@@ -18,6 +18,7 @@ import { withoutKeptAnswers } from '../support/answers';
 import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { settings } from '../support/settings';
 import { documentFamilies } from '../../src/config/documents';
+import { testQueryClient } from '../support/registry';
 
 withoutKeptAnswers();
 
@@ -46,7 +47,7 @@ async function favourites(...ids: number[]) {
 }
 
 function setup() {
-  const registry = new HolderRegistry([MatchProvider, Dvprovider], settings);
+  const registry = new HolderRegistry([MatchProvider, Dvprovider], settings, testQueryClient());
   return { registry, provider: registry.read(MatchProvider) };
 }
 
