@@ -16,9 +16,12 @@ import type { Matchevent } from '../data/records/matchEvent';
 import type { Matchstatistics } from '../data/records/matchStatistics';
 import type { Playerstatistics } from '../data/records/playerStatistics';
 import type { Singlefixture } from '../data/records/singleFixture';
+import type { Leaguefixture } from '../data/records/leagueFixture';
+import type { Standings } from '../data/records/standings';
+import type { Topscore } from '../data/records/topScore';
 import { logFailure } from '../platform/debugLog';
 import { useHolder } from '../state/hooks';
-import { MatchProvider } from './MatchProvider';
+import { type LeagueSeason, MatchProvider } from './MatchProvider';
 
 /** Where a document's load stands, as a page shows it. */
 export type DocumentStatus =
@@ -110,4 +113,20 @@ export function usePlayerStatistics(fixture: number): DocumentView<Playerstatist
 export function useMatchEvents(fixture: number): DocumentView<Matchevent> {
   const provider = useHolder(MatchProvider);
   return useDocument(documentQueries.events(provider.data.settings, fixture), () => provider.getmatchevent(fixture));
+}
+
+/** A league season's documents, each by its own hook. */
+export function useLeagueFixtures({ league, season }: LeagueSeason): DocumentView<Leaguefixture> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.leagueFixtures(provider.data.settings, league, season), () => provider.getleaguefixture(league, season));
+}
+
+export function useStandings({ league, season }: LeagueSeason): DocumentView<Standings> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.standings(provider.data.settings, league, season), () => provider.getstanding(league, season));
+}
+
+export function useTopScorers({ league, season }: LeagueSeason): DocumentView<Topscore> {
+  const provider = useHolder(MatchProvider);
+  return useDocument(documentQueries.topScorers(provider.data.settings, league, season), () => provider.gettopscore(league, season));
 }

@@ -55,7 +55,7 @@ describe('pages that recover by themselves once the servers are back', () => {
     await stopServers();
 
     await page.goto(`${APP_URL}league/${league.id}/${league.season}/${encodeURIComponent(league.name)}`);
-    await failureShown(page, '[data-testid="league-page"] [data-testid="load-failed"]', new RegExp(`^Couldn't load the matches of ${league.name}\\s*Try again$`));
+    await failureShown(page, '[data-testid="league-page"] [data-testid="load-failed"]', new RegExp(`^Couldn't load the matches of ${league.name}\\s*The server had a problem answering\\.\\s*Try again$`));
     await startServers();
     // the live beat asks again: the tab's list, or its empty words, with no tap
     await page.locator('[data-testid="league-page"] [data-testid="load-failed"]').waitFor({ state: 'detached', timeout: 60_000 });

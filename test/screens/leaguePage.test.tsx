@@ -196,7 +196,7 @@ describe('the league page', () => {
     expect(screen.queryByTestId('league-tab')).toBeNull();
   });
 
-  it("shows nothing of the league opened before while its own answers are on their way, and says what failed after they fail", async () => {
+  it("shows nothing of the league opened before while its own answers are on their way, and says what failed, and why, after they fail", async () => {
     const registry = appRegistry();
     await premierLeagueShown(registry);
     show(registry, 140, 2024, 'La Liga');
@@ -216,13 +216,14 @@ describe('the league page', () => {
     table.answer(404, '[]');
     scorers.answer(200, 'not json');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('league-topscores-failed')).toHaveTextContent(/No data Found.*Try again/);
+    // each says what failed and why
+    expect(screen.getByTestId('league-topscores-failed')).toHaveTextContent(/^Couldn't load the top scorersThe server sent an answer that could not be read\.Try again$/);
     expect(screen.queryByText('B. Saka')).toBeNull();
     await tab('Live');
     expect(screen.queryByTestId('match-77')).toBeNull();
-    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Couldn't load the matches of La Liga.*Try again/);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/^Couldn't load the matches of La LigaThe server had a problem answering\.Try again$/);
     await tab('Standings');
-    expect(screen.getByTestId('league-standings-failed')).toBeTruthy();
+    expect(screen.getByTestId('league-standings-failed')).toHaveTextContent(/^Couldn't load the tableThe server has nothing under this address\.Try again$/);
     // "Try again" asks for that list again, and the tab shows it when it comes
     fireEvent.press(screen.getByTestId('try-again'));
     (await held().next(p.table)).answer(200, JSON.stringify([standingsObject()]));

@@ -29,19 +29,19 @@ export function emptyTabText(tab: MatchTab, league: string): string {
 
 function LeagueMatchList({ tab }: { tab: MatchTab }) {
   const styles = useStyles();
-  const { key, name, status, retry } = useLeagueView();
+  const { key, name, status, problems, retry } = useLeagueView();
   const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
   const fixtures = fixturesFor(tab, season);
   const open = useOpenMatch();
   return (
     <FlatList
       data={fixtures}
-      ListHeaderComponent={status.fixtures === 'failed' && fixtures.length > 0 ? <RetryNotice band message="Couldn't refresh the matches" onRetry={() => retry('fixtures')} /> : null}
+      ListHeaderComponent={status.fixtures === 'failed' && fixtures.length > 0 ? <RetryNotice band message="Couldn't refresh the matches" problem={problems.fixtures} onRetry={() => retry('fixtures')} /> : null}
       ListEmptyComponent={
         status.fixtures === 'loading' ? (
           <CentredSpinner testID={`league-${tab}-loading`} style={styles.filler} />
         ) : status.fixtures === 'failed' ? (
-          <RetryNotice message={`Couldn't load the matches of ${name}`} onRetry={() => retry('fixtures')} />
+          <RetryNotice message={`Couldn't load the matches of ${name}`} problem={problems.fixtures} onRetry={() => retry('fixtures')} />
         ) : (
           <EmptyText text={emptyTabText(tab, name)} testID={`league-${tab}-empty`} />
         )

@@ -38,16 +38,8 @@ export function LeaguedetailsPage({ leagueid, season, leaguename }: { leagueid: 
   const styles = useStyles();
   const [index, setIndex] = useState(0);
   const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
-  const { status, retry } = useLeagueLoads(key, DOCUMENTS);
-  const view = useMemo<LeagueView>(
-    () => ({
-      key,
-      name: leaguename,
-      status,
-      retry,
-    }),
-    [key, leaguename, status, retry],
-  );
+  const { status, problems, retry } = useLeagueLoads(key, DOCUMENTS);
+  const view = useMemo<LeagueView>(() => ({ key, name: leaguename, status, problems, retry }), [key, leaguename, status, problems, retry]);
 
   // the Live tab's minutes and scores move by themselves while it is in sight
   useLiveLeagueFixtures(key, TABS[index].label === 'Live' && status.fixtures === 'done');

@@ -8,6 +8,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
 import { useSelect } from '../../state/hooks';
 import { EmptyText } from '../../ui/EmptyText';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useLeague, useLeagueView } from './leagueContext';
@@ -19,11 +20,14 @@ import { openTeam } from '../matches/openPages';
 
 const COLUMN = 44;
 
-/** A table tab with nothing to show: a spinner while its list is on its way, "No data Found" otherwise, with "Try again" when its load failed. */
+const WHAT: Record<LeagueDocument, string> = { fixtures: 'the matches', standings: 'the table', topscores: 'the top scorers' };
+
+/** A table tab with nothing to show: a spinner while its list is on its way, what failed with "Try again" when its load failed, "No data Found" otherwise. */
 export function NoData({ which }: { which: LeagueDocument }) {
-  const { status, retry } = useLeagueView();
+  const { status, problems, retry } = useLeagueView();
   if (status[which] === 'loading') return <CentredSpinner testID={`league-${which}-loading`} />;
-  return <EmptyText text="No data Found" testID={`league-${which}-${status[which] === 'failed' ? 'failed' : 'empty'}`} onRetry={status[which] === 'failed' ? () => retry(which) : undefined} />;
+  if (status[which] === 'failed') return <RetryNotice message={`Couldn't load ${WHAT[which]}`} problem={problems[which]} testID={`league-${which}-failed`} onRetry={() => retry(which)} />;
+  return <EmptyText text="No data Found" testID={`league-${which}-empty`} />;
 }
 
 export function StandingPage({ marked }: { marked?: number } = {}) {

@@ -3,6 +3,7 @@
 
 import { createContext, useContext } from 'react';
 
+import type { LoadProblem } from '../../domain/loadProblem';
 import type { LeagueDocument, LeagueSeason } from '../../match/MatchProvider';
 
 /** Where a page's own load stands: on its way, failed (the tab offers to try again), or done. */
@@ -12,6 +13,8 @@ export interface LeagueView {
   readonly key: LeagueSeason;
   readonly name: string;
   readonly status: Readonly<Record<LeagueDocument, LoadStatus>>;
+  /** Why each failed load failed (null while it has not). */
+  readonly problems: Readonly<Record<LeagueDocument, LoadProblem | null>>;
   /** Asks for one of the league's lists again, afresh. */
   retry(which: LeagueDocument): void;
 }

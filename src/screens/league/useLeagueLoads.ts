@@ -1,22 +1,25 @@
 // The loads of one league season's documents for a page that shows them (a
-// league's page, a team's page): each asked for once when the page opens,
-// where each stands, what failed asked again on the live beat (and when the
-// network returns), kept copies asked for afresh until fresh ones come, and
-// "Try again" for one of them. A page left, or showing another season, hears
-// nothing more of the loads it started.
+// league's page, a team's page): each asked for once when the page opens;
+// where each stands is its document hook's (read from the documents'
+// cache); what failed, or stands in as a kept copy, is asked again on the
+// live beat (and when the network returns) until fresh ones come; and
+// "Try again" for one of them.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
+import { documentFamilies } from '../../config/documents';
+import type { LoadProblem } from '../../domain/loadProblem';
+import { type DocumentView, useLeagueFixtures, useStandings, useTopScorers } from '../../match/documentHooks';
 import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
-import { useHolder, useSelect } from '../../state/hooks';
-import { StillKept, useAskAgain, useFreshAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { useHolder } from '../../state/hooks';
+import { StillKept, useLiveRefresh } from '../matches/useLiveRefresh';
 import type { LoadStatus } from './leagueContext';
-import { documentFamilies } from '../../config/documents';
 
 export interface LeagueLoads {
   status: Readonly<Record<LeagueDocument, LoadStatus>>;
-  load(which: LeagueDocument): Promise<void>;
+  /** Why each failed load failed (null while it has not). */
+  problems: Readonly<Record<LeagueDocument, LoadProblem | null>>;
   /** Asks for one of the documents again, afresh. */
   retry(which: LeagueDocument): void;
 }
@@ -27,58 +30,50 @@ function fetchOf(provider: MatchProvider, key: LeagueSeason, which: LeagueDocume
   return provider.gettopscore(key.league, key.season);
 }
 
+const statusOf = (view: DocumentView<unknown>): LoadStatus => (view.status.kind === 'ready' ? 'done' : view.status.kind === 'failed' ? 'failed' : 'loading');
+/** Whether a document is to be asked for again on the beat: failed, or a kept copy standing in. */
+const stale = (view: DocumentView<unknown>) => view.status.kind === 'failed' || (view.status.kind === 'ready' && view.status.keptAt !== null);
+
 /** `documents` are loaded; any other counts as done. */
 export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocument[]): LeagueLoads {
   const provider = useHolder(MatchProvider);
-  const initial = (): Record<LeagueDocument, LoadStatus> => ({
-    fixtures: documents.includes('fixtures') ? 'loading' : 'done',
-    standings: documents.includes('standings') ? 'loading' : 'done',
-    topscores: documents.includes('topscores') ? 'loading' : 'done',
-  });
-  const [status, setStatus] = useState(initial);
-  const alive = useRef<LeagueSeason | null>(null);
-  const load = useCallback(
-    (which: LeagueDocument): Promise<void> => {
-      const work = fetchOf(provider, key, which);
-      const settle = (to: LoadStatus) => {
-        if (alive.current === key) setStatus((now) => (now[which] === to ? now : { ...now, [which]: to }));
-      };
-      settle('loading');
-      return work.then(
-        () => settle('done'),
-        (e: unknown) => {
-          settle('failed');
-          throw e;
-        },
-      );
-    },
-    [provider, key],
-  );
-  const wanted = documents.join(',');
+  const views: Record<LeagueDocument, DocumentView<unknown>> = { fixtures: useLeagueFixtures(key), standings: useStandings(key), topscores: useTopScorers(key) };
+  const status = { fixtures: 'done', standings: 'done', topscores: 'done' } as Record<LeagueDocument, LoadStatus>;
+  const problems = { fixtures: null, standings: null, topscores: null } as Record<LeagueDocument, LoadProblem | null>;
+  for (const which of documents) {
+    const view = views[which];
+    status[which] = statusOf(view);
+    problems[which] = view.status.kind === 'failed' ? view.status.problem : null;
+  }
+
+  const asked = documents.join(',');
   useEffect(() => {
-    alive.current = key;
-    for (const which of wanted.split(',') as LeagueDocument[]) logIfFails(load(which));
-    return () => {
-      alive.current = null;
-    };
-  }, [key, load, wanted]);
-  const failed = documents.filter((w) => status[w] === 'failed');
-  useAskAgain(failed.length > 0, () => Promise.all(failed.map(load)));
-  // while any of them is a kept copy, all are asked for afresh on the live
-  // beat until fresh ones come (selected so that their ages redraw the page)
-  useSelect(MatchProvider, (p) => p.leagueKeptAt(key, ...documents));
-  useFreshAgain(
-    () => provider.leagueKeptAt(key, ...documents),
-    () => Promise.allSettled(documents.map((w) => fetchOf(provider, key, w))),
-  );
+    for (const which of asked.split(',') as LeagueDocument[]) logIfFails(fetchOf(provider, key, which));
+  }, [provider, key, asked]);
+
+  // what failed or stands in is asked again on the beat, backing off until all are fresh
+  const again = documents.filter((w) => stale(views[w]));
+  useLiveRefresh(async () => {
+    const settled = await Promise.allSettled(again.map((w) => fetchOf(provider, key, w)));
+    const failed = settled.find((s) => s.status === 'rejected');
+    if (failed) throw failed.reason;
+    if (provider.leagueKeptAt(key, ...again) !== null) throw new StillKept();
+  }, again.length > 0);
+
   const retry = useCallback(
     (which: LeagueDocument) => {
       provider.downloadAfresh(documentFamilies.leagueSeason(key.league, key.season));
-      logIfFails(load(which));
+      logIfFails(fetchOf(provider, key, which));
     },
-    [provider, key, load],
+    [provider, key],
   );
-  return { status, load, retry };
+  return { status: useSameRecord(status), problems: useSameRecord(problems), retry };
+}
+
+/** The same record while it holds the same values (words and nulls), so that what is made from it stays the same too. */
+function useSameRecord<T extends Record<string, string | null>>(record: T): T {
+  const values = JSON.stringify(record);
+  return useMemo(() => JSON.parse(values) as T, [values]);
 }
 
 /** While `wanted`, the season's fixtures are downloaded afresh on the live beat, so that live minutes and scores move by themselves. */

@@ -47,11 +47,11 @@ export function TeamPage({ teamid, leagueid, season }: { teamid: number; leaguei
   const styles = useStyles();
   const [index, setIndex] = useState(0);
   const key = useMemo(() => ({ league: leagueid, season }), [leagueid, season]);
-  const { status, retry } = useLeagueLoads(key, DOCUMENTS);
+  const { status, problems, retry } = useLeagueLoads(key, DOCUMENTS);
   const lists = useSelect(MatchProvider, (p) => ({ fixtures: p.leaguefixturesOf(key), standings: p.standingsOf(key) }));
   const named = teamNamed(lists.fixtures, lists.standings, teamid);
   const leagueName = lists.standings[0]?.league.name ?? lists.fixtures[0]?.league.name ?? `League ${leagueid}`;
-  const view = useMemo<LeagueView>(() => ({ key, name: leagueName, status, retry }), [key, leagueName, status, retry]);
+  const view = useMemo<LeagueView>(() => ({ key, name: leagueName, status, problems, retry }), [key, leagueName, status, problems, retry]);
 
   // a match of the team under way moves on by itself while the page is in sight
   const playing = lists.fixtures.some((f) => isLiveFixture(f) && plays(f, teamid));
@@ -161,7 +161,7 @@ function ordinal(n: number): string {
 function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) {
   const styles = useStyles();
   const colors = useColors();
-  const { key, status, retry } = useLeagueView();
+  const { key, status, problems, retry } = useLeagueView();
   const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
   const matches = results ? teamResults(season, teamid) : teamFixtures(season, teamid);
   const text: CardText = results ? 'recent' : 'fixture';
@@ -169,12 +169,12 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
   return (
     <FlatList
       data={matches}
-      ListHeaderComponent={status.fixtures === 'failed' && matches.length > 0 ? <RetryNotice band message="Couldn't refresh the matches" onRetry={() => retry('fixtures')} /> : null}
+      ListHeaderComponent={status.fixtures === 'failed' && matches.length > 0 ? <RetryNotice band message="Couldn't refresh the matches" problem={problems.fixtures} onRetry={() => retry('fixtures')} /> : null}
       ListEmptyComponent={
         status.fixtures === 'loading' ? (
           <CentredSpinner testID="team-loading" style={styles.filler} />
         ) : status.fixtures === 'failed' ? (
-          <RetryNotice message="Couldn't load the team's matches" onRetry={() => retry('fixtures')} />
+          <RetryNotice message="Couldn't load the team's matches" problem={problems.fixtures} onRetry={() => retry('fixtures')} />
         ) : (
           <EmptyText text={results ? 'No results yet this season' : 'No matches to come this season'} testID={results ? 'team-results-empty' : 'team-fixtures-empty'} />
         )
