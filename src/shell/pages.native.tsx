@@ -3,7 +3,7 @@
 
 export { ChewieDemo } from '../video/ChewieDemo';
 export { WebViewPage } from '../video/WebViewPage';
-export { DetailsPage } from '../screens/match/DetailsPage';
-export { LeaguedetailsPage } from '../screens/league/LeaguedetailsPage';
-export { TeamPage } from '../screens/team/TeamPage';
+export { DetailsPage } from '../screens/matchPage/DetailsPage';
+export { LeaguedetailsPage } from '../screens/leaguePage/LeaguedetailsPage';
+export { TeamPage } from '../screens/teamPage/TeamPage';
 export { AboutFootballPage, PrivacyPolicyPage, TearmconditionPagePage } from './info/InfoPages';

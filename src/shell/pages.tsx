@@ -53,9 +53,9 @@ function lazyPage<P extends object>(name: string, load: () => Promise<ComponentT
 
 export const ChewieDemo = lazyPage('ChewieDemo', () => import('../video/ChewieDemo').then((m) => m.ChewieDemo));
 export const WebViewPage = lazyPage('WebViewPage', () => import('../video/WebViewPage').then((m) => m.WebViewPage));
-export const DetailsPage = lazyPage('DetailsPage', () => import('../screens/match/DetailsPage').then((m) => m.DetailsPage));
-export const TeamPage = lazyPage('TeamPage', () => import('../screens/team/TeamPage').then((m) => m.TeamPage));
-export const LeaguedetailsPage = lazyPage('LeaguedetailsPage', () => import('../screens/league/LeaguedetailsPage').then((m) => m.LeaguedetailsPage));
+export const DetailsPage = lazyPage('DetailsPage', () => import('../screens/matchPage/DetailsPage').then((m) => m.DetailsPage));
+export const TeamPage = lazyPage('TeamPage', () => import('../screens/teamPage/TeamPage').then((m) => m.TeamPage));
+export const LeaguedetailsPage = lazyPage('LeaguedetailsPage', () => import('../screens/leaguePage/LeaguedetailsPage').then((m) => m.LeaguedetailsPage));
 export const AboutFootballPage = lazyPage('AboutFootballPage', () => import('./info/InfoPages').then((m) => m.AboutFootballPage));
 export const PrivacyPolicyPage = lazyPage('PrivacyPolicyPage', () => import('./info/InfoPages').then((m) => m.PrivacyPolicyPage));
 export const TearmconditionPagePage = lazyPage('TearmconditionPagePage', () => import('./info/InfoPages').then((m) => m.TearmconditionPagePage));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as PlatformText, useColorScheme } from 'react-native';
 
 import { captureDebugLog } from '../../src/platform/debugLog';
-import { spokenMatch, teamOf } from '../../src/screens/matches/teams';
+import { spokenMatch, teamOf } from '../../src/screens/cards/teams';
 import { ErrorBoundary } from '../../src/ui/ErrorBoundary';
 import { Text } from '../../src/ui/Text';
 import { DARK, LIGHT } from '../../src/ui/theme/colors';

@@ -5,8 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { dayName, yesterday } from '../../src/platform/dates';
 import { HomePage } from '../../src/screens/home/HomePage';
-import { FixturePage } from '../../src/screens/fixtures/FixturePage';
-import { AllleaguePage2 } from '../../src/screens/leagues/AllleaguePage2';
+import { FixturePage } from '../../src/screens/dayFixtures/FixturePage';
+import { AllleaguePage2 } from '../../src/screens/allLeagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
 import { RegistryProvider } from '../../src/state/hooks';
 import { Favleague } from '../../src/favourites/Favleague';

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { keptAddresses } from '../../src/data/kept/keptCopies';
 import { localDateText, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
-import { LeaguedetailsPage } from '../../src/screens/league/LeaguedetailsPage';
+import { LeaguedetailsPage } from '../../src/screens/leaguePage/LeaguedetailsPage';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
 import { RegistryProvider } from '../../src/state/hooks';
 import { fixtureObject } from '../fixtures/fixtureJson';

@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { liveMatch2FromJson } from '../../src/data';
 import { formatDayTime, formatTime } from '../../src/platform/dates';
-import { type AnyMatch, type GroupVariant, GroupRowView, groupRows } from '../../src/screens/matches/LeagueGroupBox';
-import { countText, minuteText, teamOf } from '../../src/screens/matches/teams';
+import { type AnyMatch, type GroupVariant, GroupRowView, groupRows } from '../../src/screens/cards/LeagueGroupBox';
+import { countText, minuteText, teamOf } from '../../src/screens/cards/teams';
 import { RegistryProvider } from '../../src/state/hooks';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { appRegistry } from '../support/registry';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MatchProvider } from '../../src/match/MatchProvider';
-import { DetailsPage } from '../../src/screens/match/DetailsPage';
-import { LineUpPage } from '../../src/screens/match/LineUpPage';
-import { MatchContext } from '../../src/screens/match/matchContext';
+import { DetailsPage } from '../../src/screens/matchPage/DetailsPage';
+import { LineUpPage } from '../../src/screens/matchPage/LineUpPage';
+import { MatchContext } from '../../src/screens/matchPage/matchContext';
 import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';

@@ -3,7 +3,7 @@ import { lineupFromJson } from '../../src/data/records/lineup';
 import { matcheventFromJson } from '../../src/data/records/matchEvent';
 import { matchstatisticsFromJson } from '../../src/data/records/matchStatistics';
 import { playerstatisticsFromJson } from '../../src/data/records/playerStatistics';
-import { formationCounts, halfRows, markerName, meetingDate, playerFigures, shares, statRows, timelineRows } from '../../src/screens/match/matchTabs';
+import { formationCounts, halfRows, markerName, meetingDate, playerFigures, shares, statRows, timelineRows } from '../../src/screens/matchPage/matchTabs';
 import { eventObject, lineupObject, playerStatObject, playerStatisticsObject, team } from '../fixtures/matchDetailJson';
 
 describe('the time line', () => {

@@ -14,11 +14,11 @@ import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useWatch } from '../../state/hooks';
 import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
-import { openLeague } from '../matches/openPages';
+import { openLeague } from '../cards/openPages';
 import { dropPosition, hoverSlot } from './stripReorder';
 import { themedStyles } from '../../ui/theme';
 import { Picture } from '../../ui/Picture';
-import { useAskAgain } from '../matches/useLiveRefresh';
+import { useAskAgain } from '../../match/useLiveRefresh';
 
 const CARD_WIDTH = 100;
 const GAP = 5;

@@ -15,9 +15,9 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
-import { MatchCard } from '../matches/MatchCard';
-import { openLeague, openMatch } from '../matches/openPages';
-import { minuteText, spokenMatch, teamOf } from '../matches/teams';
+import { MatchCard } from '../cards/MatchCard';
+import { openLeague, openMatch } from '../cards/openPages';
+import { minuteText, spokenMatch, teamOf } from '../cards/teams';
 
 export function LeagueCustomMatch() {
   const { favlive, favfixtures } = useSelect(MatchProvider, (p) => ({ favlive: p.favlivematchlist, favfixtures: p.favfixturematchlist }));

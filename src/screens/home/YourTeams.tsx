@@ -13,9 +13,9 @@ import { MatchProvider } from '../../match/MatchProvider';
 import { useSelect } from '../../state/hooks';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
-import { MatchCardButton } from '../matches/MatchCardButton';
-import { useOpenMatch } from '../matches/openPages';
-import { teamOf } from '../matches/teams';
+import { MatchCardButton } from '../cards/MatchCardButton';
+import { useOpenMatch } from '../cards/openPages';
+import { teamOf } from '../cards/teams';
 
 type Shown = LiveMatch2 | FutureMatch;
 

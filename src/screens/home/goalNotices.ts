@@ -7,7 +7,7 @@
 import type { LiveWatch } from '../../domain/matchEvents';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { liveFixturesOf } from '../../match/liveEvents';
-import { goalText, teamOf } from '../matches/teams';
+import { goalText, teamOf } from '../cards/teams';
 
 export interface GoalNotice {
   fixtureid: number;

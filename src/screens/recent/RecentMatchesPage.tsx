@@ -16,11 +16,11 @@ import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { makeListCells } from '../../ui/listCells';
-import { useAskAgain, useFreshAgain } from '../matches/useLiveRefresh';
+import { useAskAgain, useFreshAgain } from '../../match/useLiveRefresh';
 import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
-import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../matches/LeagueGroupBox';
-import { useOpenMatch } from '../matches/openPages';
+import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../cards/LeagueGroupBox';
+import { useOpenMatch } from '../cards/openPages';
 import { themedStyles } from '../../ui/theme';
 
 export function RecentMatchesPage() {

@@ -15,9 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import { ShowBannerAds } from '../../ads/slots/slots';
-import { FixturePage } from '../../screens/fixtures/FixturePage';
+import { FixturePage } from '../../screens/dayFixtures/FixturePage';
 import { HomePage } from '../../screens/home/HomePage';
-import { AllleaguePage2 } from '../../screens/leagues/AllleaguePage2';
+import { AllleaguePage2 } from '../../screens/allLeagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../screens/recent/RecentMatchesPage';
 import { useRegistry, useSelect } from '../../state/hooks';
 import { StreamProvider } from '../../video/StreamProvider';

@@ -6,7 +6,7 @@
 
 import { AdsProvider } from '../../ads/AdsProvider';
 import { logFailure } from '../../platform/debugLog';
-import { useLiveRefresh } from '../../screens/matches/useLiveRefresh';
+import { useLiveRefresh } from '../../match/useLiveRefresh';
 import { useRegistry, useSelect } from '../../state/hooks';
 import { StreamProvider } from '../../video/StreamProvider';
 

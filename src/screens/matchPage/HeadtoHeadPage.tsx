@@ -12,7 +12,7 @@ import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
-import { goalText, teamOf } from '../matches/teams';
+import { goalText, teamOf } from '../cards/teams';
 import { useMatchIds } from './matchContext';
 import { meetingDate } from './matchTabs';
 

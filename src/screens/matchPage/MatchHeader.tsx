@@ -12,8 +12,8 @@ import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useAppNavigation } from '../../ui/navigation';
 import { useUnits } from '../../ui/units';
-import { type SeasonOfLeague, openTeam, teamOpens } from '../matches/openPages';
-import { type TeamView, countText, goalText, teamOf } from '../matches/teams';
+import { type SeasonOfLeague, openTeam, teamOpens } from '../cards/openPages';
+import { type TeamView, countText, goalText, teamOf } from '../cards/teams';
 
 /** A team's logo and name; a tap opens the team's page in the match's league season. */
 function Side({ team, league, testID }: { team: TeamView; league: SeasonOfLeague | undefined; testID: string }) {

@@ -13,7 +13,7 @@ import { type DocumentView, useLeagueFixtures, useStandings, useTopScorers } fro
 import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
 import { useHolder } from '../../state/hooks';
-import { StillKept, useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useLiveRefresh } from '../../match/useLiveRefresh';
 import type { LoadStatus } from './leagueContext';
 
 export interface LeagueLoads {

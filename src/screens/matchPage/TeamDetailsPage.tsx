@@ -14,7 +14,7 @@ import { useAppNavigation } from '../../ui/navigation';
 import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { type SeasonOfLeague, openTeam, teamOpens } from '../matches/openPages';
+import { type SeasonOfLeague, openTeam, teamOpens } from '../cards/openPages';
 import { useMatchIds } from './matchContext';
 import { playerFigures } from './matchTabs';
 import { DocumentList } from './DocumentList';

@@ -16,7 +16,7 @@ import { RetryNotice } from '../../ui/RetryNotice';
 import { useMatchFixture, useMeetings } from '../../match/documentHooks';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { StillKept, useAskAgain, useLiveRefresh } from '../matches/useLiveRefresh';
+import { StillKept, useAskAgain, useLiveRefresh } from '../../match/useLiveRefresh';
 import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
 import { HeadtoHeadPage } from './HeadtoHeadPage';

@@ -4,8 +4,8 @@
 
 import type { Leaguefixture } from '../../data/records/leagueFixture';
 import type { Standing, Standings } from '../../data/records/standings';
-import { fixturesFor } from '../league/leagueTabs';
-import { teamOf } from '../matches/teams';
+import { fixturesFor } from '../leaguePage/leagueTabs';
+import { teamOf } from '../cards/teams';
 
 export type Outcome = 'W' | 'D' | 'L';
 

@@ -6,10 +6,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { InterstitialadPage } from '../../ads/fullscreen/InterstitialadPage';
-import { RefreshBeat } from '../../state/refreshBeat';
-import { useHolder, useSettings, useWatch } from '../../state/hooks';
-import { MatchProvider } from '../../match/MatchProvider';
+import { InterstitialadPage } from '../ads/fullscreen/InterstitialadPage';
+import { RefreshBeat } from '../state/refreshBeat';
+import { useHolder, useSettings, useWatch } from '../state/hooks';
+import { MatchProvider } from './MatchProvider';
 
 /** Whether an app state counts as in the foreground (a state not yet known does). */
 const inFront = (state: string) => state !== 'background' && state !== 'inactive';

@@ -16,7 +16,7 @@ import { CentredSpinner } from '../../ui/CentredSpinner';
 import { type TableLine, tableLines } from './leagueTabs';
 import { Picture } from '../../ui/Picture';
 import { useAppNavigation } from '../../ui/navigation';
-import { openTeam } from '../matches/openPages';
+import { openTeam } from '../cards/openPages';
 
 const COLUMN = 44;
 
