@@ -34,20 +34,20 @@ interface DocumentMeta extends Record<string, unknown> {
 const addressOf = (query: Query): string | null => (typeof query.meta?.address === 'string' ? query.meta.address : null);
 
 /** A document as the cache holds it: the text as it came, when it was fetched, and whether it stands in for a failed request. */
-export interface Answer {
+export interface CachedDocument {
   readonly body: string;
   readonly fetchedAt: number;
   readonly standIn: boolean;
 }
 
 /** A decoded list with the answers it was read from. */
-export interface Reading<Item> {
+export interface ListWithSources<Item> {
   readonly list: Item[];
-  readonly answers: readonly Answer[];
+  readonly answers: readonly CachedDocument[];
 }
 
 /** Nothing read yet. */
-export const NO_READING: Reading<never> = Object.freeze({ list: [], answers: [] }) as Reading<never>;
+export const NO_LIST: ListWithSources<never> = Object.freeze({ list: [], answers: [] }) as ListWithSources<never>;
 
 /**
  * Where a read takes its answer: the network (the cache while the answer is
@@ -64,7 +64,7 @@ export type DocumentState = 'waiting' | 'ready' | 'failed';
 
 
 /** When the oldest answer standing in among `readings` was fetched; null when all are fresh. */
-export function keptAtOf(...readings: readonly Reading<unknown>[]): number | null {
+export function keptAtOf(...readings: readonly ListWithSources<unknown>[]): number | null {
   let oldest: number | null = null;
   for (const reading of readings)
     for (const answer of reading.answers) if (answer.standIn && (oldest === null || answer.fetchedAt < oldest)) oldest = answer.fetchedAt;
@@ -124,7 +124,7 @@ type Decoder = (body: string) => unknown[];
 
 export class MatchData {
   /** The decoded lists of each answer, by decoder: one decode per answer and record family. */
-  private readonly lists = new WeakMap<Answer, Map<Decoder, unknown[]>>();
+  private readonly lists = new WeakMap<CachedDocument, Map<Decoder, unknown[]>>();
   private readonly logged = new WeakSet<RawResponse>();
 
   /** `client`: the app's one query client, made with `documentQueryDefaults`. */
@@ -162,7 +162,7 @@ export class MatchData {
   private persist(event: QueryCacheNotifyEvent): void {
     if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
     const address = addressOf(event.query);
-    const answer = event.query.state.data as Answer | undefined;
+    const answer = event.query.state.data as CachedDocument | undefined;
     if (address === null || answer === undefined || answer.standIn) return;
     keepCopy(address, answer.body, answer.fetchedAt, this.settings.keptCopies).catch((e: unknown) => debugPrint(`the copy of ${address} could not be kept: ${messageOf(e)}`));
   }
@@ -187,16 +187,16 @@ export class MatchData {
   }
 
   /** The query's download: status exactly 200, decoded strictly (an answer that does not decode is neither cached nor kept). */
-  private async download<Item>(query: DocumentQuery<Item>): Promise<Answer> {
+  private async download<Item>(query: DocumentQuery<Item>): Promise<CachedDocument> {
     const res = await getText(query.address, query.header, this.settings);
     if (res.status !== 200) throw new StatusError(res);
     const list = query.decode(res.body);
-    const answer: Answer = { body: res.body, fetchedAt: Date.now(), standIn: false };
+    const answer: CachedDocument = { body: res.body, fetchedAt: Date.now(), standIn: false };
     this.lists.set(answer, new Map([[query.decode as Decoder, list]]));
     return answer;
   }
 
-  private readingOf<Item>(answer: Answer, decode: (body: string) => Item[]): Reading<Item> {
+  private readingOf<Item>(answer: CachedDocument, decode: (body: string) => Item[]): ListWithSources<Item> {
     let byDecoder = this.lists.get(answer);
     if (!byDecoder) this.lists.set(answer, (byDecoder = new Map()));
     let list = byDecoder.get(decode as Decoder) as Item[] | undefined;
@@ -204,8 +204,8 @@ export class MatchData {
     return { list, answers: [answer] };
   }
 
-  private cached(key: QueryKey): Answer | undefined {
-    return this.client.getQueryData<Answer>(key);
+  private cached(key: QueryKey): CachedDocument | undefined {
+    return this.client.getQueryData<CachedDocument>(key);
   }
 
   /**
@@ -217,9 +217,9 @@ export class MatchData {
    * and reads it, without a request, when the cache holds nothing yet (a
    * cold start's first display).
    */
-  async read<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<Reading<Item> | null> {
+  async read<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<ListWithSources<Item> | null> {
     if (from === 'kept') return this.restore(query);
-    let answer: Answer;
+    let answer: CachedDocument;
     try {
       const staleTime = from === 'beat' ? Math.max(query.lifetimeMs, this.settings.beatLifetimeMs) : query.lifetimeMs;
       const meta: DocumentMeta = { address: query.address };
@@ -240,7 +240,7 @@ export class MatchData {
   }
 
   /** What the cache holds of the document, decoded, without asking for it; null when it holds nothing. */
-  peek<Item>(query: DocumentQuery<Item>): Reading<Item> | null {
+  peek<Item>(query: DocumentQuery<Item>): ListWithSources<Item> | null {
     const answer = this.cached(query.key);
     if (answer === undefined) return null;
     try {
@@ -294,12 +294,12 @@ export class MatchData {
   }
 
   /** Puts `answer` into the cache as it was fetched, to be downloaded again at the next load whatever its lifetime. */
-  private place(query: DocumentQuery<unknown>, answer: Answer): void {
+  private place(query: DocumentQuery<unknown>, answer: CachedDocument): void {
     const key = query.key;
     // made with its address, as a download makes it, so that it is bounded like the others
     const meta: DocumentMeta = { address: query.address };
     this.client.getQueryCache().build(this.client, { queryKey: key, meta });
-    this.client.setQueryData<Answer>(key, answer, { updatedAt: answer.fetchedAt });
+    this.client.setQueryData<CachedDocument>(key, answer, { updatedAt: answer.fetchedAt });
     void this.client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
   }
 
@@ -308,7 +308,7 @@ export class MatchData {
    * the cache in place of what it held; null when there is none, it is too
    * old for a current list, or it no longer decodes (dropped).
    */
-  private standIn<Item>(query: DocumentQuery<Item>): Promise<Reading<Item> | null> {
+  private standIn<Item>(query: DocumentQuery<Item>): Promise<ListWithSources<Item> | null> {
     return this.fromDevice(query, () => true);
   }
 
@@ -317,13 +317,13 @@ export class MatchData {
    * nothing of the document yet (a cold start's first display); null as
    * for `standIn`, or when an answer came while the copy was read.
    */
-  private restore<Item>(query: DocumentQuery<Item>): Promise<Reading<Item> | null> {
+  private restore<Item>(query: DocumentQuery<Item>): Promise<ListWithSources<Item> | null> {
     const key = query.key;
     if (this.cached(key) !== undefined) return Promise.resolve(null);
     return this.fromDevice(query, () => this.cached(key) === undefined);
   }
 
-  private async fromDevice<Item>(query: DocumentQuery<Item>, wanted: () => boolean): Promise<Reading<Item> | null> {
+  private async fromDevice<Item>(query: DocumentQuery<Item>, wanted: () => boolean): Promise<ListWithSources<Item> | null> {
     const url = query.address;
     let copy;
     try {
@@ -335,8 +335,8 @@ export class MatchData {
     // an answer that came while the copy was read makes it pointless to decode
     if (copy === null || !wanted()) return null;
     if (!query.anyAge && Date.now() - copy.fetched > this.settings.keptCopies.currentForMs) return null;
-    const answer: Answer = { body: copy.body, fetchedAt: copy.fetched, standIn: true };
-    let reading: Reading<Item>;
+    const answer: CachedDocument = { body: copy.body, fetchedAt: copy.fetched, standIn: true };
+    let reading: ListWithSources<Item>;
     try {
       reading = this.readingOf(answer, query.decode);
     } catch (e) {
@@ -362,7 +362,7 @@ interface KickedOff {
  * failing fails the whole day. On UTC it is the one document of the day,
  * unfiltered.
  */
-export async function readLocalDay<Item extends KickedOff>(date: string, readUtcDay: (date: string) => Promise<Reading<Item> | null>): Promise<Reading<Item> | null> {
+export async function readLocalDay<Item extends KickedOff>(date: string, readUtcDay: (date: string) => Promise<ListWithSources<Item> | null>): Promise<ListWithSources<Item> | null> {
   const dates = utcDatesOfLocalDay(date);
   if (dates.length === 1 && dates[0] === date) return readUtcDay(date);
   const readings = await Promise.all(dates.map(readUtcDay));
@@ -373,6 +373,6 @@ export async function readLocalDay<Item extends KickedOff>(date: string, readUtc
     // a fixture without a kick-off time belongs to the date of the same name
     return kickoff === null ? asked === date : kickoff >= start && kickoff < end;
   };
-  const whole = readings as Reading<Item>[];
+  const whole = readings as ListWithSources<Item>[];
   return { list: whole.flatMap((r, i) => r.list.filter((item) => within(item, dates[i]))), answers: whole.flatMap((r) => r.answers) };
 }

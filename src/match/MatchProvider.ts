@@ -21,7 +21,7 @@ import type { Singlefixture } from '../data/records/singleFixture';
 import type { Standings } from '../data/records/standings';
 import type { Topscore } from '../data/records/topScore';
 import { HttpFixturmatch, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
-import { type Answer, type DocumentState, MatchData, NO_READING, type Reading, type Source, keptAtOf } from '../data/matchData';
+import { type CachedDocument, type DocumentState, MatchData, NO_LIST, type ListWithSources, type Source, keptAtOf } from '../data/matchData';
 import { type DocumentQuery, documentQueries } from '../data/queries';
 import type { QueryKey } from '../config/documents';
 import type { Settings } from '../config/settings';
@@ -56,12 +56,9 @@ export interface LeagueSeason {
 const seasonKey = (k: LeagueSeason) => `${k.league}/${k.season}`;
 const pairKey = (first: number, second: number) => `${first}-${second}`;
 
-/** Whether a page's own list has come: not yet, here, or its load failed. */
-export type OwnState = DocumentState;
-
 /** A page's own list with where its load stands; `list` is empty unless `state` is "ready". */
-export interface Owned<Item> {
-  readonly state: OwnState;
+export interface PageDocument<Item> {
+  readonly state: DocumentState;
   readonly list: Item[];
 }
 
@@ -89,8 +86,8 @@ export type ShownList =
 export type LeagueDocument = 'fixtures' | 'standings' | 'topscores';
 
 /** A fetched reading, and whether it was stored (an answer a newer request superseded is not). */
-interface Answered<Item> {
-  readonly reading: Reading<Item>;
+interface LoadOutcome<Item> {
+  readonly reading: ListWithSources<Item>;
   readonly stored: boolean;
 }
 
@@ -115,7 +112,7 @@ export class MatchProvider extends ChangeNotifier {
   /** What each kind of list was last asked for: the newest request wins, an answer to an older one for something else is dropped. */
   private readonly asked = new Map<string, string>();
   /** The answers each list was read from (their ages make its "Updated" line). */
-  private readonly sources = new Map<ShownList, readonly Answer[]>();
+  private readonly sources = new Map<ShownList, readonly CachedDocument[]>();
   /** The loads that have had a fresh answer this run: until its first one, a load shows the kept copy meanwhile. */
   private readonly answered = new Set<string>();
 
@@ -127,7 +124,7 @@ export class MatchProvider extends ChangeNotifier {
     return this.asked.get(kind) === key;
   }
 
-  private keep<Item>(name: ShownList, reading: Reading<Item>): Item[] {
+  private withSources<Item>(name: ShownList, reading: ListWithSources<Item>): Item[] {
     this.sources.set(name, reading.answers);
     return reading.list;
   }
@@ -137,7 +134,7 @@ export class MatchProvider extends ChangeNotifier {
    * holds: all of them (a pull, "Try again"), or one family of them
    * (`documentFamilies`: a match, a league season, the live list).
    */
-  downloadAfresh(family?: QueryKey): void {
+  refreshDocuments(family?: QueryKey): void {
     this.data.invalidate(family);
   }
 
@@ -161,12 +158,12 @@ export class MatchProvider extends ChangeNotifier {
       documentQueries.lineups(s, fixture),
       documentQueries.players(s, fixture),
     ];
-    return keptAtOf(...queries.map((q) => this.data.peek<unknown>(q) ?? NO_READING));
+    return keptAtOf(...queries.map((q) => this.data.peek<unknown>(q) ?? NO_LIST));
   }
 
   /** The same for a league season's documents. */
   leagueKeptAt(key: LeagueSeason, ...which: LeagueDocument[]): number | null {
-    return keptAtOf(...which.map((w) => this.data.peek<unknown>(this.leagueQuery(key, w)) ?? NO_READING));
+    return keptAtOf(...which.map((w) => this.data.peek<unknown>(this.leagueQuery(key, w)) ?? NO_LIST));
   }
 
   private leagueQuery(key: LeagueSeason, which: LeagueDocument): DocumentQuery<unknown> {
@@ -179,7 +176,7 @@ export class MatchProvider extends ChangeNotifier {
    * Before the first fresh answer for `what` this run, reads the kept copy
    * and gives it to `show` if it comes before `fresh` settles.
    */
-  private meanwhile<Item>(what: string, fresh: Promise<Reading<Item> | null>, readKept: () => Promise<Reading<Item> | null>, show: (reading: Reading<Item>) => void): void {
+  private showKeptCopyUntilAnswered<Item>(what: string, fresh: Promise<ListWithSources<Item> | null>, readKept: () => Promise<ListWithSources<Item> | null>, show: (reading: ListWithSources<Item>) => void): void {
     if (this.answered.has(what)) return;
     let settled = false;
     fresh.then(
@@ -231,41 +228,41 @@ export class MatchProvider extends ChangeNotifier {
   matcheventlist: Matchevent[] = [];
 
   /** What the cache holds of a document, with where its load stands. */
-  private own<Item>(query: DocumentQuery<Item>): Owned<Item> {
+  private pageDocument<Item>(query: DocumentQuery<Item>): PageDocument<Item> {
     const state = this.data.stateOf(query);
     // one empty list for every one not here, so that a view can tell nothing changed
-    return { state, list: (state === 'ready' ? this.data.peek(query)?.list : undefined) ?? (NO_READING.list as Item[]) };
+    return { state, list: (state === 'ready' ? this.data.peek(query)?.list : undefined) ?? (NO_LIST.list as Item[]) };
   }
 
   /** A league page's own lists: each only once it was loaded for that league season. */
   leaguefixturesOf(key: LeagueSeason): Leaguefixture[] {
-    return this.own(documentQueries.leagueFixtures(this.settings, key.league, key.season)).list;
+    return this.pageDocument(documentQueries.leagueFixtures(this.settings, key.league, key.season)).list;
   }
   standingsOf(key: LeagueSeason): Standings[] {
-    return this.own(documentQueries.standings(this.settings, key.league, key.season)).list;
+    return this.pageDocument(documentQueries.standings(this.settings, key.league, key.season)).list;
   }
   topscoresOf(key: LeagueSeason): Topscore[] {
-    return this.own(documentQueries.topScorers(this.settings, key.league, key.season)).list;
+    return this.pageDocument(documentQueries.topScorers(this.settings, key.league, key.season)).list;
   }
 
   /** A match page's own lists: each only once it was loaded for that fixture (the meetings for that pair, away team first). */
-  singlefixtureFor(fixture: number): Owned<Singlefixture> {
-    return this.own(documentQueries.fixture(this.settings, fixture));
+  singlefixtureFor(fixture: number): PageDocument<Singlefixture> {
+    return this.pageDocument(documentQueries.fixture(this.settings, fixture));
   }
-  headtoheadFor(first: number, second: number): Owned<HeadtoHead> {
-    return this.own(documentQueries.headToHead(this.settings, first, second));
+  headtoheadFor(first: number, second: number): PageDocument<HeadtoHead> {
+    return this.pageDocument(documentQueries.headToHead(this.settings, first, second));
   }
-  lineupFor(fixture: number): Owned<Lineup> {
-    return this.own(documentQueries.lineups(this.settings, fixture));
+  lineupFor(fixture: number): PageDocument<Lineup> {
+    return this.pageDocument(documentQueries.lineups(this.settings, fixture));
   }
-  matchstatisticsFor(fixture: number): Owned<Matchstatistics> {
-    return this.own(documentQueries.statistics(this.settings, fixture));
+  matchstatisticsFor(fixture: number): PageDocument<Matchstatistics> {
+    return this.pageDocument(documentQueries.statistics(this.settings, fixture));
   }
-  playerstatisticsFor(fixture: number): Owned<Playerstatistics> {
-    return this.own(documentQueries.players(this.settings, fixture));
+  playerstatisticsFor(fixture: number): PageDocument<Playerstatistics> {
+    return this.pageDocument(documentQueries.players(this.settings, fixture));
   }
-  matcheventFor(fixture: number): Owned<Matchevent> {
-    return this.own(documentQueries.events(this.settings, fixture));
+  matcheventFor(fixture: number): PageDocument<Matchevent> {
+    return this.pageDocument(documentQueries.events(this.settings, fixture));
   }
 
   /**
@@ -279,14 +276,14 @@ export class MatchProvider extends ChangeNotifier {
     what: string,
     kind: string,
     key: string,
-    read: (from: Source) => Promise<Reading<Item> | null>,
-    store: (reading: Reading<Item>) => void,
-    early?: (reading: Reading<Item>) => void,
+    read: (from: Source) => Promise<ListWithSources<Item> | null>,
+    store: (reading: ListWithSources<Item>) => void,
+    early?: (reading: ListWithSources<Item>) => void,
     from: Source = 'network',
-  ): Promise<Answered<Item>> {
+  ): Promise<LoadOutcome<Item>> {
     this.ask(kind, key);
     const fresh = read(from);
-    this.meanwhile(what, fresh, () => read('kept'), (reading) => {
+    this.showKeptCopyUntilAnswered(what, fresh, () => read('kept'), (reading) => {
       if (!this.current(kind, key)) return;
       store(reading);
       this.notifyListeners();
@@ -304,7 +301,7 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   /** A plain load of one document. */
-  private documentLoad<Item>(what: string, kind: string, key: string, query: DocumentQuery<Item>, store: (reading: Reading<Item>) => void): Promise<Answered<Item>> {
+  private documentLoad<Item>(what: string, kind: string, key: string, query: DocumentQuery<Item>, store: (reading: ListWithSources<Item>) => void): Promise<LoadOutcome<Item>> {
     return this.plainLoad(what, kind, key, (from) => this.data.read(query, from), store);
   }
 
@@ -321,14 +318,14 @@ export class MatchProvider extends ChangeNotifier {
     await this.loadLive();
   }
 
-  private loadLive(early?: (reading: Reading<LiveMatch2>) => void): Promise<Answered<LiveMatch2>> {
+  private loadLive(early?: (reading: ListWithSources<LiveMatch2>) => void): Promise<LoadOutcome<LiveMatch2>> {
     return this.plainLoad(
       'live matches',
       'live',
       'live',
       (from) => this.data.read(documentQueries.live(this.settings), from),
       (r) => {
-        this.livematchlist = this.keep('livematchlist', r);
+        this.livematchlist = this.withSources('livematchlist', r);
         this.liveIndex = indexLeagues(r.list, leagueOf);
       },
       early,
@@ -339,14 +336,14 @@ export class MatchProvider extends ChangeNotifier {
     await this.loadFixtures(date);
   }
 
-  private loadFixtures(date: string, early?: (reading: Reading<FutureMatch>) => void, from: Source = 'network'): Promise<Answered<FutureMatch>> {
+  private loadFixtures(date: string, early?: (reading: ListWithSources<FutureMatch>) => void, from: Source = 'network'): Promise<LoadOutcome<FutureMatch>> {
     return this.plainLoad(
       'fixtures of ' + date,
       'fixtures',
       date,
       (from) => new HttpFixturmatch(this.data).readLocalDay(date, from),
       (r) => {
-        this.fixturematchlist = this.keep('fixturematchlist', r);
+        this.fixturematchlist = this.withSources('fixturematchlist', r);
         this.fixtureIndex = indexLeagues(r.list, leagueOf, notStarted);
       },
       early,
@@ -355,18 +352,18 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async geth2h(first: number, second: number): Promise<void> {
-    await this.documentLoad(`head-to-head of ${first} and ${second}`, 'headtohead', pairKey(first, second), documentQueries.headToHead(this.settings, first, second), (r) => (this.headtoheadlist = this.keep('headtoheadlist', r)));
+    await this.documentLoad(`head-to-head of ${first} and ${second}`, 'headtohead', pairKey(first, second), documentQueries.headToHead(this.settings, first, second), (r) => (this.headtoheadlist = this.withSources('headtoheadlist', r)));
   }
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
   async getrecentmatch(date: string): Promise<void> {
     this.ask('recent', date);
-    const show = (groups: Reading<RecentLeaguematch>) => {
-      this.recentleaguematchlist = this.keep('recentleaguematchlist', { list: [...groups.list], answers: groups.answers });
+    const show = (groups: ListWithSources<RecentLeaguematch>) => {
+      this.recentleaguematchlist = this.withSources('recentleaguematchlist', { list: [...groups.list], answers: groups.answers });
       this.notifyListeners();
     };
     const fresh = new Httprecentmatch(this.data).readrecentmatch(date);
-    this.meanwhile(
+    this.showKeptCopyUntilAnswered(
       'results of ' + date,
       fresh,
       () => new Httprecentmatch(this.data).readrecentmatch(date, 'kept'),
@@ -381,7 +378,7 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getallleague(): Promise<void> {
-    await this.documentLoad('leagues', 'leagues', 'all', documentQueries.leagues(this.settings), (r) => (this.allleaguelist = this.keep('allleaguelist', r)));
+    await this.documentLoad('leagues', 'leagues', 'all', documentQueries.leagues(this.settings), (r) => (this.allleaguelist = this.withSources('allleaguelist', r)));
   }
 
   async getleaguefixture(league: number, season: number): Promise<void> {
@@ -390,7 +387,7 @@ export class MatchProvider extends ChangeNotifier {
       'leaguefixtures',
       seasonKey({ league, season }),
       documentQueries.leagueFixtures(this.settings, league, season),
-      (r) => (this.leaguefixturelist = this.keep('leaguefixturelist', r)),
+      (r) => (this.leaguefixturelist = this.withSources('leaguefixturelist', r)),
     );
   }
 
@@ -401,10 +398,10 @@ export class MatchProvider extends ChangeNotifier {
     this.ask('groupedLive', 'live');
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
-    const group = ({ list, answers }: Reading<LiveMatch2>) => {
+    const group = ({ list, answers }: ListWithSources<LiveMatch2>) => {
       if (!this.current('groupedLive', 'live')) return;
       const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-      this.liveleaguematchlist = this.keep('liveleaguematchlist', { list: groupByLeague(ids, list, this.liveIndexOf(list)), answers });
+      this.liveleaguematchlist = this.withSources('liveleaguematchlist', { list: groupByLeague(ids, list, this.liveIndexOf(list)), answers });
       this.notifyListeners();
     };
     const { reading } = await this.loadLive(group);
@@ -416,9 +413,9 @@ export class MatchProvider extends ChangeNotifier {
     this.ask('groupedFixtures', date);
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
-    const group = ({ list, answers }: Reading<FutureMatch>) => {
+    const group = ({ list, answers }: ListWithSources<FutureMatch>) => {
       const ids = favourites.allfavleaguedb.map((f) => f.leagueid);
-      this.futureleaguematchlist = this.keep('futureleaguematchlist', { list: groupByLeague(ids, list, this.fixtureIndexOf(list)), answers });
+      this.futureleaguematchlist = this.withSources('futureleaguematchlist', { list: groupByLeague(ids, list, this.fixtureIndexOf(list)), answers });
       this.notifyListeners();
     };
     const { reading } = await this.loadFixtures(date, (early) => this.current('groupedFixtures', date) && group(early));
@@ -445,17 +442,17 @@ export class MatchProvider extends ChangeNotifier {
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
     const ids = () => favourites.allfavleaguedb.map((f) => f.leagueid);
-    const pickLive = ({ list, answers }: Reading<LiveMatch2>) =>
-      (this.favlivematchlist = this.keep('favlivematchlist', { list: favouriteMatches(ids(), list, this.liveIndexOf(list)), answers }));
-    const pickFixtures = ({ list, answers }: Reading<FutureMatch>) => {
+    const pickLive = ({ list, answers }: ListWithSources<LiveMatch2>) =>
+      (this.favlivematchlist = this.withSources('favlivematchlist', { list: favouriteMatches(ids(), list, this.liveIndexOf(list)), answers }));
+    const pickFixtures = ({ list, answers }: ListWithSources<FutureMatch>) => {
       const live = new Set(this.livematchlist.map((m) => m.fixture.id));
       const coming = favouriteMatches(ids(), list, this.fixtureIndexOf(list)).filter((m) => !live.has(m.fixture.id));
-      this.favfixturematchlist = this.keep('favfixturematchlist', { list: coming, answers });
+      this.favfixturematchlist = this.withSources('favfixturematchlist', { list: coming, answers });
     };
     // kept copies shown meanwhile are picked from as they come
     const early =
-      <Item>(pick: (reading: Reading<Item>) => unknown) =>
-      (reading: Reading<Item>) => {
+      <Item>(pick: (reading: ListWithSources<Item>) => unknown) =>
+      (reading: ListWithSources<Item>) => {
         if (!this.current('favourites', today)) return;
         pick(reading);
         this.notifyListeners();
@@ -471,30 +468,30 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getsinglematchinfo(fixture: number): Promise<void> {
-    await this.documentLoad('match ' + fixture, 'singlefixture', String(fixture), documentQueries.fixture(this.settings, fixture), (r) => (this.singlefixturelist = this.keep('singlefixturelist', r)));
+    await this.documentLoad('match ' + fixture, 'singlefixture', String(fixture), documentQueries.fixture(this.settings, fixture), (r) => (this.singlefixturelist = this.withSources('singlefixturelist', r)));
   }
 
   async getslineup(fixture: number): Promise<void> {
-    await this.documentLoad(`line-ups of ${fixture}`, 'lineup', String(fixture), documentQueries.lineups(this.settings, fixture), (r) => (this.lineuplist = this.keep('lineuplist', r)));
+    await this.documentLoad(`line-ups of ${fixture}`, 'lineup', String(fixture), documentQueries.lineups(this.settings, fixture), (r) => (this.lineuplist = this.withSources('lineuplist', r)));
   }
 
   async getstatis(fixture: number): Promise<void> {
-    await this.documentLoad(`match statistics of ${fixture}`, 'statistics', String(fixture), documentQueries.statistics(this.settings, fixture), (r) => (this.matchstatisticslist = this.keep('matchstatisticslist', r)));
+    await this.documentLoad(`match statistics of ${fixture}`, 'statistics', String(fixture), documentQueries.statistics(this.settings, fixture), (r) => (this.matchstatisticslist = this.withSources('matchstatisticslist', r)));
   }
 
   async getplayerstatics(fixture: number): Promise<void> {
-    await this.documentLoad(`player statistics of ${fixture}`, 'players', String(fixture), documentQueries.players(this.settings, fixture), (r) => (this.playerstatisticslist = this.keep('playerstatisticslist', r)));
+    await this.documentLoad(`player statistics of ${fixture}`, 'players', String(fixture), documentQueries.players(this.settings, fixture), (r) => (this.playerstatisticslist = this.withSources('playerstatisticslist', r)));
   }
 
   async getmatchevent(fixture: number): Promise<void> {
-    await this.documentLoad(`match events of ${fixture}`, 'events', String(fixture), documentQueries.events(this.settings, fixture), (r) => (this.matcheventlist = this.keep('matcheventlist', r)));
+    await this.documentLoad(`match events of ${fixture}`, 'events', String(fixture), documentQueries.events(this.settings, fixture), (r) => (this.matcheventlist = this.withSources('matcheventlist', r)));
   }
 
   async getstanding(league: number, season: number): Promise<void> {
-    await this.documentLoad(`standings of ${league} (${season})`, 'standings', seasonKey({ league, season }), documentQueries.standings(this.settings, league, season), (r) => (this.standingslist = this.keep('standingslist', r)));
+    await this.documentLoad(`standings of ${league} (${season})`, 'standings', seasonKey({ league, season }), documentQueries.standings(this.settings, league, season), (r) => (this.standingslist = this.withSources('standingslist', r)));
   }
 
   async gettopscore(league: number, season: number): Promise<void> {
-    await this.documentLoad(`top scorers of ${league} (${season})`, 'topscores', seasonKey({ league, season }), documentQueries.topScorers(this.settings, league, season), (r) => (this.topscorelist = this.keep('topscorelist', r)));
+    await this.documentLoad(`top scorers of ${league} (${season})`, 'topscores', seasonKey({ league, season }), documentQueries.topScorers(this.settings, league, season), (r) => (this.topscorelist = this.withSources('topscorelist', r)));
   }
 }

@@ -53,10 +53,10 @@ export function useLiveRefresh(refresh: () => Promise<unknown>, wanted: boolean)
 }
 
 /** What a kept copy's stand-in refresh throws while the network still fails, so that the beat backs off. */
-export class StillKept extends Error {
+export class KeptCopyStillShown extends Error {
   constructor() {
     super('the lists shown are still kept copies');
-    this.name = 'StillKept';
+    this.name = 'KeptCopyStillShown';
   }
 }
 
@@ -65,10 +65,10 @@ export class StillKept extends Error {
  * lists on the live beat, backing off while they fail, until `reload`
  * brings them.
  */
-export function useFreshAgain(keptAt: () => number | null, reload: () => Promise<unknown>): void {
+export function useRefreshWhileKept(keptAt: () => number | null, reload: () => Promise<unknown>): void {
   useLiveRefresh(async () => {
     await reload();
-    if (keptAt() !== null) throw new StillKept();
+    if (keptAt() !== null) throw new KeptCopyStillShown();
   }, keptAt() !== null);
 }
 
@@ -77,6 +77,6 @@ export function useFreshAgain(keptAt: () => number | null, reload: () => Promise
  * live beat, backing off while it fails (rejects), and at once when the
  * network comes back, until the screen has what it wanted.
  */
-export function useAskAgain(failing: boolean, reload: () => Promise<unknown>): void {
+export function useRetryWhileFailing(failing: boolean, reload: () => Promise<unknown>): void {
   useLiveRefresh(reload, failing);
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { configureSettings, settings } from '../support/settings';
 import type { Header } from '../../src/data/http/fetchList';
-import { type Reading, type Source, keptAtOf as ageOf } from '../../src/data/matchData';
+import { type ListWithSources, type Source, keptAtOf as ageOf } from '../../src/data/matchData';
 import { KEPT_FILE, keepCopy, keptAddresses, keptCopy } from '../../src/data/kept/keptCopies';
 import { databasePath } from '../../src/platform/sqlite/sqliteDriver.node';
 import { updatedText } from '../../src/platform/dates';
@@ -88,7 +88,7 @@ describe('a kept copy standing in for a failed load', () => {
   beforeEach(() => (data = dataFor(settings)));
   const fetchList = (address: string, header: Header, decode: (body: string) => number[], reading: { from?: Source; anyAge?: boolean } = {}) =>
     data.read({ key: ['test', address], address, header, lifetimeMs: 0, anyAge: reading.anyAge === true, decode }, reading.from);
-  const keptAtOf = (reading: Reading<number>) => ageOf(reading);
+  const keptAtOf = (reading: ListWithSources<number>) => ageOf(reading);
 
   it('keeps each decoded answer, and gives it back marked with its fetch time when the server fails', async () => {
     answer = { status: 200, body: '[1,2]' };

@@ -280,7 +280,7 @@ describe('the league page', () => {
     const settled = renders;
     // what the Home tab's beat does: the live list afresh, grouped, and the favourites' matches
     for (let beat = 0; beat < 2; beat++) {
-      provider.downloadAfresh(documentFamilies.live());
+      provider.refreshDocuments(documentFamilies.live());
       const grouped = provider.getfilterlivematch(registry);
       (await held().next('/fixtures/live')).answer(200, JSON.stringify([fixture(50 + beat, 'First Half', 10 + beat, 1000, 39)]));
       await act(async () => grouped);
@@ -289,7 +289,7 @@ describe('the league page', () => {
     expect(provider.liveleaguematchlist.flatMap((g) => g.matches.map((m) => m.fixture.id))).toEqual([51]);
     expect(renders).toBe(settled);
     // its own list moving still draws it
-    provider.downloadAfresh(documentFamilies.leagueFixtures(140, 2024));
+    provider.refreshDocuments(documentFamilies.leagueFixtures(140, 2024));
     const own = provider.getleaguefixture(140, 2024);
     (await held().next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 68, 1000)]));
     await act(async () => own);

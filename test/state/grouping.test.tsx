@@ -160,7 +160,7 @@ describe('favourite-league matches', () => {
 
     // the beat, which asks for the live list afresh
     const arrived = held().arrived().length;
-    provider.downloadAfresh(documentFamilies.live());
+    provider.refreshDocuments(documentFamilies.live());
     const beat = provider.getfavouriteleaguematch(registry, true);
     (await held().next('/fixtures/live')).answer(200, body({ ...kickedOff, fixture: { ...kickedOff.fixture, status: { ...kickedOff.fixture.status, long: 'First Half', short: '1H' } } }));
     await beat;
@@ -170,7 +170,7 @@ describe('favourite-league matches', () => {
     expect(provider.favfixturematchlist.map((m) => m.fixture.id)).toEqual([later.fixture.id]);
 
     // a pull downloads the day again
-    provider.downloadAfresh();
+    provider.refreshDocuments();
     const pull = provider.getfavouriteleaguematch(registry);
     (await held().next('/fixtures/live')).answer(200, '[]');
     await answerDay(held(), today(), [later]);

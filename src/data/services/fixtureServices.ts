@@ -3,7 +3,7 @@
 
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks';
-import { type MatchData, type Reading, type Source, readLocalDay } from '../matchData';
+import { type MatchData, type ListWithSources, type Source, readLocalDay } from '../matchData';
 import { documentQueries } from '../queries';
 import type { Allleague } from '../records/allLeague';
 import type { HeadtoHead } from '../records/headToHead';
@@ -29,7 +29,7 @@ export class HttpFixturmatch {
   }
 
   /** The fixtures of the device's calendar day `date`, with the answers they were read from. */
-  readLocalDay(date: string, from: Source = 'network'): Promise<Reading<FutureMatch> | null> {
+  readLocalDay(date: string, from: Source = 'network'): Promise<ListWithSources<FutureMatch> | null> {
     return readLocalDay(date, (d) => this.data.read(documentQueries.futureDay(this.data.settings, d), from));
   }
 
@@ -76,7 +76,7 @@ export class Httprecentmatch {
   }
 
   /** The device's calendar day `date` by league, with the answers it was read from; fails when the day cannot be had (any status but 200) or a fixture has no league id. */
-  async readrecentmatch(date: string, from: Source = 'network'): Promise<Reading<RecentLeaguematch>> {
+  async readrecentmatch(date: string, from: Source = 'network'): Promise<ListWithSources<RecentLeaguematch>> {
     const fetched = await readLocalDay(date, (d) => this.data.read(documentQueries.recentDay(this.data.settings, d), from));
     if (fetched === null) throw new Error(`the fixtures of ${date} could not be had`);
     return { list: groupRecent(date, fetched.list, this.recentleaguematchlist), answers: fetched.answers };

@@ -20,7 +20,7 @@ import { Icon } from '../../ui/Icon';
 import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { openLeague } from '../cards/openPages';
-import { useAskAgain, useFreshAgain } from '../../match/useLiveRefresh';
+import { useRetryWhileFailing, useRefreshWhileKept } from '../../match/useLiveRefresh';
 import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { makeListCells } from '../../ui/listCells';
@@ -97,16 +97,16 @@ export function AllleaguePage2() {
   }, [provider, take, searching, text, favouritesVersion, attempt]);
   // the kept copy shows as soon as it is read, and is asked for afresh on the live beat until a fresh list comes
   const keptAt = () => provider.keptAt('allleaguelist');
-  useFreshAgain(keptAt, () => provider.getallleague().then(take));
-  const meanwhile = !atHand && keptAt() !== null && all.length > 0;
+  useRefreshWhileKept(keptAt, () => provider.getallleague().then(take));
+  const showingKept = !atHand && keptAt() !== null && all.length > 0;
   // a failure is asked again on the live beat (and when the network returns) until the list comes
-  useAskAgain(failed, () => provider.getallleague().then(take));
+  useRetryWhileFailing(failed, () => provider.getallleague().then(take));
   const failedText = "Couldn't load the leagues";
   // a search that matches nothing shows every league, and says so
   const unmatched = searching && text !== '' && all.length > 0 && searchLeagues(all, text).length === 0;
   // "Try again" downloads afresh, whatever is kept
   const retry = () => {
-    provider.downloadAfresh();
+    provider.refreshDocuments();
     setFailed(false);
     setAttempt((n) => n + 1);
   };
@@ -158,7 +158,7 @@ export function AllleaguePage2() {
           )
         }
       />
-      {!meanwhile && (!atHand || (failed && shown.length === 0)) ? (
+      {!showingKept && (!atHand || (failed && shown.length === 0)) ? (
         failed ? (
           <RetryNotice message={failedText} onRetry={retry} />
         ) : (
@@ -176,7 +176,7 @@ export function AllleaguePage2() {
             )
           }
           ListEmptyComponent={<EmptyText text="No leagues to show" testID="leagues-empty" />}
-          data={meanwhile ? searchLeagues(all, text) : shown}
+          data={showingKept ? searchLeagues(all, text) : shown}
           testID="league-list"
           CellRendererComponent={ListCell}
           keyExtractor={(l, i) => `${l.league.id ?? 'none'}-${i}`}

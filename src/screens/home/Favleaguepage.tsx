@@ -18,7 +18,7 @@ import { openLeague } from '../cards/openPages';
 import { dropPosition, hoverSlot } from './stripReorder';
 import { themedStyles } from '../../ui/theme';
 import { Picture } from '../../ui/Picture';
-import { useAskAgain } from '../../match/useLiveRefresh';
+import { useRetryWhileFailing } from '../../match/useLiveRefresh';
 
 const CARD_WIDTH = 100;
 const GAP = 5;
@@ -49,7 +49,7 @@ export function Favleaguepage() {
       shown = false;
     };
   }, [provider]);
-  useAskAgain(defaultsMissing, async () => {
+  useRetryWhileFailing(defaultsMissing, async () => {
     await provider.adddefaultleague();
     setDefaultsMissing(false);
   });

@@ -19,7 +19,7 @@ import { makeListCells } from '../../ui/listCells';
 import { Snackbar } from '../../ui/Snackbar';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { StillKept, useAskAgain, useLiveRefresh } from '../../match/useLiveRefresh';
+import { KeptCopyStillShown, useRetryWhileFailing, useLiveRefresh } from '../../match/useLiveRefresh';
 import { EmptyText } from '../../ui/EmptyText';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { KeptLine } from '../../ui/KeptLine';
@@ -90,9 +90,9 @@ export function HomePage() {
   }, [loadSection]);
   useEffect(() => () => void ++sectionLoad.current, []);
   // a failed section is asked again on the live beat (and when the network returns) until it comes
-  useAskAgain(section === 'failed', loadSection);
+  useRetryWhileFailing(section === 'failed', loadSection);
   const retrySection = () => {
-    provider.downloadAfresh();
+    provider.refreshDocuments();
     setSection('loading');
     logIfFails(loadSection());
   };
@@ -121,18 +121,18 @@ export function HomePage() {
   const teamsLive = useSelect(MatchProvider, (p) => yourTeamsMatches(favouriteTeams, p.fixturematchlist, p.livematchlist).some(isUnderWay));
   useLiveRefresh(async () => {
     const kept = shownKept() !== null;
-    provider.downloadAfresh(documentFamilies.live());
+    provider.refreshDocuments(documentFamilies.live());
     await Promise.all([
       showLive ? provider.getfilterlivematch(registry) : kept ? provider.getfilterfixturematch(registry, today()) : null,
       // the beat asks for the live list; the day's document comes again only once it is old (or while a kept copy stands in)
       carouselLive || teamsLive || kept ? provider.getfavouriteleaguematch(registry, !kept) : null,
     ]);
-    if (shownKept() !== null) throw new StillKept();
+    if (shownKept() !== null) throw new KeptCopyStillShown();
   }, showLive || carouselLive || teamsLive || shownKept() !== null);
 
   // a pull downloads afresh, whatever is kept
   const refresh = async () => {
-    provider.downloadAfresh();
+    provider.refreshDocuments();
     setRefreshing(true);
     try {
       await registry.read(Dvprovider).adddefaultleague();
@@ -140,7 +140,7 @@ export function HomePage() {
       await provider.getfilterlivematch(registry);
       await provider.getfilterfixturematch(registry, today());
       // a kept copy stood in: the refresh brought nothing new
-      if (shownKept() !== null) throw new StillKept();
+      if (shownKept() !== null) throw new KeptCopyStillShown();
     } catch (e) {
       logFailure(e);
       setRefreshFailedAt((n) => (n ?? 0) + 1);

@@ -13,7 +13,7 @@ import { type DocumentView, useLeagueFixtures, useStandings, useTopScorers } fro
 import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
 import { useHolder } from '../../state/hooks';
-import { StillKept, useLiveRefresh } from '../../match/useLiveRefresh';
+import { KeptCopyStillShown, useLiveRefresh } from '../../match/useLiveRefresh';
 import type { LoadStatus } from './leagueContext';
 
 export interface LeagueLoads {
@@ -57,12 +57,12 @@ export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocu
     const settled = await Promise.allSettled(again.map((w) => fetchOf(provider, key, w)));
     const failed = settled.find((s) => s.status === 'rejected');
     if (failed) throw failed.reason;
-    if (provider.leagueKeptAt(key, ...again) !== null) throw new StillKept();
+    if (provider.leagueKeptAt(key, ...again) !== null) throw new KeptCopyStillShown();
   }, again.length > 0);
 
   const retry = useCallback(
     (which: LeagueDocument) => {
-      provider.downloadAfresh(documentFamilies.leagueSeason(key.league, key.season));
+      provider.refreshDocuments(documentFamilies.leagueSeason(key.league, key.season));
       logIfFails(fetchOf(provider, key, which));
     },
     [provider, key],
@@ -80,8 +80,8 @@ function useSameRecord<T extends Record<string, string | null>>(record: T): T {
 export function useLiveLeagueFixtures(key: LeagueSeason, wanted: boolean): void {
   const provider = useHolder(MatchProvider);
   useLiveRefresh(async () => {
-    provider.downloadAfresh(documentFamilies.leagueFixtures(key.league, key.season));
+    provider.refreshDocuments(documentFamilies.leagueFixtures(key.league, key.season));
     await provider.getleaguefixture(key.league, key.season);
-    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new StillKept();
+    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new KeptCopyStillShown();
   }, wanted);
 }

@@ -16,7 +16,7 @@ import { RetryNotice } from '../../ui/RetryNotice';
 import { useMatchFixture, useMeetings } from '../../match/documentHooks';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { StillKept, useAskAgain, useLiveRefresh } from '../../match/useLiveRefresh';
+import { KeptCopyStillShown, useRetryWhileFailing, useLiveRefresh } from '../../match/useLiveRefresh';
 import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
 import { HeadtoHeadPage } from './HeadtoHeadPage';
@@ -66,12 +66,12 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
 
   // "Try again" downloads afresh
   const retry = () => {
-    provider.downloadAfresh(documentFamilies.match(fixtureid));
+    provider.refreshDocuments(documentFamilies.match(fixtureid));
     setAttempt((n) => n + 1);
   };
   // an error is asked again on the live beat (and when the network returns)
   // until the match and its meetings come; then the sequence runs again
-  useAskAgain(state === LoadingState.Error, async () => {
+  useRetryWhileFailing(state === LoadingState.Error, async () => {
     await provider.getsinglematchinfo(fixtureid);
     await provider.geth2h(awayid, homeid);
     setAttempt((n) => n + 1);
@@ -127,7 +127,7 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
   useLiveRefresh(async () => {
     const kept = keptAt() !== null;
     // every detail address ends in "=" and the fixture id ("/fixtures/id=", "…fixtureid=")
-    if (inPlay) provider.downloadAfresh(documentFamilies.match(fixtureid));
+    if (inPlay) provider.refreshDocuments(documentFamilies.match(fixtureid));
     const loads = inPlay || kept ? [provider.getsinglematchinfo(fixtureid)] : [];
     if (inPlay || kept || failing.events) loads.push(provider.getmatchevent(fixtureid));
     if (inPlay || kept || failing.statistics) loads.push(provider.getstatis(fixtureid));
@@ -135,7 +135,7 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
     if (kept || failing.lineups) loads.push(provider.getslineup(fixtureid));
     if (kept || failing.players) loads.push(provider.getplayerstatics(fixtureid));
     await Promise.allSettled(loads);
-    if (keptAt() !== null) throw new StillKept();
+    if (keptAt() !== null) throw new KeptCopyStillShown();
     // a failed load fails the refresh, so that the beat backs off
     await Promise.all(loads);
   }, inPlay || anyFailing || keptAt() !== null);

@@ -16,7 +16,7 @@ import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { makeListCells } from '../../ui/listCells';
-import { useAskAgain, useFreshAgain } from '../../match/useLiveRefresh';
+import { useRetryWhileFailing, useRefreshWhileKept } from '../../match/useLiveRefresh';
 import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../cards/LeagueGroupBox';
@@ -52,7 +52,7 @@ export function RecentMatchesPage() {
   }, [provider, attempt]);
   // "Try again" downloads afresh, whatever is kept
   const retry = () => {
-    provider.downloadAfresh();
+    provider.refreshDocuments();
     setFailed(false);
     setAttempt((n) => n + 1);
   };
@@ -62,9 +62,9 @@ export function RecentMatchesPage() {
   const before = shown.groups;
   const keptAt = () => provider.keptAt('recentleaguematchlist');
   const groups = loaded || keptAt() !== null || (failed && before.length > 0) ? before : null;
-  useFreshAgain(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
+  useRefreshWhileKept(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
   // a failure is asked again on the live beat (and when the network returns) until the results come
-  useAskAgain(failed, () =>
+  useRetryWhileFailing(failed, () =>
     provider.getrecentmatch(localDateText(yesterday())).then(() => {
       setLoaded(true);
       setFailed(false);
