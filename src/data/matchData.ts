@@ -46,6 +46,11 @@ export interface ListWithSources<Item> {
   readonly answers: readonly CachedDocument[];
 }
 
+/** The list of a read, or null where the read gave none. */
+export async function listOf<Item>(read: Promise<ListWithSources<Item> | null>): Promise<Item[] | null> {
+  return (await read)?.list ?? null;
+}
+
 /** Nothing read yet. */
 export const NO_LIST: ListWithSources<never> = Object.freeze({ list: [], answers: [] }) as ListWithSources<never>;
 

@@ -20,7 +20,9 @@ import type { Playerstatistics } from '../data/records/playerStatistics';
 import type { Singlefixture } from '../data/records/singleFixture';
 import type { Standings } from '../data/records/standings';
 import type { Topscore } from '../data/records/topScore';
-import { HttpFixturmatch, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
+import { HttpFixturmatch, HttpLeague, HttpLivematch, Httph2h, Httprecentmatch, type RecentLeaguematch } from '../data/services/fixtureServices';
+import { Httpstanding, Httptopscore } from '../data/services/leagueServices';
+import { HttpPlayerstatistic, HttpSinglefixture, HttpStatistic, Httplineup, Httpmatchevent } from '../data/services/matchDetailServices';
 import { type CachedDocument, type DocumentState, MatchData, NO_LIST, type ListWithSources, type Source, keptAtOf } from '../data/matchData';
 import { type DocumentQuery, documentQueries } from '../data/queries';
 import type { QueryKey } from '../config/documents';
@@ -300,9 +302,9 @@ export class MatchProvider extends ChangeNotifier {
     return { reading, stored: true };
   }
 
-  /** A plain load of one document. */
-  private documentLoad<Item>(what: string, kind: string, key: string, query: DocumentQuery<Item>, store: (reading: ListWithSources<Item>) => void): Promise<LoadOutcome<Item>> {
-    return this.plainLoad(what, kind, key, (from) => this.data.read(query, from), store);
+  /** A plain load of one document, read by its service. */
+  private documentLoad<Item>(what: string, kind: string, key: string, read: (from: Source) => Promise<ListWithSources<Item> | null>, store: (reading: ListWithSources<Item>) => void): Promise<LoadOutcome<Item>> {
+    return this.plainLoad(what, kind, key, read, store);
   }
 
   /** The live list's league index for `list`: the kept one when it is the stored list. */
@@ -323,7 +325,7 @@ export class MatchProvider extends ChangeNotifier {
       'live matches',
       'live',
       'live',
-      (from) => this.data.read(documentQueries.live(this.settings), from),
+      (from) => new HttpLivematch(this.data).readlivematch(from),
       (r) => {
         this.livematchlist = this.withSources('livematchlist', r);
         this.liveIndex = indexLeagues(r.list, leagueOf);
@@ -352,7 +354,7 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async geth2h(first: number, second: number): Promise<void> {
-    await this.documentLoad(`head-to-head of ${first} and ${second}`, 'headtohead', pairKey(first, second), documentQueries.headToHead(this.settings, first, second), (r) => (this.headtoheadlist = this.withSources('headtoheadlist', r)));
+    await this.documentLoad(`head-to-head of ${first} and ${second}`, 'headtohead', pairKey(first, second), (from) => new Httph2h(this.data).readheadtohead(first, second, from), (r) => (this.headtoheadlist = this.withSources('headtoheadlist', r)));
   }
 
   /** Every fixture of `date` ("yyyy-MM-dd"), whatever its status, by league; fails as `filterrecentmatch` does. */
@@ -378,7 +380,7 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getallleague(): Promise<void> {
-    await this.documentLoad('leagues', 'leagues', 'all', documentQueries.leagues(this.settings), (r) => (this.allleaguelist = this.withSources('allleaguelist', r)));
+    await this.documentLoad('leagues', 'leagues', 'all', (from) => new HttpLeague(this.data).readallleague(from), (r) => (this.allleaguelist = this.withSources('allleaguelist', r)));
   }
 
   async getleaguefixture(league: number, season: number): Promise<void> {
@@ -386,7 +388,7 @@ export class MatchProvider extends ChangeNotifier {
       `league fixtures of ${league} (${season})`,
       'leaguefixtures',
       seasonKey({ league, season }),
-      documentQueries.leagueFixtures(this.settings, league, season),
+      (from) => new HttpLeague(this.data).readleaguefixture(league, season, from),
       (r) => (this.leaguefixturelist = this.withSources('leaguefixturelist', r)),
     );
   }
@@ -468,30 +470,30 @@ export class MatchProvider extends ChangeNotifier {
   }
 
   async getsinglematchinfo(fixture: number): Promise<void> {
-    await this.documentLoad('match ' + fixture, 'singlefixture', String(fixture), documentQueries.fixture(this.settings, fixture), (r) => (this.singlefixturelist = this.withSources('singlefixturelist', r)));
+    await this.documentLoad('match ' + fixture, 'singlefixture', String(fixture), (from) => new HttpSinglefixture(this.data).readsinglefixture(fixture, from), (r) => (this.singlefixturelist = this.withSources('singlefixturelist', r)));
   }
 
   async getslineup(fixture: number): Promise<void> {
-    await this.documentLoad(`line-ups of ${fixture}`, 'lineup', String(fixture), documentQueries.lineups(this.settings, fixture), (r) => (this.lineuplist = this.withSources('lineuplist', r)));
+    await this.documentLoad(`line-ups of ${fixture}`, 'lineup', String(fixture), (from) => new Httplineup(this.data).readlineup(fixture, from), (r) => (this.lineuplist = this.withSources('lineuplist', r)));
   }
 
   async getstatis(fixture: number): Promise<void> {
-    await this.documentLoad(`match statistics of ${fixture}`, 'statistics', String(fixture), documentQueries.statistics(this.settings, fixture), (r) => (this.matchstatisticslist = this.withSources('matchstatisticslist', r)));
+    await this.documentLoad(`match statistics of ${fixture}`, 'statistics', String(fixture), (from) => new HttpStatistic(this.data).readmatchstatistics(fixture, from), (r) => (this.matchstatisticslist = this.withSources('matchstatisticslist', r)));
   }
 
   async getplayerstatics(fixture: number): Promise<void> {
-    await this.documentLoad(`player statistics of ${fixture}`, 'players', String(fixture), documentQueries.players(this.settings, fixture), (r) => (this.playerstatisticslist = this.withSources('playerstatisticslist', r)));
+    await this.documentLoad(`player statistics of ${fixture}`, 'players', String(fixture), (from) => new HttpPlayerstatistic(this.data).readplayerstatistics(fixture, from), (r) => (this.playerstatisticslist = this.withSources('playerstatisticslist', r)));
   }
 
   async getmatchevent(fixture: number): Promise<void> {
-    await this.documentLoad(`match events of ${fixture}`, 'events', String(fixture), documentQueries.events(this.settings, fixture), (r) => (this.matcheventlist = this.withSources('matcheventlist', r)));
+    await this.documentLoad(`match events of ${fixture}`, 'events', String(fixture), (from) => new Httpmatchevent(this.data).readmatchevent(fixture, from), (r) => (this.matcheventlist = this.withSources('matcheventlist', r)));
   }
 
   async getstanding(league: number, season: number): Promise<void> {
-    await this.documentLoad(`standings of ${league} (${season})`, 'standings', seasonKey({ league, season }), documentQueries.standings(this.settings, league, season), (r) => (this.standingslist = this.withSources('standingslist', r)));
+    await this.documentLoad(`standings of ${league} (${season})`, 'standings', seasonKey({ league, season }), (from) => new Httpstanding(this.data).readstanding(league, season, from), (r) => (this.standingslist = this.withSources('standingslist', r)));
   }
 
   async gettopscore(league: number, season: number): Promise<void> {
-    await this.documentLoad(`top scorers of ${league} (${season})`, 'topscores', seasonKey({ league, season }), documentQueries.topScorers(this.settings, league, season), (r) => (this.topscorelist = this.withSources('topscorelist', r)));
+    await this.documentLoad(`top scorers of ${league} (${season})`, 'topscores', seasonKey({ league, season }), (from) => new Httptopscore(this.data).readtopscore(league, season, from), (r) => (this.topscorelist = this.withSources('topscorelist', r)));
   }
 }

@@ -3,7 +3,7 @@
 
 // the records' straight-line walks, generated at build time from their declarations
 import '../records/walks';
-import { type MatchData, type ListWithSources, type Source, readLocalDay } from '../matchData';
+import { type ListWithSources, type MatchData, type Source, listOf, readLocalDay } from '../matchData';
 import { documentQueries } from '../queries';
 import type { Allleague } from '../records/allLeague';
 import type { HeadtoHead } from '../records/headToHead';
@@ -15,8 +15,12 @@ import type { RecentMatch } from '../records/recentMatch';
 export class HttpLivematch {
   constructor(private readonly data: MatchData) {}
 
+  readlivematch(from: Source = 'network'): Promise<ListWithSources<LiveMatch2> | null> {
+    return this.data.read(documentQueries.live(this.data.settings), from);
+  }
+
   getlivematch(from: Source = 'network'): Promise<LiveMatch2[] | null> {
-    return this.data.load(documentQueries.live(this.data.settings), from);
+    return listOf(this.readlivematch(from));
   }
 }
 
@@ -92,12 +96,20 @@ export class HttpLeague {
   constructor(private readonly data: MatchData) {}
 
   /** Every current league with its seasons. */
+  readallleague(from: Source = 'network'): Promise<ListWithSources<Allleague> | null> {
+    return this.data.read(documentQueries.leagues(this.data.settings), from);
+  }
+
   getallleague(from: Source = 'network'): Promise<Allleague[] | null> {
-    return this.data.load(documentQueries.leagues(this.data.settings), from);
+    return listOf(this.readallleague(from));
+  }
+
+  readleaguefixture(league: number, season: number, from: Source = 'network'): Promise<ListWithSources<Leaguefixture> | null> {
+    return this.data.read(documentQueries.leagueFixtures(this.data.settings, league, season), from);
   }
 
   getleaguefixture(league: number, season: number, from: Source = 'network'): Promise<Leaguefixture[] | null> {
-    return this.data.load(documentQueries.leagueFixtures(this.data.settings, league, season), from);
+    return listOf(this.readleaguefixture(league, season, from));
   }
 }
 
@@ -105,7 +117,11 @@ export class Httph2h {
   constructor(private readonly data: MatchData) {}
 
   /** Earlier meetings; the request names the second team first. */
+  readheadtohead(first: number, second: number, from: Source = 'network'): Promise<ListWithSources<HeadtoHead> | null> {
+    return this.data.read(documentQueries.headToHead(this.data.settings, first, second), from);
+  }
+
   getheadtohead(first: number, second: number, from: Source = 'network'): Promise<HeadtoHead[] | null> {
-    return this.data.load(documentQueries.headToHead(this.data.settings, first, second), from);
+    return listOf(this.readheadtohead(first, second, from));
   }
 }
