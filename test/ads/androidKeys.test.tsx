@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Showads } from '../../src/ads/fullscreen/Showads';
 import { standInControl } from '../support/standIn';
 import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
-import { RegistryProvider } from '../../src/state/hooks';
 import { adsConfig, adsRegistry, instantNetworks, networkTick } from '../support/ads';
+import { renderWithApp } from '../support/render';
 
 jest.mock('../../src/platform/os', () => ({ IS_ANDROID: true }));
 
@@ -15,12 +15,7 @@ it('uses the Android identifiers on Android, natives keeping their one key', asy
   await new Showads().initads(registry);
   await networkTick();
   expect(standInControl.calls).toContain('facebook.loadInterstitial demo-facebook-interstitial-android');
-  render(
-    <RegistryProvider registry={registry}>
-      <ShowBannerAds />
-      <Shownativeads index={0} />
-    </RegistryProvider>,
-  );
+  renderWithApp(<><ShowBannerAds /><Shownativeads index={0} /></>, { registry, navigation: false });
   await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(screen.getByText('demo-facebook-banner-android')).toBeTruthy();
   expect(screen.getByText('demo-facebook-native-android')).toBeTruthy();

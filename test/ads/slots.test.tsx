@@ -1,19 +1,19 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
 import { standInControl } from '../support/standIn';
 import type { Ads } from '../../src/data/records/ads';
-import { RegistryProvider } from '../../src/state/hooks';
 import { adsConfig, adsRegistry, instantNetworks } from '../support/ads';
 import { quietLog } from '../support/log';
+import { renderWithApp } from '../support/render';
 
 instantNetworks();
 const log = quietLog();
 
 async function show(ads: Ads | null, children: ReactNode) {
-  render(<RegistryProvider registry={adsRegistry(ads)}>{children}</RegistryProvider>);
+  renderWithApp(<>{children}</>, { registry: adsRegistry(ads), navigation: false });
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
@@ -95,11 +95,7 @@ describe('banner slots', () => {
   });
 
   it('release the Google ad when the slot goes away', async () => {
-    const view = render(
-      <RegistryProvider registry={adsRegistry(adsConfig())}>
-        <ShowBannerAds />
-      </RegistryProvider>,
-    );
+    const view = renderWithApp(<ShowBannerAds />, { registry: adsRegistry(adsConfig()), navigation: false });
     await act(() => new Promise((r) => setTimeout(r, 20)));
     view.unmount();
     expect(standInControl.calls).toContain('google.dispose banner demo-google-banner-ios');

@@ -1,20 +1,18 @@
 import type { ReactElement } from 'react';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { dayName, yesterday } from '../../src/platform/dates';
 import { HomePage } from '../../src/screens/home/HomePage';
 import { FixturePage } from '../../src/screens/dayFixtures/FixturePage';
 import { AllleaguePage2 } from '../../src/screens/allLeagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
-import { RegistryProvider } from '../../src/state/hooks';
 import { Favleague } from '../../src/favourites/Favleague';
 import { withoutKeptAnswers } from '../support/answers';
 import { type HeldServer, startHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
-import { appRegistry } from '../support/registry';
 import { configureSettings, settings } from '../support/settings';
+import { renderWithApp } from '../support/render';
 
 withoutKeptAnswers();
 
@@ -47,11 +45,7 @@ describe('what a page says when the server answers with nothing', () => {
     ['the leagues page', () => <AllleaguePage2 />, 'leagues-empty', () => 'No leagues to show'],
     ['the Home tab', () => <HomePage />, 'home-section-empty', () => 'No fixtures left today'],
   ])('%s', async (_what, page, id, words) => {
-    render(
-      <RegistryProvider registry={appRegistry()}>
-        <NavigationContainer>{page()}</NavigationContainer>
-      </RegistryProvider>,
-    );
+    renderWithApp(page());
     // inside act, so that the effects a redraw schedules run (the Home tab's next load starts in one)
     for (const until = Date.now() + 25_000; screen.queryByTestId(id) === null && Date.now() < until; ) await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByTestId(id)).toHaveTextContent(words());

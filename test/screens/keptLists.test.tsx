@@ -1,18 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { keptAddresses } from '../../src/data/kept/keptCopies';
 import { localDateText, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
 import { LeaguedetailsPage } from '../../src/screens/leaguePage/LeaguedetailsPage';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
-import { RegistryProvider } from '../../src/state/hooks';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
 import { withHeldServer } from '../support/heldServer';
 import { answerDay } from '../support/localDay';
 import { quietLog } from '../support/log';
-import { appRegistry } from '../support/registry';
 import { configureSettings, settings } from '../support/settings';
+import { renderWithApp } from '../support/render';
 
 const held = withHeldServer((url) => ({ mainurl: url, secondaryUrl: url }));
 quietLog();
@@ -26,11 +24,7 @@ function finished(id: number) {
 
 /** A fresh start of the app on one page (the results by default): new holders, nothing in memory. */
 function coldStart(page = <RecentMatchesPage />) {
-  return render(
-    <RegistryProvider registry={appRegistry()}>
-      <NavigationContainer>{page}</NavigationContainer>
-    </RegistryProvider>,
-  );
+  return renderWithApp(page);
 }
 
 describe('a cold start with kept copies', () => {

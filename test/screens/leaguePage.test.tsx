@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
@@ -10,7 +9,6 @@ import { topscoreFromJson } from '../../src/data/records/topScore';
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { LeaguedetailsPage } from '../../src/screens/leaguePage/LeaguedetailsPage';
 import { type MatchTab, fixturesFor, scorerLines, tableLines } from '../../src/screens/leaguePage/leagueTabs';
-import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
@@ -19,6 +17,7 @@ import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
 import { withoutKeptAnswers } from '../support/answers';
 import { documentFamilies } from '../../src/config/documents';
+import { renderWithApp } from '../support/render';
 
 withoutKeptAnswers();
 
@@ -105,16 +104,10 @@ describe('the league page', () => {
   });
 
   function show(registry: HolderRegistry, league: number, season: number, name: string) {
-    return render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>
-          <Stack.Navigator>
+    return renderWithApp(<Stack.Navigator>
             <Stack.Screen name="League">{() => <LeaguedetailsPage leagueid={league} season={season} leaguename={name} />}</Stack.Screen>
             <Stack.Screen name="DetailsPage">{({ route }) => <Text>{`match ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+          </Stack.Navigator>, { registry });
   }
 
   /** League 39's page answered in full, so the shared lists hold its season. */
@@ -256,10 +249,7 @@ describe('the league page', () => {
     const registry = appRegistry();
     const provider = registry.read(MatchProvider);
     let renders = 0;
-    render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>
-          <Stack.Navigator>
+    renderWithApp(<Stack.Navigator>
             <Stack.Screen name="League">
               {() => (
                 <Profiler id="league" onRender={() => renders++}>
@@ -267,10 +257,7 @@ describe('the league page', () => {
                 </Profiler>
               )}
             </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+          </Stack.Navigator>, { registry });
     const p = paths(140, 2024);
     (await held().next(p.fixtures)).answer(200, JSON.stringify([fixture(1, 'Second Half', 67, 1000)]));
     (await held().next(p.table)).answer(200, JSON.stringify([standingsObject()]));

@@ -1,15 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { futureMatchFromJson } from '../../src/data/records/futureMatch';
 import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { LeagueCustomMatch } from '../../src/screens/home/LeagueCustomMatch';
-import { RegistryProvider } from '../../src/state/hooks';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { appRegistry } from '../support/registry';
+import { renderWithApp } from '../support/render';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,17 +20,11 @@ function showCarousel(live: boolean) {
   const provider = registry.read(MatchProvider);
   if (live) provider.favlivematchlist = liveMatch2FromJson(JSON.stringify([match]));
   else provider.favfixturematchlist = futureMatchFromJson(JSON.stringify([match]));
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigationContainer>
-        <Stack.Navigator>
+  renderWithApp(<Stack.Navigator>
           <Stack.Screen name="Home" component={LeagueCustomMatch} />
           <Stack.Screen name="LeaguedetailsPage">{({ route }) => <Text>{`league ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
           <Stack.Screen name="DetailsPage">{({ route }) => <Text>{`match ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RegistryProvider>,
-  );
+        </Stack.Navigator>, { registry });
 }
 
 describe('the carousel of favourite-league matches', () => {

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { allleagueFromJson } from '../../src/data/records/allLeague';
@@ -14,7 +13,6 @@ import { WeekStrip } from '../../src/screens/dayFixtures/WeekStrip';
 import { AllleaguePage2, leagueTargets, searchLeagues } from '../../src/screens/allLeagues/AllleaguePage2';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
 import { configureSettings, settings } from '../support/settings';
-import { RegistryProvider } from '../../src/state/hooks';
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { withDemoServers } from '../support/demo';
 import { settle, withFreshDocuments } from '../support/documents';
@@ -25,6 +23,7 @@ import { quietLog } from '../support/log';
 import { untilGone } from '../support/waits';
 import { appRegistry, freshData } from '../support/registry';
 import { withoutKeptAnswers } from '../support/answers';
+import { renderWithApp } from '../support/render';
 
 withoutKeptAnswers();
 
@@ -181,13 +180,7 @@ describe('the fixtures page', () => {
 
   function renderPage() {
     const registry = appRegistry();
-    render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>
-          <FixturePage />
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+    renderWithApp(<FixturePage />, { registry });
     return { registry, matches: registry.read(MatchProvider), favourites: registry.read(Dvprovider) };
   }
 
@@ -262,11 +255,7 @@ describe('a failed load and "Try again"', () => {
 
   const show = (page: ReactElement) => {
     const registry = appRegistry();
-    render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>{page}</NavigationContainer>
-      </RegistryProvider>,
-    );
+    renderWithApp(page, { registry });
     return registry;
   };
   const tryAgain = () => act(async () => fireEvent.press(screen.getByTestId('try-again')));
@@ -311,13 +300,7 @@ describe('the leagues page search', () => {
 
   it('shows every league, and says so, for a text that matches none; the matching ones otherwise', async () => {
     const registry = appRegistry();
-    render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>
-          <AllleaguePage2 />
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+    renderWithApp(<AllleaguePage2 />, { registry });
     await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).length).toBeGreaterThan(0), { timeout: 10_000 });
     const every = screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID);
     await act(async () => fireEvent.press(screen.getByLabelText('Search')));
@@ -344,13 +327,7 @@ describe("the Home tab's pull-to-refresh", () => {
 
   it('says briefly that the refresh failed, and keeps the lists', async () => {
     const registry = appRegistry();
-    render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>
-          <HomePage />
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+    renderWithApp(<HomePage />, { registry });
     await waitFor(() => expect(screen.getAllByTestId(/^match-/).length).toBeGreaterThan(0), { timeout: 10_000 });
     // the first loads have all answered: the pull below is the one that meets the failing server
     await waitFor(() => expect(registry.read(MatchProvider).data.client.isFetching()).toBe(0), { timeout: 10_000 });

@@ -1,12 +1,12 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { liveMatch2FromJson } from '../../src/data';
 import { formatDayTime, formatTime } from '../../src/platform/dates';
 import { type AnyMatch, type GroupVariant, GroupRowView, groupRows } from '../../src/screens/cards/LeagueGroupBox';
 import { countText, minuteText, teamOf } from '../../src/screens/cards/teams';
-import { RegistryProvider } from '../../src/state/hooks';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 import { appRegistry } from '../support/registry';
+import { renderWithApp } from '../support/render';
 
 describe('kick-off times', () => {
   it.each([
@@ -53,11 +53,7 @@ describe('match cards', () => {
     f.fixture.status.elapsed = null;
     const [m] = liveMatch2FromJson(body(f));
     const registry = appRegistry();
-    render(
-      <RegistryProvider registry={registry}>
-        <Group matches={[m]} variant="live" />
-      </RegistryProvider>,
-    );
+    renderWithApp(<Group matches={[m]} variant="live" />, { registry, navigation: false });
     expect(screen.getByText('Spain - La Liga')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText("0'")).toBeTruthy();
@@ -107,11 +103,7 @@ describe('odd values for goals and the minute', () => {
       return f;
     });
     const matches = liveMatch2FromJson(body(...fixtures));
-    render(
-      <RegistryProvider registry={appRegistry()}>
-        <Group matches={matches} variant={variant} />
-      </RegistryProvider>,
-    );
+    renderWithApp(<Group matches={matches} variant={variant} />, { navigation: false });
     for (const [i, [, , shown]] of odd.entries()) {
       const card = within(screen.getByTestId(`match-${900 + i}`));
       expect(card.getAllByText(shown)).toHaveLength(2);
@@ -128,11 +120,7 @@ describe('odd values for goals and the minute', () => {
         throw new Error('unreadable');
       },
     });
-    render(
-      <RegistryProvider registry={appRegistry()}>
-        <Group matches={[good, bad]} variant="live" />
-      </RegistryProvider>,
-    );
+    renderWithApp(<Group matches={[good, bad]} variant="live" />, { navigation: false });
     expect(screen.getByText("This match can't be shown")).toBeTruthy();
     expect(screen.getByTestId(`match-${good.fixture.id}`)).toBeTruthy();
     expect(screen.getByText('Spain - La Liga')).toBeTruthy();

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -6,7 +5,6 @@ import { MatchProvider } from '../../src/match/MatchProvider';
 import { DetailsPage } from '../../src/screens/matchPage/DetailsPage';
 import { LineUpPage } from '../../src/screens/matchPage/LineUpPage';
 import { MatchContext } from '../../src/screens/matchPage/matchContext';
-import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { eventObject, lineupObject, playerStatObject, singleFixtureObject, team } from '../fixtures/matchDetailJson';
@@ -15,6 +13,7 @@ import { type HeldServer, startHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
 import { untilGone } from '../support/waits';
 import { appRegistry } from '../support/registry';
+import { appTree, renderWithApp } from '../support/render';
 
 // a server of its own for each test, so that no answer held back by one test reaches the next
 let server: HeldServer;
@@ -55,14 +54,11 @@ const paths = ({ fixtureid, awayid, homeid }: Ids) => ({
 const Stack = createNativeStackNavigator();
 
 function tree(registry: HolderRegistry, ids: Ids) {
-  return (
-    <RegistryProvider registry={registry}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="DetailsPage">{() => <DetailsPage key={ids.fixtureid} {...ids} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RegistryProvider>
+  return appTree(
+    <Stack.Navigator>
+      <Stack.Screen name="DetailsPage">{() => <DetailsPage key={ids.fixtureid} {...ids} />}</Stack.Screen>
+    </Stack.Navigator>,
+    registry,
   );
 }
 
@@ -329,13 +325,9 @@ describe('the Formation tab', () => {
 
   async function drawn(records: unknown[]) {
     const registry = appRegistry();
-    render(
-      <RegistryProvider registry={registry}>
-        <MatchContext.Provider value={A}>
+    renderWithApp(<MatchContext.Provider value={A}>
           <LineUpPage />
-        </MatchContext.Provider>
-      </RegistryProvider>,
-    );
+        </MatchContext.Provider>, { registry, navigation: false });
     const load = registry.read(MatchProvider).getslineup(A.fixtureid);
     (await held().next(paths(A).lineups)).answer(200, JSON.stringify(records));
     await act(() => load);

@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { futureMatchFromJson } from '../../src/data/records/futureMatch';
@@ -13,7 +12,6 @@ import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { MatchCard } from '../../src/screens/cards/MatchCard';
 import { TeamPage } from '../../src/screens/teamPage/TeamPage';
 import { outcomeFor, teamFixtures, teamResults } from '../../src/screens/teamPage/teamLists';
-import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject } from '../fixtures/leagueJson';
@@ -22,6 +20,7 @@ import { quietLog } from '../support/log';
 import { appRegistry } from '../support/registry';
 import { withoutKeptAnswers } from '../support/answers';
 import { withFreshDocuments } from '../support/documents';
+import { renderWithApp } from '../support/render';
 
 withFreshDocuments();
 
@@ -115,17 +114,11 @@ describe('the team page', () => {
 
   const Stack = createNativeStackNavigator();
   function show(registry: HolderRegistry, teamid: number, leagueid: number) {
-    return render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>
-          <Stack.Navigator>
+    return renderWithApp(<Stack.Navigator>
             <Stack.Screen name="Team">{() => <TeamPage teamid={teamid} leagueid={leagueid} season={2026} />}</Stack.Screen>
             <Stack.Screen name="DetailsPage">{({ route }) => <Text>{`match ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
             <Stack.Screen name="TeamPage">{({ route }) => <Text>{`team ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+          </Stack.Navigator>, { registry });
   }
 
   async function answer(leagueid: number, fixtures: unknown[], teams: [number, string][]) {
@@ -174,20 +167,14 @@ describe('the team page', () => {
 
   it("opens a team's page from a long press on a card's team, while a plain tap on it still opens the match", async () => {
     const opened: number[] = [];
-    render(
-      <RegistryProvider registry={appRegistry()}>
-        <NavigationContainer>
-          <Stack.Navigator>
+    renderWithApp(<Stack.Navigator>
             <Stack.Screen name="Card">
               {() => (
                 <MatchCard home={{ id: 10, name: 'Team 10', logo: null }} away={{ id: 20, name: 'Team 20', logo: null }} goalsHome={1} goalsAway={0} under="67'" spoken="Team 10 1, Team 20 0" testID="match-5" league={{ id: 39, season: 2026 }} onPress={() => opened.push(5)} />
               )}
             </Stack.Screen>
             <Stack.Screen name="TeamPage">{({ route }) => <Text>{`team ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+          </Stack.Navigator>);
     await act(async () => fireEvent.press(screen.getByTestId('team-of-match-5-away')));
     expect(opened).toEqual([5]);
     await act(async () => fireEvent(screen.getByTestId('team-of-match-5-away'), 'longPress'));

@@ -1,7 +1,7 @@
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ADS_BOX, CLICK_KEY } from '../../src/ads/fullscreen/Showads';
@@ -12,13 +12,12 @@ import { configureSettings, settings } from '../support/settings';
 import { feedbackLink, launchFeedback } from '../../src/shell/drawer/DrawerPage';
 import { MAinScreenpage, tabsFor } from '../../src/shell/mainscreen/MAinScreenpage';
 import { loadForStart, loadalldata } from '../../src/shell/SplashScreenPage';
-import { RegistryProvider } from '../../src/state/hooks';
 import { unitsFor } from '../../src/ui/units';
 import { adsConfig, instantNetworks } from '../support/ads';
 import { withDemoServers } from '../support/demo';
 import { withFreshDocuments } from '../support/documents';
-import { NavigationContainer } from '@react-navigation/native';
 import { appRegistry } from '../support/registry';
+import { renderWithApp } from '../support/render';
 
 jest.mock('react-native-webview', () => require('../support/fakeWebView')); // eslint-disable-line @typescript-eslint/no-require-imports
 
@@ -117,13 +116,7 @@ describe('the main screen', () => {
     await box(ADS_BOX).put(CLICK_KEY, 5);
     const registry = appRegistry();
     registry.read(AdsProvider).ads = adsConfig({ adsClick: 3 });
-    render(
-      <RegistryProvider registry={registry}>
-        <NavigationContainer>
-          <MAinScreenpage enable={1} />
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+    renderWithApp(<MAinScreenpage enable={1} />, { registry });
     expect(screen.getByTestId('page-Home')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Recent'));
     expect(screen.getByTestId('page-Recent')).toBeTruthy();

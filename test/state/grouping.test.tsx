@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FavouriteleagueDb } from '../../src/favourites/db/FavouriteleagueDb';
 import { newFavleaguedb } from '../../src/favourites/db/Favleaguedb';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { localDateText } from '../../src/platform/dates';
-import { RegistryProvider, useWatch } from '../../src/state/hooks';
+import { useWatch } from '../../src/state/hooks';
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { groupByLeague, indexLeagues } from '../../src/match/leagueGroups';
 import { HolderRegistry } from '../../src/state/registry';
@@ -19,6 +19,7 @@ import { forgetCopies } from '../../src/data/kept/keptCopies';
 import { settings } from '../support/settings';
 import { documentFamilies } from '../../src/config/documents';
 import { testQueryClient } from '../support/registry';
+import { renderWithApp } from '../support/render';
 
 withoutKeptAnswers();
 
@@ -205,11 +206,7 @@ describe('favourite-league matches', () => {
       frames.push(shown);
       return <Text testID="strip">{shown}</Text>;
     }
-    render(
-      <RegistryProvider registry={registry}>
-        <Strip />
-      </RegistryProvider>,
-    );
+    renderWithApp(<Strip />, { registry, navigation: false });
     await act(async () => {
       const run = provider.getfavouriteleaguematch(registry);
       (await held().next('/fixtures/live')).answer(200, body(match(39, 'First Half'), match(61, 'First Half')));

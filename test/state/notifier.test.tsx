@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from '../../src/state/changeNotifier';
-import { RegistryProvider, useHolder, useWatch } from '../../src/state/hooks';
+import { useHolder, useWatch } from '../../src/state/hooks';
 import { HolderRegistry } from '../../src/state/registry';
 import { settings } from '../support/settings';
+import { renderWithApp } from '../support/render';
 
 class Counter extends ChangeNotifier {
   static created = 0;
@@ -50,12 +51,7 @@ describe('watching a holder', () => {
 
   it('redraws watchers on the next frame, once for several notifications, never during the call', async () => {
     const registry = new HolderRegistry([Counter], settings);
-    render(
-      <RegistryProvider registry={registry}>
-        <Watcher />
-        <Reader />
-      </RegistryProvider>,
-    );
+    renderWithApp(<><Watcher /><Reader /></>, { registry, navigation: false });
     const counter = registry.read(Counter);
     expect(renders).toEqual({ watcher: 1, reader: 1 });
     act(() => {
@@ -72,11 +68,7 @@ describe('watching a holder', () => {
 
   it('stops listening when the watcher goes away', async () => {
     const registry = new HolderRegistry([Counter], settings);
-    const view = render(
-      <RegistryProvider registry={registry}>
-        <Watcher />
-      </RegistryProvider>,
-    );
+    const view = renderWithApp(<Watcher />, { registry, navigation: false });
     const counter = registry.read(Counter);
     expect(counter.hasListeners).toBe(true);
     counter.bump();

@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import * as platformScreen from '../../src/platform/screen';
@@ -8,10 +7,10 @@ import { ChewieDemo } from '../../src/video/ChewieDemo';
 import { formatPosition } from '../../src/video/CustomMaterialControls';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
 import { standInControl } from '../support/standIn';
-import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { FakePlayer } from '../support/fakeVideo';
 import { appRegistry } from '../support/registry';
+import { renderWithApp } from '../support/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load synchronously
 jest.mock('expo-video', () => require('../support/fakeVideo'));
@@ -36,16 +35,10 @@ let registry: HolderRegistry;
 async function openPlayer(beforeReady?: () => Promise<void>) {
   FakePlayer.created.length = 0;
   registry = appRegistry();
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigationContainer>
-        <Stack.Navigator>
+  renderWithApp(<Stack.Navigator>
           <Stack.Screen name="List" component={List} />
           <Stack.Screen name="ChewieDemo">{() => <ChewieDemo address="http://127.0.0.1:4103/video/demo/index.m3u8" />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RegistryProvider>,
-  );
+        </Stack.Navigator>, { registry });
   fireEvent.press(screen.getByText('streams'));
   await act(async () => {
     jest.advanceTimersByTime(1);

@@ -1,18 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ADS_BOX, Showads } from '../../src/ads/fullscreen/Showads';
 import { standInControl } from '../support/standIn';
 import { openBox } from '../../src/platform/box/keyValueBox';
 import type { RootStackParamList } from '../../src/config/routes';
-import { RegistryProvider } from '../../src/state/hooks';
 import { M3u8Page } from '../../src/video/M3u8Page';
 import { adsConfig, adsRegistry, instantNetworks } from '../support/ads';
 import { withFreshDocuments } from '../support/documents';
 import { withHeldServer } from '../support/heldServer';
 import { quietLog } from '../support/log';
+import { renderWithApp } from '../support/render';
 
 withFreshDocuments();
 instantNetworks();
@@ -33,17 +32,11 @@ async function showPage(ads = adsConfig({ showNativeads: 1 })) {
     await new Showads().initads(registry);
     await new Promise((r) => setTimeout(r, 5));
   });
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigationContainer>
-        <Stack.Navigator>
+  renderWithApp(<Stack.Navigator>
           <Stack.Screen name="MAinScreenpage" component={M3u8Page} />
           <Stack.Screen name="ChewieDemo">{({ route }) => <Text testID="player-page">{route.params.address}</Text>}</Stack.Screen>
           <Stack.Screen name="WebViewPage">{({ route }) => <Text testID="web-page">{route.params.address}</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </RegistryProvider>,
-  );
+        </Stack.Navigator>, { registry });
   return (await held().next('/update1/video.json'));
 }
 

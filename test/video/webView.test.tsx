@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { URL as NodeURL } from 'node:url';
@@ -10,8 +9,7 @@ import { WebViewPage } from '../../src/video/WebViewPage';
 import { lastWebView } from '../support/fakeWebView';
 import { quietLog } from '../support/log';
 import { configureSettings, settings } from '../support/settings';
-import { RegistryProvider } from '../../src/state/hooks';
-import { appRegistry } from '../support/registry';
+import { renderWithApp } from '../support/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load synchronously
 jest.mock('react-native-webview', () => require('../support/fakeWebView'));
@@ -114,16 +112,10 @@ describe('the web view page', () => {
   }
 
   it('opens the address with scripts on and inline media off, logs loading, and closes by its back arrow', async () => {
-    render(
-      <RegistryProvider registry={appRegistry()}>
-        <NavigationContainer>
-          <Stack.Navigator>
+    renderWithApp(<Stack.Navigator>
             <Stack.Screen name="List" component={List} />
             <Stack.Screen name="WebViewPage">{() => <WebViewPage address="http://127.0.0.1:4103/web/stream.html" />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+          </Stack.Navigator>);
     fireEvent.press(screen.getByText('open'));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     const props = lastWebView.props!;
@@ -151,15 +143,9 @@ describe('the web view page', () => {
   });
 
   it.each(['https://www%2eyoutube.com/watch?v=demo', 'https://ｗｗｗ.youtube.com/watch', '\u0001https://www.youtube.com/'])('loads nothing of a first address under the blocked prefix (%j) and says so', async (address) => {
-    render(
-      <RegistryProvider registry={appRegistry()}>
-        <NavigationContainer>
-          <Stack.Navigator>
+    renderWithApp(<Stack.Navigator>
             <Stack.Screen name="WebViewPage">{() => <WebViewPage address={address} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RegistryProvider>,
-    );
+          </Stack.Navigator>);
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.getByText('This address cannot be opened here.')).toBeTruthy();
     expect(lastWebView.props?.source).not.toEqual({ uri: address });
