@@ -19,6 +19,7 @@ import type { Singlefixture } from '../data/records/singleFixture';
 import type { Leaguefixture } from '../data/records/leagueFixture';
 import type { Standings } from '../data/records/standings';
 import type { Topscore } from '../data/records/topScore';
+import { utcDatesOfLocalDay } from '../platform/dates';
 import { logFailure } from '../platform/debugLog';
 import { useHolder } from '../state/hooks';
 import { type LeagueSeason, MatchProvider } from './MatchProvider';
@@ -129,4 +130,44 @@ export function useStandings({ league, season }: LeagueSeason): DocumentView<Sta
 export function useTopScorers({ league, season }: LeagueSeason): DocumentView<Topscore> {
   const provider = useHolder(MatchProvider);
   return useDocument(documentQueries.topScorers(provider.data.settings, league, season), () => provider.gettopscore(league, season));
+}
+
+/**
+ * Why the load of any of `queries` failed (the first that did), or null:
+ * for a page whose list is made of several documents or grouped by the
+ * holder (a day's fixtures, the live list, every league), beside its own
+ * account of the load.
+ */
+export function useLoadProblem(queries: readonly DocumentQuery<unknown>[]): LoadProblem | null {
+  const data = useHolder(MatchProvider).data;
+  const addresses = queries.map((q) => q.address).join('\n');
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = queries.map((q) => data.watch(q, listener));
+      return () => stops.forEach((stop) => stop());
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the queries are named by their addresses
+    [data, addresses],
+  );
+  const snapshot = () => {
+    for (const q of queries) if (data.stateOf(q) === 'failed') return data.problemOfDocument(q);
+    return null;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Why the device's calendar day `date` ("yyyy-MM-dd") could not be loaded: its UTC days' documents. */
+export function useDayProblem(date: string): LoadProblem | null {
+  const settings = useHolder(MatchProvider).data.settings;
+  return useLoadProblem(utcDatesOfLocalDay(date).map((d) => documentQueries.futureDay(settings, d)));
+}
+
+/** Why the live list could not be loaded. */
+export function useLiveProblem(): LoadProblem | null {
+  return useLoadProblem([documentQueries.live(useHolder(MatchProvider).data.settings)]);
+}
+
+/** Why the list of every league could not be loaded. */
+export function useLeaguesProblem(): LoadProblem | null {
+  return useLoadProblem([documentQueries.leagues(useHolder(MatchProvider).data.settings)]);
 }

@@ -261,10 +261,10 @@ describe('a failed load and "Try again"', () => {
   const tryAgain = () => act(async () => fireEvent.press(screen.getByTestId('try-again')));
 
   it.each<[string, () => ReactElement, string, RegExp, RegExp]>([
-    ['the fixtures page', () => <FixturePage />, '/fixtures/date=', /^match-/, /^Couldn't load the fixtures of (Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2} [A-Z][a-z]{2}Try again$/],
-    ['the results page', () => <RecentMatchesPage />, '/fixtures/date=', /^match-/, /^Couldn't load yesterday's resultsTry again$/],
-    ['the leagues page', () => <AllleaguePage2 />, '/leagues/current=true', /^league-row-/, /^Couldn't load the leaguesTry again$/],
-  ])('%s says what failed, and shows the list once the server is back', async (_what, page, path, item, words) => {
+    ['the fixtures page', () => <FixturePage />, '/fixtures/date=', /^match-/, /^Couldn't load the fixtures of (Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2} [A-Z][a-z]{2}The server had a problem answering\.Try again$/],
+    ['the results page', () => <RecentMatchesPage />, '/fixtures/date=', /^match-/, /^Couldn't load yesterday's resultsThe server had a problem answering\.Try again$/],
+    ['the leagues page', () => <AllleaguePage2 />, '/leagues/current=true', /^league-row-/, /^Couldn't load the leaguesThe server had a problem answering\.Try again$/],
+  ])('%s says what failed and why, and shows the list once the server is back', async (_what, page, path, item, words) => {
     demo().setFault(path, 500);
     show(page());
     await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent(words), { timeout: 10_000 });
@@ -283,7 +283,7 @@ describe('a failed load and "Try again"', () => {
     const later = addLocalDays(new Date(), 3);
     await pickDay(later);
     // the list shown is today's, and the notice says so
-    await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent(`Couldn't load the fixtures of ${dayName(later)}. Showing ${dayName(new Date())}Try again`), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toHaveTextContent(`Couldn't load the fixtures of ${dayName(later)}. Showing ${dayName(new Date())}. The server had a problem answering.Try again`), { timeout: 10_000 });
     expect(screen.getAllByTestId(/^match-/).map((c) => c.props.testID)).toEqual(before);
     demo().clearFaults();
     await tryAgain();

@@ -11,6 +11,7 @@ import { Shownativeads } from '../../ads/slots/slots';
 import { type Allleague, lastSeasonYear } from '../../data/records/allLeague';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { MatchProvider } from '../../match/MatchProvider';
+import { useLeaguesProblem } from '../../match/documentHooks';
 import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useSelect, useVersion } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
@@ -102,6 +103,7 @@ export function AllleaguePage2() {
   // a failure is asked again on the live beat (and when the network returns) until the list comes
   useRetryWhileFailing(failed, () => provider.getallleague().then(take));
   const failedText = "Couldn't load the leagues";
+  const problem = useLeaguesProblem();
   // a search that matches nothing shows every league, and says so
   const unmatched = searching && text !== '' && all.length > 0 && searchLeagues(all, text).length === 0;
   // "Try again" downloads afresh, whatever is kept
@@ -160,7 +162,7 @@ export function AllleaguePage2() {
       />
       {!showingKept && (!atHand || (failed && shown.length === 0)) ? (
         failed ? (
-          <RetryNotice message={failedText} onRetry={retry} />
+          <RetryNotice message={failedText} problem={problem} onRetry={retry} />
         ) : (
           <CentredSpinner testID="leagues-loading" />
         )
@@ -168,7 +170,7 @@ export function AllleaguePage2() {
         <FlatList
           ListHeaderComponent={
             failed ? (
-              <RetryNotice band message={failedText} onRetry={retry} />
+              <RetryNotice band message={failedText} problem={problem} onRetry={retry} />
             ) : unmatched ? (
               <Text style={styles.unmatched} testID="leagues-unmatched">{`No league matches “${text}”: every league is shown`}</Text>
             ) : (

@@ -13,6 +13,7 @@ import { logFailure, logIfFails } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
 import { useHolder, useRegistry, useSelect, useWatch } from '../../state/hooks';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
+import { useDayProblem, useLiveProblem } from '../../match/documentHooks';
 import { AppBar } from '../../ui/AppBar';
 import { useAppNavigation } from '../../ui/navigation';
 import { makeListCells } from '../../ui/listCells';
@@ -91,6 +92,9 @@ export function HomePage() {
   useEffect(() => () => void ++sectionLoad.current, []);
   // a failed section is asked again on the live beat (and when the network returns) until it comes
   useRetryWhileFailing(section === 'failed', loadSection);
+  // why each section's documents could not be loaded
+  const liveProblem = useLiveProblem();
+  const dayProblem = useDayProblem(today());
   const retrySection = () => {
     provider.refreshDocuments();
     setSection('loading');
@@ -204,7 +208,7 @@ export function HomePage() {
                 <ActivityIndicator color={colors.primary} style={styles.status} testID="home-section-loading" />
               ) : section === 'failed' ? (
                 <View style={styles.status}>
-                  <RetryNotice message={showLive ? "Couldn't load the live matches" : "Couldn't load today's fixtures"} onRetry={retrySection} />
+                  <RetryNotice message={showLive ? "Couldn't load the live matches" : "Couldn't load today's fixtures"} problem={showLive ? liveProblem : dayProblem} onRetry={retrySection} />
                 </View>
               ) : (
                 <View style={styles.status}>

@@ -9,6 +9,7 @@ import { FlatList, View } from 'react-native';
 
 import type { RecentMatch } from '../../data/records/recentMatch';
 import { MatchProvider } from '../../match/MatchProvider';
+import { useDayProblem } from '../../match/documentHooks';
 import { logFailure } from '../../platform/debugLog';
 import { dayName, localDateText, yesterday } from '../../platform/dates';
 import { useHolder, useSelect } from '../../state/hooks';
@@ -71,6 +72,7 @@ export function RecentMatchesPage() {
     }),
   );
   const failedText = "Couldn't load yesterday's results";
+  const problem = useDayProblem(localDateText(yesterday()));
 
   const options: GroupRowOptions = {
     variant: 'recent',
@@ -83,13 +85,13 @@ export function RecentMatchesPage() {
       <AppBar title="Recent Match" centred shadow={false} />
       {groups === null ? (
         failed ? (
-          <RetryNotice message={failedText} onRetry={retry} />
+          <RetryNotice message={failedText} problem={problem} onRetry={retry} />
         ) : (
           <CentredSpinner testID="recent-loading" />
         )
       ) : (
         <FlatList
-          ListHeaderComponent={failed ? <RetryNotice band message={failedText} onRetry={retry} /> : <KeptLine at={keptAt()} testID="recent-kept" />}
+          ListHeaderComponent={failed ? <RetryNotice band message={failedText} problem={problem} onRetry={retry} /> : <KeptLine at={keptAt()} testID="recent-kept" />}
           ListEmptyComponent={<EmptyText text={`No results from ${dayName(yesterday())}`} testID="recent-empty" />}
           data={groupRows(groups, 'recent')}
           testID="recent-list"
