@@ -163,3 +163,37 @@ describe('compressed answers', () => {
     }
   });
 });
+
+describe('redirects in the browser', () => {
+  it.each([
+    ['within the origin asked', (main: string) => `${main}/match-data/landing`],
+    ['to another origin', (_main: string, other: string) => `${other}/landing`],
+  ])('are refused %s with one request and none to the target', async (_what, target) => {
+    const other = await serve('127.0.0.2', (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('["elsewhere"]'));
+    let mainUrl = '';
+    const main = await serve('127.0.0.1', (req, res) => {
+      if (req.url === '/match-data/moved') res.writeHead(302, { Location: target(mainUrl, other.url) }).end();
+      else res.writeHead(200, { 'Content-Type': 'application/json' }).end('["landed"]');
+    });
+    mainUrl = main.url;
+    try {
+      // the browser's build of the read
+      let browserGetText: typeof getText = getText;
+      let BrowserRequestError: typeof RequestError = RequestError;
+      jest.isolateModules(() => {
+        jest.doMock('../../src/data/http/redirects', () => jest.requireActual('../../src/data/http/redirects.web'));
+        /* eslint-disable @typescript-eslint/no-require-imports -- a module registry with the browser's variant */
+        ({ getText: browserGetText, RequestError: BrowserRequestError } = require('../../src/data/http/fetchList'));
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      });
+      await expect(browserGetText(`${main.url}/match-data/moved`, 'ab', settings)).rejects.toThrow(BrowserRequestError);
+      await expect(browserGetText(`${main.url}/match-data/moved`, 'ab', settings)).rejects.toThrow(/redirect; not followed/);
+      expect(main.seen.map((r) => r.path)).toEqual(['/match-data/moved', '/match-data/moved']);
+      expect(other.seen).toEqual([]);
+    } finally {
+      jest.dontMock('../../src/data/http/redirects');
+      await main.close();
+      await other.close();
+    }
+  });
+});

@@ -6,6 +6,7 @@
 
 import type { Settings } from '../../config/settings';
 import { decodeBody } from './charset';
+import { REDIRECT_MODE } from './redirects';
 
 export type Header = 'ab' | 'Accept';
 
@@ -71,11 +72,13 @@ export async function getText(url: string, header: Header | null, settings: Sett
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
-    // One request. A redirect is the fetch stack's to follow, never re-sent
-    // from here; whatever it did, an answer from another origin than the
-    // one asked is refused (phones' stacks follow redirects whatever
-    // `redirect` says, and keep the request's headers on the way).
-    const res = await fetch(url, { method: 'GET', headers: headersFor(header), redirect: 'follow', signal: controller.signal });
+    // One request. A redirect is never re-sent from here: in the browser it
+    // is not followed at all (redirects.web.ts) and is refused below; on
+    // phones it is the fetch stack's to follow, and whatever it did, an
+    // answer from another origin than the one asked is refused (phones'
+    // stacks follow redirects whatever `redirect` says, and keep the
+    // request's headers on the way).
+    const res = await fetch(url, { method: 'GET', headers: headersFor(header), redirect: REDIRECT_MODE, signal: controller.signal });
     if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400)) {
       void res.body?.cancel?.();
       throw new RequestError(`${url}: answered with a redirect; not followed`);
