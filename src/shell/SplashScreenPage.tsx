@@ -7,7 +7,8 @@ import { useEffect } from 'react';
 import { Image, View } from 'react-native';
 
 import { AdsProvider } from '../ads/AdsProvider';
-import { debugPrint } from '../platform/debugLog';
+import { Dvprovider } from '../favourites/Dvprovider';
+import { debugPrint, logIfFails } from '../platform/debugLog';
 import { useRegistry } from '../state/hooks';
 import type { HolderRegistry } from '../state/registry';
 import type { RootStackParamList, StartTarget } from '../config/routes';
@@ -78,6 +79,10 @@ export function SplashScreenPage() {
   const tab = params?.tab;
   useEffect(() => {
     let mounted = true;
+    // the default leagues go into an empty favourites table whatever page
+    // the app opens on (a first start may open a league or the leagues'
+    // list, where a heart would otherwise leave the table non-empty for good)
+    logIfFails(registry.read(Dvprovider).adddefaultleague());
     void loadForStart(registry).then((enable) => {
       if (!mounted) return;
       if (next) openOverMain(next);

@@ -1,8 +1,9 @@
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
 
 import { ADS_BOX, CLICK_KEY } from '../../src/ads/fullscreen/Showads';
 import { AdsProvider } from '../../src/ads/AdsProvider';
@@ -11,7 +12,9 @@ import { captureDebugLog } from '../../src/platform/debugLog';
 import { configureSettings, settings } from '../support/settings';
 import { feedbackLink, launchFeedback } from '../../src/shell/drawer/DrawerPage';
 import { MAinScreenpage, tabsFor } from '../../src/shell/mainscreen/MAinScreenpage';
-import { loadForStart, loadalldata } from '../../src/shell/SplashScreenPage';
+import { SplashScreenPage, loadForStart, loadalldata } from '../../src/shell/SplashScreenPage';
+import { Dvprovider } from '../../src/favourites/Dvprovider';
+import type { RootStackParamList } from '../../src/config/routes';
 import { unitsFor } from '../../src/ui/units';
 import { adsConfig, instantNetworks } from '../support/ads';
 import { withDemoServers } from '../support/demo';
@@ -63,6 +66,32 @@ describe('the splash page loads', () => {
     } finally {
       log.stop();
     }
+  });
+});
+
+describe('the first start on any page', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  it('stores the default leagues from the splash, before any page with the favourites strip is drawn', async () => {
+    const r = registry();
+    const favourites = r.read(Dvprovider);
+    await favourites.deletallleague();
+    await favourites.getfavleague();
+    expect(favourites.allfavleaguedb).toEqual([]);
+    // the main screen stands in as an empty page: no Home, no strip
+    renderWithApp(
+      <Stack.Navigator initialRouteName="SplashScreenPage">
+        <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
+        <Stack.Screen name="MAinScreenpage">{() => <Text>main</Text>}</Stack.Screen>
+      </Stack.Navigator>,
+      { registry: r },
+    );
+    await waitFor(() => expect(favourites.allfavleaguedb.length).toBeGreaterThan(0), { timeout: 10_000 });
+    const defaults = favourites.allfavleaguedb.map((f) => f.leagueid);
+    // a heart tapped on that first page adds to the defaults, which stay
+    await favourites.addfavouriteleague('League One', 41, null, 2026);
+    expect(favourites.allfavleaguedb.map((f) => f.leagueid)).toEqual([...defaults, 41]);
+    expect(screen.queryByTestId('favourites-strip')).toBeNull();
   });
 });
 
