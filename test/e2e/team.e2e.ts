@@ -78,6 +78,23 @@ describe("a team's page in the browser", () => {
     assert.ok(await shown(page, foot), 'the last team’s row is on screen');
   });
 
+  it("lists the team's match in progress first among its fixtures, with its minute", async () => {
+    const now = afternoon();
+    const day = new Date(now);
+    const local = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    // a league match well inside its first half at the world's clock
+    const match = localDayFixtures(app().demo.world, local).find((f) => f.fate === 'played' && f.league.type === 'League' && f.kickoff * 1000 <= now - 10 * 60_000 && now < f.kickoff * 1000 + 35 * 60_000);
+    assert.ok(match, 'a league match in progress');
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto(`${APP_URL}team/${match.home.id}?league=${match.league.id}&season=${match.league.season}`);
+    await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
+    const first = page.locator('[data-testid="team-fixtures"] [data-testid^="match-"]').first();
+    await first.waitFor({ timeout: 15_000 });
+    assert.equal(await first.getAttribute('data-testid'), `match-${match.id}`);
+    assert.match(await first.innerText(), /\d+'/);
+    assert.ok(await shown(page, first), 'the match in progress is on screen');
+  });
+
   it("opens from the side headers of a match's Team tab", async () => {
     const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.goto(APP_URL);

@@ -31,7 +31,7 @@ quietLog();
 function fixture(id: number, home: number, away: number, long: string, timestamp: number, goals: [number | null, number | null] = [null, null], league = 39) {
   const f = fixtureObject();
   f.fixture.id = id;
-  f.fixture.status = { long, short: null, elapsed: long === 'Match Finished' ? 90 : null };
+  f.fixture.status = { long, short: null, elapsed: long === 'Match Finished' ? 90 : long === 'Second Half' ? 67 : null };
   f.fixture.timestamp = timestamp;
   f.teams.home = { id: home, name: `Team ${home}`, logo: null, winner: null } as unknown as typeof f.teams.home;
   f.teams.away = { id: away, name: `Team ${away}`, logo: null, winner: null } as unknown as typeof f.teams.away;
@@ -52,6 +52,8 @@ describe("a team's lists", () => {
       fixture(6, 40, 10, 'Not Started', 700),
       fixture(7, 20, 30, 'Match Finished', 500, [1, 0]),
       fixture(8, 20, 30, 'Not Started', 600),
+      fixture(9, 40, 10, 'Second Half', 650, [0, 1]),
+      fixture(11, 20, 30, 'Second Half', 650, [1, 1]),
     ]),
   );
 
@@ -66,8 +68,9 @@ describe("a team's lists", () => {
     expect(outcomeFor(season.find((f) => f.fixture.id === id)!, team)).toBe(outcome);
   });
 
-  it('lists only the team’s own matches: coming ones earliest first, results latest first', () => {
-    expect(teamFixtures(season, 10).map((f) => f.fixture.id)).toEqual([6, 5]);
+  it('lists only the team’s own matches: the one in progress first, then coming ones earliest first, results latest first', () => {
+    expect(teamFixtures(season, 10).map((f) => f.fixture.id)).toEqual([9, 6, 5]);
+    expect(teamFixtures(season, 30).map((f) => f.fixture.id)).toEqual([11, 8, 5]);
     expect(teamResults(season, 10).map((f) => f.fixture.id)).toEqual([4, 2, 3, 1]);
     expect(outcomeFor(season[0], 99)).toBeNull();
   });

@@ -37,7 +37,7 @@ import { useLeagueLoads, useLiveLeagueFixtures } from '../leaguePage/useLeagueLo
 import type { CardText } from '../cards/cardText';
 import { MatchCardButton } from '../cards/MatchCardButton';
 import { useOpenMatch } from '../cards/openPages';
-import { type Outcome, outcomeFor, plays, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
+import { type Outcome, inProgress, outcomeFor, plays, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
 
 const TABS = ['Fixtures', 'Results', 'Table'] as const;
 const DOCUMENTS: readonly LeagueDocument[] = ['fixtures', 'standings'];
@@ -164,7 +164,8 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
   const { key, status, problems, retry } = useLeagueView();
   const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
   const matches = results ? teamResults(season, teamid) : teamFixtures(season, teamid);
-  const text: CardText = results ? 'recent' : 'fixture';
+  // a match in progress shows its minute and score, as the live lists draw it
+  const textOf = (f: (typeof matches)[number]): CardText => (results ? 'recent' : inProgress(f) ? 'live' : 'fixture');
   const open = useOpenMatch();
   return (
     <FlatList
@@ -188,7 +189,7 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
       renderItem={({ item }) => {
         const outcome = results ? outcomeFor(item, teamid) : null;
         return (
-          <MatchCardButton match={item} text={text} onPress={() => open(item)} testID={`match-${item.fixture.id}`} spokenAfter={outcome ? `, ${OUTCOME_WORDS[outcome]}` : ''}>
+          <MatchCardButton match={item} text={textOf(item)} onPress={() => open(item)} testID={`match-${item.fixture.id}`} spokenAfter={outcome ? `, ${OUTCOME_WORDS[outcome]}` : ''}>
             {outcome ? (
               <View style={[styles.outcome, { backgroundColor: outcome === 'W' ? colors.match.win : outcome === 'D' ? colors.match.draw : colors.match.loss }]} testID={`outcome-${item.fixture.id}`}>
                 <Text style={styles.outcomeText}>{outcome}</Text>

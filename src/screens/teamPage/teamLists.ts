@@ -1,10 +1,10 @@
 // What a team's page lists, worked out from its league's season fixtures
-// and table: the team's coming matches, its results with W, D or L from its
+// and table: the team's match in progress and its coming matches, its results with W, D or L from its
 // own side, and its row of the table.
 
 import type { Leaguefixture } from '../../data/records/leagueFixture';
 import type { Standing, Standings } from '../../data/records/standings';
-import { fixturesFor } from '../leaguePage/leagueTabs';
+import { fixturesFor, isLiveFixture } from '../leaguePage/leagueTabs';
 import { teamOf } from '../cards/teams';
 
 export type Outcome = 'W' | 'D' | 'L';
@@ -12,9 +12,13 @@ export type Outcome = 'W' | 'D' | 'L';
 /** Whether the team plays in the fixture, at home or away. */
 export const plays = (f: Leaguefixture, teamid: number) => teamOf(f.teams.home).id === teamid || teamOf(f.teams.away).id === teamid;
 
-/** The team's coming matches of the season, earliest first. */
+/** Whether a season fixture is being played now (a minute on the clock, not yet over). */
+export const inProgress = (f: Leaguefixture) => isLiveFixture(f) && f.fixture.status.long !== 'Match Finished';
+
+/** The team's match in progress first, if any, then its coming matches of the season, earliest first. */
 export function teamFixtures(season: readonly Leaguefixture[], teamid: number): Leaguefixture[] {
-  return fixturesFor('future', season).filter((f) => plays(f, teamid));
+  const live = fixturesFor('live', season).filter((f) => inProgress(f) && plays(f, teamid));
+  return [...live, ...fixturesFor('future', season).filter((f) => plays(f, teamid))];
 }
 
 /** The team's finished matches of the season, latest first. */
