@@ -115,6 +115,10 @@ describe('searching the leagues', () => {
     ['gue 1', ['Ligue 1']],
     ['', ['La Liga', 'Bundesliga', null, 'Ligue 1']],
     ['zzz', []],
+    // the spaces a keyboard adds around a word are not looked for
+    ['  la liga ', ['La Liga']],
+    ['\tLigue 1\n', ['Ligue 1']],
+    ['   ', ['La Liga', 'Bundesliga', null, 'Ligue 1']],
   ])('"%s" finds %p', (text, names) => {
     expect(searchLeagues(leagues, text).map((l) => l.league.name)).toEqual(names);
   });
@@ -311,6 +315,23 @@ describe('the leagues page search', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('league-search'), 'no such league zzz'));
     await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(every));
     expect(screen.getByTestId('leagues-unmatched')).toHaveTextContent('No league matches “no such league zzz”: every league is shown');
+  });
+
+  it('names each league with its country, and says so when a closed search leaves its result on screen', async () => {
+    const registry = appRegistry();
+    renderWithApp(<AllleaguePage2 />, { registry });
+    await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).length).toBeGreaterThan(0), { timeout: 10_000 });
+    const all = registry.read(MatchProvider).allleaguelist;
+    const first = all[0];
+    expect(screen.getByTestId(`league-country-${first.league.id}`)).toHaveTextContent(first.country.name!);
+    expect(screen.getByTestId(`league-row-${first.league.id}`).props.accessibilityLabel).toBe(`${first.league.name}, ${first.country.name}`);
+    await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('league-search'), ` ${first.league.name!.toUpperCase()} `));
+    await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(searchLeagues(all, first.league.name!).map((l) => `league-row-${l.league.id}`)));
+    // closing the search keeps its result, and the list says what it is
+    await act(async () => fireEvent.press(screen.getByLabelText('Close search')));
+    await waitFor(() => expect(screen.getByTestId('leagues-filtered')).toHaveTextContent(`Leagues matching “${first.league.name!.toUpperCase()}”: search again to see them all`));
+    expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(searchLeagues(all, first.league.name!).map((l) => `league-row-${l.league.id}`));
   });
 });
 

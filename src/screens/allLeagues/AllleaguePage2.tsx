@@ -29,10 +29,14 @@ import { Text, scaledText } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { Picture } from '../../ui/Picture';
 
-/** The leagues whose name contains `text`, both in lower case, in list order; an empty text gives them all. */
+/**
+ * The leagues whose name contains `text`, both in lower case, in list
+ * order; an empty text gives them all. The spaces a keyboard adds around
+ * a word ("la liga ") are not part of what is looked for.
+ */
 export function searchLeagues(all: readonly Allleague[], text: string): Allleague[] {
-  if (text === '') return [...all];
-  const wanted = text.toLowerCase();
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return [...all];
   return all.filter((l) => l.league.name !== null && l.league.name.toLowerCase().includes(wanted));
 }
 
@@ -105,7 +109,9 @@ export function AllleaguePage2() {
   const failedText = "Couldn't load the leagues";
   const problem = useLeaguesProblem();
   // a search that matches nothing shows every league, and says so
-  const unmatched = searching && text !== '' && all.length > 0 && searchLeagues(all, text).length === 0;
+  const unmatched = searching && text.trim() !== '' && all.length > 0 && searchLeagues(all, text).length === 0;
+  // a closed search leaves its result on screen: the list says it is one
+  const filteredAfterSearch = !searching && text.trim() !== '' && shown.length < all.length;
   // "Try again" downloads afresh, whatever is kept
   const retry = () => {
     provider.refreshDocuments();
@@ -173,6 +179,8 @@ export function AllleaguePage2() {
               <RetryNotice band message={failedText} problem={problem} onRetry={retry} />
             ) : unmatched ? (
               <Text style={styles.unmatched} testID="leagues-unmatched">{`No league matches “${text}”: every league is shown`}</Text>
+            ) : filteredAfterSearch ? (
+              <Text style={styles.unmatched} testID="leagues-filtered">{`Leagues matching “${text.trim()}”: search again to see them all`}</Text>
             ) : (
               <KeptLine at={keptAt()} testID="leagues-kept" />
             )
@@ -187,11 +195,17 @@ export function AllleaguePage2() {
           keyboardShouldPersistTaps="handled"
           renderItem={({ item, index }) => (
             <View>
-              <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.league.name ?? 'League'} testID={`league-row-${item.league.id}`}>
+              <Pressable style={styles.card} onPress={() => open(item)} accessibilityRole="button" accessibilityLabel={item.country.name ? `${item.league.name ?? 'League'}, ${item.country.name}` : (item.league.name ?? 'League')} testID={`league-row-${item.league.id}`}>
                 <Picture uri={item.league.logo} width={30} height={30} fit="contain" blank label={item.league.name ?? 'League'} />
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.league.name ?? ''}
-                </Text>
+                <View style={styles.name}>
+                  <Text numberOfLines={1}>{item.league.name ?? ''}</Text>
+                  {/* leagues of one name ("Premier League") are told apart by their country */}
+                  {item.country.name ? (
+                    <Text preset="caption" color={colors.textMuted} numberOfLines={1} testID={`league-country-${item.league.id}`}>
+                      {item.country.name}
+                    </Text>
+                  ) : null}
+                </View>
                 <PopupMenu accessibilityLabel={`Options for ${item.league.name ?? 'league'}`} items={[{ label: 'Add favourite', onSelect: () => add(item) }]} />
               </Pressable>
               <Shownativeads index={index} />
