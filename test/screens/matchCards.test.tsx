@@ -126,3 +126,37 @@ describe('odd values for goals and the minute', () => {
     expect(screen.getByText('Spain - La Liga')).toBeTruthy();
   });
 });
+
+describe('matches never played, and shoot-outs', () => {
+  const card = (id: number, long: string, short: string, elapsed: number | null, goals: [number | null, number | null], penalty: [number | null, number | null] = [null, null]) => {
+    const f = fixtureObject();
+    f.fixture.id = id;
+    f.fixture.status = { long, short, elapsed };
+    f.goals = { home: goals[0], away: goals[1] };
+    f.score = { ...f.score, penalty: { home: penalty[0], away: penalty[1] } };
+    return f;
+  };
+
+  it.each<[string, string, string]>([
+    ['postponed', 'Match Postponed', 'PST'],
+    ['cancelled', 'Match Cancelled', 'CANC'],
+  ])('a %s match shows its status word in place of a score, and no minute', (_what, long, short) => {
+    const [m] = liveMatch2FromJson(body(card(700, long, short, null, [null, null])));
+    renderWithApp(<Group matches={[m]} variant="recent" />, { navigation: false });
+    const shown = within(screen.getByTestId('match-700'));
+    expect(screen.getByTestId('match-700-unplayed')).toHaveTextContent(long);
+    expect(shown.queryByText('0')).toBeNull();
+    expect(shown.queryByText(/'$/)).toBeNull();
+    expect(screen.getByTestId('match-700').props.accessibilityLabel).toMatch(/against .*, (postponed|cancelled)$/);
+  });
+
+  it('a match decided on penalties shows the shoot-out beside its minute, and says who went through', () => {
+    const [m, plain] = liveMatch2FromJson(body(card(701, 'Match Finished', 'PEN', 120, [1, 1], [4, 3]), card(702, 'Match Finished', 'FT', 90, [2, 0])));
+    renderWithApp(<Group matches={[m, plain]} variant="recent" />, { navigation: false });
+    expect(within(screen.getByTestId('match-701')).getByText("120' · 4–3 pens")).toBeTruthy();
+    expect(screen.getByTestId('match-701').props.accessibilityLabel).toMatch(/, finished, 4–3 on penalties$/);
+    // a match without a shoot-out reads as before
+    expect(within(screen.getByTestId('match-702')).getByText("90'")).toBeTruthy();
+    expect(screen.getByTestId('match-702').props.accessibilityLabel).not.toMatch(/penalties/);
+  });
+});

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { DetailsPage } from '../../src/screens/matchPage/DetailsPage';
+import { MatchHeader } from '../../src/screens/matchPage/MatchHeader';
+import { singlefixtureFromJson } from '../../src/data/records/singleFixture';
 import { LineUpPage } from '../../src/screens/matchPage/LineUpPage';
 import { MatchContext } from '../../src/screens/matchPage/matchContext';
 import type { HolderRegistry } from '../../src/state/registry';
@@ -362,5 +364,28 @@ describe('the Formation tab', () => {
     await drawn([]);
     expect(screen.getByText('No data Found')).toBeTruthy();
     expect(screen.queryByTestId('pitch')).toBeNull();
+  });
+});
+
+describe("the match header of a match never played, and of a shoot-out", () => {
+  const header = (long: string, short: string, elapsed: number | null, goals: { home: number | null; away: number | null }, penalty: { home: number | null; away: number | null }) => {
+    const f = singleFixtureObject();
+    f.fixture.status = { long, short, elapsed };
+    f.goals = goals;
+    f.score = { ...f.score, penalty };
+    const [fixture] = singlefixtureFromJson(JSON.stringify([f]));
+    renderWithApp(<MatchHeader fixture={fixture} tabs={null} />);
+  };
+
+  it('shows a postponed match by its status word, with no score and no minute', () => {
+    header('Match Postponed', 'PST', null, { home: null, away: null }, { home: null, away: null });
+    expect(screen.getByTestId('match-score')).toHaveTextContent(/^Match Postponed$/);
+    expect(screen.getByTestId('match-minute')).toHaveTextContent(/^$/);
+  });
+
+  it('shows the shoot-out, away side first as the score reads', () => {
+    header('Match Finished', 'PEN', 120, { home: 1, away: 1 }, { home: 3, away: 5 });
+    expect(screen.getByTestId('match-score')).toHaveTextContent(/^1 : 1$/);
+    expect(screen.getByTestId('match-minute')).toHaveTextContent(/^120 · 5–3 pens$/);
   });
 });

@@ -59,6 +59,8 @@ export interface MatchCardProps {
   league?: CardLeague;
   /** What a tap on the card does, for the team columns a long press is read on. */
   onPress?: () => void;
+  /** A match never played: this word in place of its score. */
+  unplayed?: string | null;
 }
 
 /** How long a score that has just changed stays marked. */
@@ -78,7 +80,7 @@ function useJustChanged(score: string): boolean {
   return changed;
 }
 
-function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID, league, onPress }: MatchCardProps) {
+function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID, league, onPress, unplayed = null }: MatchCardProps) {
   const u = useUnits();
   const styles = useStyles();
   const colors = useColors();
@@ -87,22 +89,30 @@ function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14
     <View style={[styles.card, { padding: u.r(10) }]} testID={testID} accessible accessibilityLabel={spoken}>
       {league ? <LongPressTeam team={home} league={league} onPress={onPress} testID={`team-of-${testID ?? 'match'}-home`} /> : <TeamColumn team={home} />}
       <View style={styles.middle}>
-        <View style={[styles.score, changed && { backgroundColor: colors.scoreChanged, borderRadius: 6 }]} testID={changed ? `${testID ?? 'match'}-score-changed` : undefined}>
-          <Text preset="score" style={styles.goals}>
-            {goalText(goalsHome)}
+        {unplayed !== null ? (
+          <Text preset="strong" style={styles.unplayed} testID={`${testID ?? 'match'}-unplayed`}>
+            {unplayed}
           </Text>
-          <Text preset="score" style={[styles.goals, { marginHorizontal: u.w(10) }]}>
-            :
-          </Text>
-          <Text preset="score" style={styles.goals}>
-            {goalText(goalsAway)}
-          </Text>
-        </View>
-        <View style={[styles.under, { padding: u.r(5) }]}>
-          <Text preset="bodySmall" color={colors.accent} style={{ fontSize: u.sp(underSize) }}>
-            {under}
-          </Text>
-        </View>
+        ) : (
+          <View style={[styles.score, changed && { backgroundColor: colors.scoreChanged, borderRadius: 6 }]} testID={changed ? `${testID ?? 'match'}-score-changed` : undefined}>
+            <Text preset="score" style={styles.goals}>
+              {goalText(goalsHome)}
+            </Text>
+            <Text preset="score" style={[styles.goals, { marginHorizontal: u.w(10) }]}>
+              :
+            </Text>
+            <Text preset="score" style={styles.goals}>
+              {goalText(goalsAway)}
+            </Text>
+          </View>
+        )}
+        {under !== '' ? (
+          <View style={[styles.under, { padding: u.r(5) }]}>
+            <Text preset="bodySmall" color={colors.accent} style={{ fontSize: u.sp(underSize) }}>
+              {under}
+            </Text>
+          </View>
+        ) : null}
       </View>
       {league ? <LongPressTeam team={away} league={league} onPress={onPress} testID={`team-of-${testID ?? 'match'}-away`} /> : <TeamColumn team={away} />}
     </View>
@@ -119,7 +129,7 @@ export const MatchCard = memo(
   MatchCardView,
   (a, b) =>
     // the tap handler is the same match's whatever its identity: a card is one match by its test id
-    sameTeam(a.home, b.home) && sameTeam(a.away, b.away) && a.goalsHome === b.goalsHome && a.goalsAway === b.goalsAway && a.under === b.under && a.underSize === b.underSize && a.spoken === b.spoken && a.testID === b.testID && a.league?.id === b.league?.id && a.league?.season === b.league?.season && (a.onPress === undefined) === (b.onPress === undefined),
+    sameTeam(a.home, b.home) && sameTeam(a.away, b.away) && a.goalsHome === b.goalsHome && a.goalsAway === b.goalsAway && a.under === b.under && a.underSize === b.underSize && a.spoken === b.spoken && a.unplayed === b.unplayed && a.testID === b.testID && a.league?.id === b.league?.id && a.league?.season === b.league?.season && (a.onPress === undefined) === (b.onPress === undefined),
 );
 
 const useStyles = themedStyles((c) => ({
@@ -132,4 +142,5 @@ const useStyles = themedStyles((c) => ({
   // the score keeps its size on every screen, as before
   goals: { fontSize: 40 },
   under: { borderWidth: 1, borderColor: c.border, borderRadius: 4 },
+  unplayed: { textAlign: 'center', maxWidth: 110 },
 }));

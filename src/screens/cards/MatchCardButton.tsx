@@ -8,7 +8,7 @@ import { Pressable } from 'react-native';
 
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { themedStyles } from '../../ui/theme';
-import { type CardMatch, type CardText, spokenFor, underText } from './cardText';
+import { type CardMatch, type CardText, spokenFor, underText, unplayedWord } from './cardText';
 import { type CardLeague, MatchCard } from './MatchCard';
 import { teamOf } from './teams';
 
@@ -43,6 +43,7 @@ export function RecordCard({ match, text, spoken, testID, onPress }: { match: Ca
       goalsHome={match.goals.home}
       goalsAway={match.goals.away}
       under={underText(match, text)}
+      unplayed={unplayedWord(match.fixture.status)}
       underSize={text === 'fixture' ? 12 : 14}
       spoken={spoken}
       testID={testID}

@@ -14,6 +14,7 @@ import { useAppNavigation } from '../../ui/navigation';
 import { useUnits } from '../../ui/units';
 import { type SeasonOfLeague, openTeam, teamOpens } from '../cards/openPages';
 import { type TeamView, countText, goalText, teamOf } from '../cards/teams';
+import { penaltiesOf, unplayedWord } from '../cards/cardText';
 
 /** A team's logo and name; a tap opens the team's page in the match's league season. */
 function Side({ team, league, testID }: { team: TeamView; league: SeasonOfLeague | undefined; testID: string }) {
@@ -46,9 +47,15 @@ export function MatchHeader({ fixture, tabs }: { fixture: Singlefixture | undefi
   const away = teamOf(fixture?.teams.away, '');
   const home = teamOf(fixture?.teams.home, '');
   const status = fixture?.fixture.status;
-  const score = `${goalText(fixture?.goals.away)} : ${goalText(fixture?.goals.home)}`;
-  const minute = countText(status?.elapsed);
-  const spoken = `${away.name || 'Away team'} ${goalText(fixture?.goals.away)}, ${home.name || 'home team'} ${goalText(fixture?.goals.home)}${status?.long ? `, ${status.long}` : ''}, minute ${minute}`;
+  // a match never played shows its status word in place of a score; a shoot-out its score under the minute (away first, as the score reads)
+  const unplayed = unplayedWord(status);
+  const pens = fixture ? penaltiesOf(fixture, true) : null;
+  const score = unplayed ?? `${goalText(fixture?.goals.away)} : ${goalText(fixture?.goals.home)}`;
+  const minute = unplayed !== null ? '' : pens === null ? countText(status?.elapsed) : `${countText(status?.elapsed)} · ${pens} pens`;
+  const spoken =
+    unplayed !== null
+      ? `${away.name || 'Away team'} against ${home.name || 'home team'}, ${unplayed}`
+      : `${away.name || 'Away team'} ${goalText(fixture?.goals.away)}, ${home.name || 'home team'} ${goalText(fixture?.goals.home)}${status?.long ? `, ${status.long}` : ''}, minute ${countText(status?.elapsed)}${pens === null ? '' : `, ${pens} on penalties`}`;
   return (
     <View style={styles.panel} testID="match-header">
       <View>
@@ -60,7 +67,7 @@ export function MatchHeader({ fixture, tabs }: { fixture: Singlefixture | undefi
         <View style={[styles.teams, { marginTop: u.h(10) }]}>
           <Side team={away} league={fixture?.league} testID="match-away" />
           <View style={styles.centre} accessible accessibilityLabel={spoken}>
-            <Text style={[styles.score, { fontSize: u.sp(25) }]} testID="match-score">
+            <Text style={[styles.score, { fontSize: u.sp(unplayed !== null ? 16 : 25) }]} testID="match-score">
               {score}
             </Text>
             <Text color={colors.match.minute} style={{ marginTop: u.h(10) }} testID="match-minute">
