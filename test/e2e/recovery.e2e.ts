@@ -52,10 +52,11 @@ describe('pages that recover by themselves once the servers are back', () => {
     const league = world.leagueById.get(DEFAULT_LEAGUE_IDS[0])!;
     const played = world.fixturesOn(localDateText(new Date(afternoon()))).find((f) => f.league.id === league.id) ?? world.seasonOf(league)[0];
     const page = await newPage();
+    // the secondary server is reached directly: stopped, it does not answer at all
     await stopServers();
 
     await page.goto(`${APP_URL}league/${league.id}/${league.season}/${encodeURIComponent(league.name)}`);
-    await failureShown(page, '[data-testid="league-page"] [data-testid="load-failed"]', new RegExp(`^Couldn't load the matches of ${league.name}\\s*The server had a problem answering\\.\\s*Try again$`));
+    await failureShown(page, '[data-testid="league-page"] [data-testid="load-failed"]', new RegExp(`^Couldn't load the matches of ${league.name}\\s*No connection to the server\\. It will be asked again once the network is back\\.\\s*Try again$`));
     await startServers();
     // the live beat asks again: the tab's list, or its empty words, with no tap
     await page.locator('[data-testid="league-page"] [data-testid="load-failed"]').waitFor({ state: 'detached', timeout: 60_000 });
