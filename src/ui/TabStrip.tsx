@@ -22,6 +22,8 @@ export function TabStrip({ labels, selected, onSelect, testID, tone = 'bar' }: {
             onPress={() => onSelect(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selected }}
+            // the browser's accessibility tree reads the ARIA state (the web build drops accessibilityState)
+            aria-selected={i === selected}
             accessibilityLabel={label}
             testID={testID ? `${testID}-${label}` : undefined}
             style={[styles.tab, i === selected && (plain ? styles.selectedPlain : styles.selected)]}

@@ -83,6 +83,84 @@ describe('accessibility to WCAG 2.2 AA, in both themes', () => {
   }
 });
 
+describe('which tab is selected, as the accessibility tree tells it', () => {
+  const { app, browser } = withRunningApp({ clock: afternoon });
+
+  /** The names of the tabs the accessibility tree reports selected. */
+  const selectedNames = (page: Page) => page.getByRole('tab', { selected: true }).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent ?? ''));
+
+  it("reports the selected tab of the main bar, a match page's tabs and the week calendar's day", async () => {
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId('tab-Home').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await selectedNames(page), ['Home']);
+    assert.equal(await page.getByRole('tab', { name: 'Recent', selected: false }).count(), 1);
+    await tapShown(page, '[data-testid="tab-Recent"]');
+    await closeAdIfShown(page);
+    await page.getByRole('tab', { name: 'Recent', selected: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 0);
+
+    // the Fixture tab's week: no day is picked at first (today's list is shown); the day tapped is then the one selected
+    await tapShown(page, '[data-testid="tab-Fixture"]');
+    await closeAdIfShown(page);
+    const week = page.getByRole('tablist', { name: 'Days of the week' });
+    await week.waitFor({ timeout: 10_000 });
+    assert.equal(await week.getByRole('tab', { selected: true }).count(), 0);
+    const today = new Date();
+    const day = today.getDay() === 6 ? today : new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const label = `${day.toLocaleDateString('en-US', { weekday: 'short' })} ${day.getDate()} `;
+    const tab = week.getByRole('tab', { name: new RegExp(`^${label}`) });
+    await tapShown(page, tab);
+    await closeAdIfShown(page);
+    await week.getByRole('tab', { name: new RegExp(`^${label}`), selected: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await week.getByRole('tab', { selected: true }).count(), 1);
+
+    // a match page's five tabs: the first is selected, then the one tapped
+    const world = app().demo.world;
+    const match = world.fixturesOn(localDateText(new Date(afternoon())))[0];
+    await page.goto(`${APP_URL}match/${match.id}?away=${match.away.id}&home=${match.home.id}`);
+    await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Head To Head', selected: true }).waitFor({ timeout: 10_000 });
+    await tapShown(page, '[data-testid="match-tab-Statistics"]');
+    await closeAdIfShown(page);
+    await page.getByRole('tab', { name: 'Statistics', selected: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('tab', { name: 'Head To Head', selected: true }).count(), 0);
+  });
+});
+
+describe('the favourites strip without dragging', () => {
+  const { browser } = withRunningApp({ clock: afternoon });
+
+  it('moves a favourite left and right by the entries of its menu', async () => {
+    const page = await (await browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.goto(APP_URL);
+    // the second favourite, whose menu is well inside the screen, and the third beside it
+    const [, first, second] = DEFAULT_LEAGUE_IDS;
+    const card = (id: number) => page.getByTestId(`favourite-${id}`);
+    await card(second).waitFor({ timeout: 20_000 });
+    const x = async (id: number) => (await card(id).boundingBox())!.x;
+    // the strip runs from the right: a favourite is right of the next one
+    assert.ok((await x(first)) > (await x(second)), 'the earlier favourite is on the right');
+    const name = (await card(first).getByRole('button').first().getAttribute('aria-label'))!;
+    await tapShown(page, card(first).getByRole('button', { name: `Options for ${name}` }));
+    await tapShown(page, page.getByRole('menuitem', { name: 'Move left' }));
+    // no named functions inside: the page has none of the compiler's helpers
+    await page.waitForFunction(
+      ([a, b]) => document.querySelector(`[data-testid="favourite-${a}"]`)!.getBoundingClientRect().x < document.querySelector(`[data-testid="favourite-${b}"]`)!.getBoundingClientRect().x,
+      [first, second] as const,
+      { timeout: 10_000 },
+    );
+    await tapShown(page, card(first).getByRole('button', { name: `Options for ${name}` }));
+    await tapShown(page, page.getByRole('menuitem', { name: 'Move right' }));
+    // no named functions inside: the page has none of the compiler's helpers
+    await page.waitForFunction(
+      ([a, b]) => document.querySelector(`[data-testid="favourite-${a}"]`)!.getBoundingClientRect().x > document.querySelector(`[data-testid="favourite-${b}"]`)!.getBoundingClientRect().x,
+      [first, second] as const,
+      { timeout: 10_000 },
+    );
+  });
+});
+
 /**
  * The texts inside `within` that are cut (their content larger than their
  * box, beyond a one-line or two-line ellipsis the text asks for) or that

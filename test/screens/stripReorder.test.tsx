@@ -1,6 +1,10 @@
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { Favleague } from '../../src/favourites/Favleague';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { dropPosition } from '../../src/screens/home/stripReorder';
+import { Favleaguepage, stripMoves } from '../../src/screens/home/Favleaguepage';
+import { renderWithApp } from '../support/render';
 import { settle, withFreshDocuments } from '../support/documents';
 import { quietLog } from '../support/log';
 import { settings } from '../support/settings';
@@ -124,5 +128,37 @@ describe('where a dragged card lands', () => {
     { from: 0, dx: 300, count: 3, to: null },
   ])('from $from by $dx px of $count cards gives $to', ({ from, dx, count, to }) => {
     expect(dropPosition(from, dx, count, 105)).toBe(to);
+  });
+});
+
+describe('moving a favourite without dragging', () => {
+  it.each([
+    [0, 3, [{ label: 'Move left', position: 2 }]],
+    [1, 3, [{ label: 'Move left', position: 3 }, { label: 'Move right', position: 0 }]],
+    [2, 3, [{ label: 'Move right', position: 1 }]],
+    [0, 1, []],
+  ])('card %i of %i offers %j', (index, count, moves) => {
+    expect(stripMoves(index, count)).toEqual(moves);
+  });
+
+  it("moves a card by its screen reader's actions, which the menu's entries are the same as", async () => {
+    const { provider } = await favouritesABC();
+    const registry = appRegistry();
+    const favourites = registry.read(Dvprovider);
+    await favourites.getfavleague();
+    renderWithApp(<Favleaguepage />, { registry });
+    // the card itself (its picture carries the same name)
+    const card = (name: string) => screen.getByRole('button', { name });
+    await waitFor(() => expect(screen.getByLabelText('Options for A')).toBeTruthy());
+    // the strip runs from the right: A, the first favourite, moves left into B's place
+    expect(card('A').props.accessibilityActions).toEqual([{ name: 'Move left', label: 'Move left' }]);
+    await act(async () => fireEvent(card('A'), 'accessibilityAction', { nativeEvent: { actionName: 'Move left' } }));
+    await waitFor(() => expect(favourites.allfavleaguedb.map((r) => r.leaguename)).toEqual(['B', 'A', 'C']));
+    // a screen reader's action on C, now the last: right, before A
+    await act(async () => fireEvent(card('C'), 'accessibilityAction', { nativeEvent: { actionName: 'Move right' } }));
+    await waitFor(() => expect(favourites.allfavleaguedb.map((r) => r.leaguename)).toEqual(['B', 'C', 'A']));
+    await settle();
+    await provider.getfavleague();
+    expect(provider.allfavleaguedb.map((r) => r.leaguename)).toEqual(['B', 'C', 'A']);
   });
 });

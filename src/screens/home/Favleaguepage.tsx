@@ -96,6 +96,7 @@ export function Favleaguepage() {
               openLeague(navigation, { id: item.leagueid, season: item.season, name: item.leaguename });
             }}
             onRemove={() => remove(item)}
+            onMove={(to) => provider.movefavourite(index, to)}
             onDragStart={() => setDrag({ from: index, over: index })}
             onDragOver={(over) => setDrag((d) => (d && d.over !== over ? { ...d, over } : d))}
             onDragEnd={(dx) => {
@@ -118,6 +119,8 @@ interface CardProps {
   dragging: boolean;
   onTap: () => void;
   onRemove: () => void;
+  /** Moves the card to `position`, as `movefavourite` reads it. */
+  onMove: (position: number) => void;
   onDragStart: () => void;
   onDragOver: (slot: number) => void;
   onDragEnd: (dx: number | null) => void;
@@ -164,10 +167,24 @@ function makeCardGesture() {
   };
 }
 
+/**
+ * The moves a card offers besides dragging, for those who cannot drag (a
+ * keyboard, a screen reader, a switch): the strip runs from the right, so
+ * left is a later place in the favourites' order and right an earlier one.
+ */
+export function stripMoves(index: number, count: number): { label: 'Move left' | 'Move right'; position: number }[] {
+  const moves: { label: 'Move left' | 'Move right'; position: number }[] = [];
+  if (index < count - 1) moves.push({ label: 'Move left', position: index + 2 });
+  if (index > 0) moves.push({ label: 'Move right', position: index - 1 });
+  return moves;
+}
+
 function StripCard(props: CardProps) {
   const styles = useStyles();
   const { row, dragging, shift } = props;
   const [gesture] = useState(makeCardGesture);
+  const moves = stripMoves(props.index, props.count);
+  const name = row.leaguename ?? 'League';
   return (
     <Animated.View
       {...gesture.pan.panHandlers}
@@ -177,7 +194,12 @@ function StripCard(props: CardProps) {
       <Pressable
         style={styles.card}
         accessibilityRole="button"
-        accessibilityLabel={row.leaguename ?? 'League'}
+        accessibilityLabel={name}
+        accessibilityActions={moves.map((m) => ({ name: m.label, label: m.label }))}
+        onAccessibilityAction={(e) => {
+          const move = moves.find((m) => m.label === e.nativeEvent.actionName);
+          if (move) props.onMove(move.position);
+        }}
         delayLongPress={400}
         onPress={() => props.onTap()}
         onLongPress={() => gesture.pickUp(props)}
@@ -186,7 +208,11 @@ function StripCard(props: CardProps) {
         <Picture uri={row.leagueimage} width={60} height={60} blank label={row.leaguename ?? 'League'} />
       </Pressable>
       <View style={styles.menu}>
-        <PopupMenu accessibilityLabel={`Options for ${row.leaguename ?? 'league'}`} items={[{ label: 'Remove', onSelect: props.onRemove }]} size={18} />
+        <PopupMenu
+          accessibilityLabel={`Options for ${row.leaguename ?? 'league'}`}
+          items={[{ label: 'Remove', onSelect: props.onRemove }, ...moves.map((m) => ({ label: m.label, onSelect: () => props.onMove(m.position) }))]}
+          size={18}
+        />
       </View>
     </Animated.View>
   );

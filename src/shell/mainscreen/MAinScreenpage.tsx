@@ -156,7 +156,7 @@ function TabBar({ state, navigation, tabs }: BottomTabBarProps & { tabs: Tab[] }
         {tabs.map((t) => {
           const selected = t.label === current;
           return (
-            <Pressable key={t.label} style={styles.tab} onPress={() => tap(t)} accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={t.label} testID={`tab-${t.label}`}>
+            <Pressable key={t.label} style={styles.tab} onPress={() => tap(t)} accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} accessibilityLabel={t.label} testID={`tab-${t.label}`}>
               {t.symbol === 'home' ? <Icon name="home" size={20} color={colors.primary} /> : <Image source={t.symbol} style={[styles.symbol, { tintColor: selected ? colors.primary : colors.text }]} />}
               <Text preset="caption" color={selected ? colors.primaryText : colors.text}>
                 {t.label}
