@@ -1,6 +1,7 @@
 // The goal notice at the top of every screen: a goal for or against a
 // favourite team, seen by the live refresh, shows "Goal: Fulham 2–1
-// Everton, 67'" for a few seconds; a tap opens the match. In a browser
+// Everton, 67'" for a few seconds, each goal in turn when several come at
+// once; a tap opens the match. In a browser
 // where the user turned goal alerts on, it is also a notification.
 
 import { StackActions } from '@react-navigation/native';
@@ -8,12 +9,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LiveWatch } from '../domain/matchEvents';
 import { browserGoalAlerts } from '../favourites/alerts';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { notify } from '../platform/notify';
 import { MatchProvider } from '../match/MatchProvider';
-import { type GoalNotice, goalNotices } from '../screens/home/goalNotices';
+import { type GoalNotice, GoalNoticeWatch, goalNotices } from '../screens/home/goalNotices';
 import { useSelect } from '../state/hooks';
 import { Text } from '../ui/Text';
 import { themedStyles, useColors } from '../ui/theme';
@@ -33,28 +33,38 @@ export function GoalNoticeBar() {
   const insets = useSafeAreaInsets();
   const live = useSelect(MatchProvider, (p) => p.livematchlist);
   const teams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
-  const watch = useRef(new LiveWatch());
-  const [notice, setNotice] = useState<GoalNotice | null>(null);
+  const seen = useRef(new GoalNoticeWatch());
+  // the notices still to show, the first of them on screen, each for its few seconds
+  const [queue, setQueue] = useState<GoalNotice[]>([]);
+  const notice = queue[0] ?? null;
   useEffect(() => {
-    const fresh = goalNotices(live, teams, watch.current);
+    const fresh = goalNotices(live, teams, seen.current);
     if (fresh.length === 0) return;
-    setNotice(fresh[fresh.length - 1]);
+    setQueue((waiting) => [...waiting, ...fresh]);
     // where the user turned them on (a team page's switch), the browser tells of each goal too
-    if (browserGoalAlerts()) for (const n of fresh) notify('Matchvane', n.text, `goal-${n.fixtureid}`, () => openNotice(n));
+    if (browserGoalAlerts()) for (const n of fresh) notify('Matchvane', n.text, `goal-${n.fixtureid}-${n.text}`, () => openNotice(n));
   }, [live, teams]);
   useEffect(() => {
     if (notice === null) return;
-    const timer = setTimeout(() => setNotice(null), SHOWN_MS);
+    const timer = setTimeout(() => setQueue((waiting) => waiting.slice(1)), SHOWN_MS);
     return () => clearTimeout(timer);
   }, [notice]);
   if (notice === null) return null;
+  // a match that has left the live list has ended: its notice, still to be read, says so
+  const ended = !live.some((m) => m.fixture.id === notice.fixtureid);
+  const text = ended ? `${notice.text} · the match has ended` : notice.text;
   const open = () => {
-    setNotice(null);
+    setQueue((waiting) => waiting.slice(1));
     openNotice(notice);
   };
   return (
-    <Pressable style={[styles.bar, { top: insets.top + 8 }]} onPress={open} accessibilityRole="button" accessibilityLiveRegion="polite" accessibilityLabel={`${notice.text}. Open the match`} testID="goal-notice">
-      <Text color={colors.onDrawer}>{notice.text}</Text>
+    <Pressable style={[styles.bar, { top: insets.top + 8 }]} onPress={open} accessibilityRole="button" accessibilityLiveRegion="polite" accessibilityLabel={`${text}. Open the match`} testID="goal-notice">
+      <Text color={colors.onDrawer}>{text}</Text>
+      {queue.length > 1 ? (
+        <Text preset="caption" color={colors.onDrawer} testID="goal-notice-more">
+          {`${queue.length - 1} more`}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

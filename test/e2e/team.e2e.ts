@@ -145,7 +145,10 @@ describe("a favourite team's goal in the browser", () => {
   it('shows the notice at the top of the screen when the live refresh sees the goal, and the notice opens the match', { timeout: 180_000 }, async () => {
     const now = new Date();
     const local = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    const match = localDayFixtures(app().demo.world, local).find((f) => f.fate === 'played' && !f.extraTime && f.goals.length > 0 && f.goals[0].minute >= 12 && f.goals[0].minute <= 40)!;
+    // each goal is told on its own: a match whose next goal comes well after the first, so that one beat brings one goal
+    const match = localDayFixtures(app().demo.world, local).find(
+      (f) => f.fate === 'played' && !f.extraTime && f.goals.length > 0 && f.goals[0].minute >= 12 && f.goals[0].minute <= 40 && (f.goals.length === 1 || f.goals[1].minute - f.goals[0].minute >= 30),
+    )!;
     assert.ok(match, 'a match of today with a goal in its first half');
     const team = match.home;
     // the match a few minutes before its first goal

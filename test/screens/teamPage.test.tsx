@@ -6,8 +6,7 @@ import { futureMatchFromJson } from '../../src/data/records/futureMatch';
 import { leaguefixtureFromJson } from '../../src/data/records/leagueFixture';
 import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
 import { yourTeamsMatches } from '../../src/screens/home/YourTeams';
-import { goalNotices } from '../../src/screens/home/goalNotices';
-import { LiveWatch } from '../../src/domain/matchEvents';
+import { GoalNoticeWatch, goalNotices } from '../../src/screens/home/goalNotices';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { MatchCard } from '../../src/screens/cards/MatchCard';
 import { TeamPage } from '../../src/screens/teamPage/TeamPage';
@@ -101,7 +100,7 @@ describe('goal notices', () => {
     liveMatch2FromJson(JSON.stringify([{ ...fixture(id, home, away, 'Second Half', 100, goals), fixture: { ...fixture(id, home, away, 'Second Half', 100).fixture, status: { long: 'Second Half', short: '2H', elapsed } }, events: [] }]))[0];
 
   it('tells of a goal for or against a favourite team once the live list shows it, and of nothing else', () => {
-    const seen = new LiveWatch();
+    const seen = new GoalNoticeWatch();
     // the first sight of a match is not news
     expect(goalNotices([live(1, 10, 20, [1, 1], 60), live(2, 30, 40, [0, 0], 60)], [20], seen)).toEqual([]);
     expect(goalNotices([live(1, 10, 20, [2, 1], 67), live(2, 30, 40, [1, 0], 67)], [20], seen)).toEqual([{ fixtureid: 1, homeid: 10, awayid: 20, text: "Goal: Team 10 2–1 Team 20, 67'" }]);
@@ -109,6 +108,24 @@ describe('goal notices', () => {
     expect(goalNotices([live(1, 10, 20, [2, 1], 70)], [20], seen)).toEqual([]);
     expect(goalNotices([live(1, 10, 20, [1, 1], 72)], [20], seen)).toEqual([]);
     expect(goalNotices([live(1, 10, 20, [1, 2], 80)], [20], seen).map((n) => n.text)).toEqual(["Goal: Team 10 1–2 Team 20, 80'"]);
+  });
+
+  it('tells of each goal of a list that brings several at once, each with the score it made', () => {
+    const seen = new GoalNoticeWatch();
+    goalNotices([live(1, 10, 20, [0, 0], 50)], [10], seen);
+    expect(goalNotices([live(1, 10, 20, [5, 3], 90)], [10], seen).map((n) => n.text)).toEqual(
+      ['1–0', '2–0', '3–0', '4–0', '5–0', '5–1', '5–2', '5–3'].map((score) => `Goal: Team 10 ${score} Team 20, 90'`),
+    );
+  });
+
+  it('tells nothing again of a list read a goal behind (another copy of it) and then the current one', () => {
+    const seen = new GoalNoticeWatch();
+    goalNotices([live(1, 10, 20, [0, 0], 50)], [10], seen);
+    expect(goalNotices([live(1, 10, 20, [2, 0], 60)], [10], seen)).toHaveLength(2);
+    // one copy behind, then the current one again, back and forth
+    for (const goals of [[1, 0], [2, 0], [1, 0], [2, 0]] as [number, number][]) expect(goalNotices([live(1, 10, 20, goals, 61)], [10], seen)).toEqual([]);
+    // the next goal is news
+    expect(goalNotices([live(1, 10, 20, [2, 1], 70)], [10], seen).map((n) => n.text)).toEqual(["Goal: Team 10 2–1 Team 20, 70'"]);
   });
 });
 
