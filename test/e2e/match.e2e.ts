@@ -79,6 +79,13 @@ describe('the match page in the browser', () => {
       await page.getByTestId(`stat-${possession}`).waitFor();
       assert.ok(await shown(page, `[data-testid="stat-${possession}"]`), 'the possession row is on screen');
       assert.equal(flat(await page.getByTestId(`stat-${possession}`).innerText()), `${stats[0].statistics[possession].value} Ball Possession ${stats[1].statistics[possession].value}`);
+      // each column names its team, the first record's on the left
+      assert.equal(flat(await page.getByTestId('stat-team-first').innerText()), (stats[0].team as { name: string }).name);
+      assert.equal(flat(await page.getByTestId('stat-team-second').innerText()), (stats[1].team as { name: string }).name);
+      const left = (await page.getByTestId('stat-team-first').boundingBox())!;
+      const right = (await page.getByTestId('stat-team-second').boundingBox())!;
+      assert.ok(left.x < right.x, 'the first team heads the left column');
+      assert.match(String(await page.getByTestId(`stat-${possession}`).getAttribute('aria-label')), new RegExp(`^Ball Possession: ${(stats[0].team as { name: string }).name} `));
     }
 
     await matchTab(page, 'Formation');
@@ -93,6 +100,10 @@ describe('the match page in the browser', () => {
       const top = (await page.getByTestId('upper-1:1').boundingBox())!;
       const bottom = (await page.getByTestId('lower-1:1').boundingBox())!;
       assert.ok(top.y < bottom.y, 'the lower team stands below the upper one');
+      // each half names its team
+      assert.match(flat(await page.getByTestId('upper-team').innerText()), new RegExp(`^${(lineups[0].team as { name: string }).name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+      assert.match(flat(await page.getByTestId('lower-team').innerText()), new RegExp(`^${(lineups[1].team as { name: string }).name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+      assert.ok((await page.getByTestId('upper-team').boundingBox())!.y < top.y, "the upper team's name is above its keeper");
     }
 
     await matchTab(page, 'Team');

@@ -8,6 +8,7 @@
 import { Image, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import type { Lineup } from '../../data/records/lineup';
+import { Picture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
 import { themedStyles } from '../../ui/theme';
 import { useMatchIds } from './matchContext';
@@ -73,6 +74,21 @@ function Half({ lineups, lower, across }: { lineups: readonly Lineup[]; lower: b
   );
 }
 
+/** Whose half it is: the team's logo, name and formation, at its goal's end of the pitch. */
+function HalfTeam({ lineup, testID }: { lineup: Lineup; testID: string }) {
+  const styles = useStyles();
+  const team = lineup.team;
+  if (!team.name) return null;
+  return (
+    <View style={styles.halfTeam} testID={testID}>
+      <Picture uri={team.logo} width={22} height={22} fit="contain" blank label="" />
+      <Text style={styles.halfTeamName} numberOfLines={1}>
+        {lineup.formation ? `${team.name} · ${lineup.formation}` : team.name}
+      </Text>
+    </View>
+  );
+}
+
 export function LineUpPage() {
   const styles = useStyles();
   const { fixtureid } = useMatchIds();
@@ -87,9 +103,11 @@ export function LineUpPage() {
             <Image source={PITCH} style={styles.pitchImage} resizeMode="cover" testID="pitch" />
             {lineups[0].formation === null ? null : (
               <View style={styles.blocks}>
+                <HalfTeam lineup={lineups[0]} testID="upper-team" />
                 <Half lineups={lineups} lower={false} across={pitchWidth} />
                 <View style={styles.gap} />
                 <Half lineups={lineups} lower across={pitchWidth} />
+                {lineups.length > 1 ? <HalfTeam lineup={lineups[lineups.length - 1]} testID="lower-team" /> : null}
               </View>
             )}
           </View>
@@ -106,6 +124,8 @@ const useStyles = themedStyles((c) => ({
   pitchImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   blocks: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   gap: { height: 30 },
+  halfTeam: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  halfTeamName: { marginLeft: 6, fontSize: 13, fontWeight: '700', color: c.match.pitchText, textShadowColor: c.match.pitchShadow, textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } },
   row: { height: 45, marginVertical: 5, flexDirection: 'row', justifyContent: 'center' },
   slot: { alignItems: 'center' },
   marker: { height: 30, width: 30 },
