@@ -44,6 +44,8 @@ export interface EdgeOptions {
   deadlineS?: number;
   /** The worker processes' user, when nginx starts as root. */
   workerUser?: string | null;
+  /** A path this edge answers 204 on, for its runner to know it is this nginx that holds the port. */
+  probe?: string;
 }
 
 export const DEFAULT_PER_CLIENT = { rate: 20, burst: 60, connections: 100 };
@@ -180,6 +182,11 @@ function appLocations(appDir: string | undefined): string {
   ].join('\n');
 }
 
+function probeLocation(path: string): string {
+  if (!/^\/[A-Za-z0-9._-]+$/.test(path)) throw new Error(`${path}: a probe path is one plain segment`);
+  return `    location = ${path} {\n      access_log off;\n      return 204;\n    }`;
+}
+
 function perClientOf(options: EdgeOptions): EdgeOptions['perClient'] {
   return options.perClient === undefined ? DEFAULT_PER_CLIENT : options.perClient;
 }
@@ -216,6 +223,7 @@ export function edgeConfig(options: EdgeOptions): string {
     DOCUMENTS: documents,
     OTHERS: otherLocations(options),
     APP: appLocations(options.appDir),
+    PROBE: options.probe === undefined ? '' : probeLocation(options.probe),
   };
   return template.replace(/\{\{([A-Z_]+)\}\}/g, (_m, key: string) => {
     if (!(key in values)) throw new Error(`the template asks for ${key}, which the generator does not know`);

@@ -4,6 +4,7 @@
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,11 +48,12 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Whether `url` answers as the probe location does (204): this start's nginx, not another server on the port. */
 async function answers(url: string): Promise<boolean> {
   try {
     const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
     await res.arrayBuffer();
-    return true;
+    return res.status === 204;
   } catch {
     return false;
   }
@@ -69,28 +71,58 @@ export async function startEdge(options: Omit<EdgeOptions, 'prefix' | 'workerUse
     for (const dir of [made[0], made[2]]) chownSync(dir, WORKER.uid, WORKER.gid);
   }
   const conf = join(prefix, 'nginx.conf');
-  // the configuration holds the token: readable by its owner only
-  writeFileSync(conf, edgeConfig({ ...options, prefix, workerUser: asRoot ? `${WORKER.name} ${WORKER.group}` : null }), { mode: 0o600 });
+  // a path only this start's nginx answers, so that another server on the port is not taken for it
+  const probe = `/.edge-probe-${randomBytes(8).toString('hex')}`;
+  try {
+    // the configuration holds the token: readable by its owner only
+    writeFileSync(conf, edgeConfig({ ...options, prefix, probe, workerUser: asRoot ? `${WORKER.name} ${WORKER.group}` : null }), { mode: 0o600 });
+  } catch (e) {
+    // a start refused (a token that cannot stand in a header, an upstream that is no address) leaves nothing behind
+    rmSync(prefix, { recursive: true, force: true });
+    throw e;
+  }
 
   const test = spawnSync(binary, ['-p', prefix, '-c', conf, '-e', 'stderr', '-t', '-q'], { encoding: 'utf8' });
   if (test.status !== 0) {
     rmSync(prefix, { recursive: true, force: true });
     throw new Error(`nginx refused the generated configuration: ${test.stderr.trim()}`);
   }
-  const child: ChildProcess = spawn(binary, ['-p', prefix, '-c', conf, '-e', 'stderr'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  // nginx in a process group of its own, so that its workers can be ended with it whatever ends it
+  const child: ChildProcess = spawn(binary, ['-p', prefix, '-c', conf, '-e', 'stderr'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+  const group = child.pid;
+  const endGroup = () => {
+    if (group === undefined) return;
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  // the runner killed outright (SIGKILL) runs none of its own code: a watchdog
+  // reading a pipe from it ends nginx's group once that pipe closes
+  const watchdog = group === undefined ? null : spawn('sh', ['-c', 'cat > /dev/null; kill -9 -"$0" 2>/dev/null', String(group)], { stdio: ['pipe', 'ignore', 'ignore'], detached: true });
+  watchdog?.unref();
+  (watchdog?.stdin as (NodeJS.WritableStream & { unref?: () => void }) | null)?.unref?.();
   let stderr = '';
   child.stderr?.setEncoding('utf8');
   child.stderr?.on('data', (d: string) => {
     stderr += d;
     for (const line of d.split('\n')) if (line.trim() !== '') options.onLog?.(line);
   });
-  const ended = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  // the master gone, by any means: its workers go with it (they would go on holding the port)
+  const ended = new Promise<number | null>((resolve) =>
+    child.on('exit', (code) => {
+      endGroup();
+      watchdog?.stdin?.end();
+      resolve(code);
+    }),
+  );
   let exited = false;
   void ended.then(() => (exited = true));
 
   const url = `http://127.0.0.1:${options.port}`;
   const cleanUp = () => rmSync(prefix, { recursive: true, force: true });
-  for (let tries = 0; !(await answers(url + '/')); tries++) {
+  for (let tries = 0; !(await answers(url + probe)); tries++) {
     if (exited || tries > 100) {
       if (!exited) child.kill('SIGKILL');
       cleanUp();
@@ -98,6 +130,8 @@ export async function startEdge(options: Omit<EdgeOptions, 'prefix' | 'workerUse
     }
     await new Promise((r) => setTimeout(r, 50));
   }
+  // nginx has read its configuration: the file holding the token goes (nothing reloads it)
+  rmSync(conf, { force: true });
   return {
     url,
     port: options.port,
