@@ -8,6 +8,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
+import { connect } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 
 import { DEMO_TOKEN, type DemoServers, startDemoServers } from '../../server/demoServers';
@@ -113,6 +114,54 @@ describe('the nginx edge', () => {
       );
     } finally {
       await edge.stop();
+    }
+  });
+
+  it('closes connections whose request headers do not come whole within 5 s, however many one address holds', async () => {
+    const edge = await nginxEdge(upstreamsOf(up));
+    try {
+      // 300 connections from one address, each sending half a request and then nothing
+      const started = Date.now();
+      const closedAt = await Promise.all(
+        Array.from(
+          { length: 300 },
+          () =>
+            new Promise<number>((resolve, reject) => {
+              const socket = connect(edge.port, '127.0.0.1', () => socket.write('GET /match-data/fixtures/live HTTP/1.1\r\nHost: edge\r\n'));
+              socket.on('data', () => undefined);
+              socket.on('close', () => resolve(Date.now() - started));
+              socket.on('error', () => undefined);
+              setTimeout(() => {
+                socket.destroy();
+                reject(new Error('a slow connection was held past 9 s'));
+              }, 9_000);
+            }),
+        ),
+      );
+      assert.ok(Math.max(...closedAt) < 8_000, `the last closed after ${Math.max(...closedAt)} ms`);
+      assert.deepEqual(up.seen, []);
+    } finally {
+      await edge.stop();
+    }
+  });
+
+  it("writes no caller's request line, query or Host into its error log", async () => {
+    up.routes.set('/web/slow.html', () => undefined);
+    const lines: string[] = [];
+    const port = await freePort();
+    const started = await startEdge({ port, token: EDGE_TOKEN, upstreams: upstreamsOf(up), perClient: { rate: 1, burst: 1, connections: 100 }, deadlineS: 1, onLog: (line) => lines.push(line) });
+    try {
+      // an upstream that does not answer in time, and a caller over its rate: both are errors nginx would describe
+      const hung = await send(port, '/config/web/slow.html?secret=caller-query', { headers: { host: 'caller-host.example' } });
+      assert.equal(hung.status, 504);
+      await Promise.all(Array.from({ length: 6 }, () => send(port, '/config/update1/ads.json?secret=caller-query', { headers: { host: 'caller-host.example' } })));
+      await wait(300);
+      for (const secret of ['caller-query', 'caller-host.example', 'GET /config']) assert.ok(!lines.some((l) => l.includes(secret)), `the error log holds ${secret}: ${lines.join('\n')}`);
+      // the access log tells what happened, without them
+      assert.match(started.accessLog, /"GET \/config\/web\/slow.html" 504 .* upstream=504\//);
+      assert.ok(!started.accessLog.includes('caller-query') && !started.accessLog.includes('caller-host'));
+    } finally {
+      await started.stop();
     }
   });
 
