@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CREATE_TABLE, CREATE_TEAMS_TABLE, SCHEMA_VERSION } from '../../src/favourites/db/schema';
+import { isDamagedFile } from '../../src/platform/sqlite/types';
 import type { Dvprovider as DvproviderClass } from '../../src/favourites/Dvprovider';
 import type { MatchProvider as MatchProviderClass } from '../../src/match/MatchProvider';
 import type { HolderClass, HolderRegistry as HolderRegistryClass } from '../../src/state/registry';
@@ -73,10 +74,36 @@ function folder(): string {
   return dir;
 }
 
+describe("what each driver says of a damaged file", () => {
+  it.each<[string, unknown, boolean]>([
+    ["Node's driver, by its code's name", Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' }), true],
+    ["the browser's driver, a schema it cannot parse, by its number", Object.assign(new Error('malformed database schema (MYTable) - near "TABBY": syntax error'), { code: 11 }), true],
+    ['the words alone, as a worker passes them on', new Error('malformed database schema (MYTable)'), true],
+    ['a file that is no database, by its number', { code: 26, message: 'file is not a database' }, true],
+    ['an extended code of a damaged file', { resultCode: 267, message: 'database corruption in a virtual table' }, true],
+    ["the phones' driver's words", new Error('Error code 11: database disk image is malformed'), true],
+    ['a constraint refused', Object.assign(new Error('UNIQUE constraint failed: MYTable.leagueid'), { code: 19 }), false],
+    ['a busy file', Object.assign(new Error('database is locked'), { code: 5 }), false],
+    ['a missing table', new Error('no such table: FavouriteTeams'), false],
+  ])('%s: %p', (_what, error, damaged) => {
+    expect(isDamagedFile(error)).toBe(damaged);
+  });
+});
+
 describe('a favourites file that cannot be read', () => {
   it.each<[string, (file: string) => void]>([
     ['a text file', (file) => writeFileSync(file, 'favourites: 39, 61\n'.repeat(300))],
     ['a text where a league id belongs', (file) => database(file, ["(39, 'Premier League', 'logo', 2026)", "('sixty-one', 'Ligue 1', 'logo', 2026)"])],
+    [
+      'a schema SQLite cannot parse',
+      (file) => {
+        database(file, ["(39, 'Premier League', 'logo', 2026)"]);
+        const bytes = readFileSync(file);
+        const at = bytes.indexOf('CREATE TABLE MYTable');
+        bytes.write('CREATE TABBY MYTable', at);
+        writeFileSync(file, bytes);
+      },
+    ],
     [
       'a damaged page',
       (file) => {

@@ -85,10 +85,20 @@ export interface SetAside {
 /** A database file's name and its companions' suffixes: they move with it, so that none is applied to a fresh file. */
 export const WITH_COMPANIONS = ['', '-journal', '-wal', '-shm'];
 
-/** A file SQLite cannot read as a database (garbage, or a damaged page). */
+/** SQLite's result codes for a damaged file: SQLITE_CORRUPT and SQLITE_NOTADB (their extended codes share the low byte). */
+const DAMAGED_CODES = new Set([11, 26]);
+
+/**
+ * A file SQLite cannot read as a database (garbage, a damaged page, a
+ * schema it cannot parse), as each driver reports it: by its code's name
+ * (Node), its number (the browser's and the phones' drivers, whose
+ * messages may be all that comes through), or its words.
+ */
 export function isDamagedFile(e: unknown): boolean {
-  const text = `${(e as { code?: string })?.code ?? ''} ${(e as Error)?.message ?? String(e)}`;
-  return /SQLITE_NOTADB|SQLITE_CORRUPT|file is not a database|disk image is malformed/i.test(text);
+  const found = (e ?? {}) as { code?: unknown; resultCode?: unknown; errno?: unknown; message?: unknown };
+  for (const code of [found.code, found.resultCode, found.errno]) if (typeof code === 'number' && DAMAGED_CODES.has(code & 0xff)) return true;
+  const text = `${typeof found.code === 'string' ? found.code : ''} ${typeof found.message === 'string' ? found.message : String(e)}`;
+  return /SQLITE_NOTADB|SQLITE_CORRUPT|file is not a database|disk image is malformed|malformed database schema|error code (11|26)\b/i.test(text);
 }
 
 /** The name a damaged file is kept under: beside the old one, dated, and never over an earlier one. */
