@@ -139,6 +139,33 @@ describe('a favourites file that cannot be read', () => {
     expect(readdirSync(dir)).toHaveLength(2);
   });
 
+  it("drops a favourite team's row that does not decode on its own, keeping the leagues and the other teams", async () => {
+    const dir = folder();
+    const file = join(dir, 'favouriteleagues.db');
+    database(file, ["(39, 'Premier League', 'logo', 2026)", "(61, 'Ligue 1', 'logo', 2026)"]);
+    const raw = new Database(file);
+    raw.exec("INSERT INTO FavouriteTeams (teamid, teamname, teamlogo, leagueid, season) VALUES (33, 'Manchester United', 'logo', 39, 2026)");
+    // SQLite keeps what a column is given: a text where a number belongs
+    raw.exec("INSERT INTO FavouriteTeams (teamid, teamname, teamlogo, leagueid, season) VALUES ('forty', 'Lens', 'logo', 61, 2026)");
+    raw.exec("INSERT INTO FavouriteTeams (teamid, teamname, teamlogo, leagueid, season) VALUES (50, 'Manchester City', 'logo', 39, 2026)");
+    raw.close();
+
+    const run = newRun(dir);
+    const provider = new run.Dvprovider(run.registry());
+    await provider.getfavteams();
+    expect(provider.favteams.map((t) => t.teamid)).toEqual([33, 50]);
+    await provider.adddefaultleague();
+    // the user's own leagues, not the defaults over them
+    expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual([39, 61]);
+    expect(provider.seedings).toBe(0);
+    expect(readdirSync(dir).filter((name) => name.includes('.damaged-'))).toEqual([]);
+    expect(run.lines).toContainEqual(expect.stringMatching(/^a favourite team row could not be read \(.+\): dropped$/));
+    // the row is gone from the file: the next start reads the rest as they are
+    const check = new Database(file, { readonly: true });
+    expect(check.prepare('SELECT teamid FROM FavouriteTeams ORDER BY id').all()).toEqual([{ teamid: 33 }, { teamid: 50 }]);
+    check.close();
+  });
+
   it('sets a file aside once when several reads find it damaged together', async () => {
     const dir = folder();
     database(join(dir, 'favouriteleagues.db'), ["('x', 'n', 'i', 2026)"]);

@@ -2,17 +2,32 @@
 // database (schema.ts), in the order they were added. A team is stored once.
 
 import { DecodeError } from '../../data/json/codec';
+import { debugPrint } from '../../platform/debugLog';
 import { isDamagedFile } from '../../platform/sqlite/types';
 import { Favteamdb } from './Favteamdb';
 import { favouritesConnection } from './schema';
 
 export class FavouriteteamDb {
-  /** Every favourite team, in the order they were added; an unreadable file is set aside as for the leagues. */
+  /**
+   * Every favourite team, in the order they were added. A row that does not
+   * decode is dropped from the table on its own (the leagues, and the other
+   * teams, stay); a file SQLite cannot read is set aside as for the leagues.
+   */
   getteams(): Promise<Favteamdb[]> {
-    return favouritesConnection().runRecovering(
-      async (db) => (await db.select('SELECT * FROM FavouriteTeams ORDER BY id')).map((r) => Favteamdb.fromJson(r)),
-      (e) => e instanceof DecodeError || isDamagedFile(e),
-    );
+    return favouritesConnection().runRecovering(async (db) => {
+      const teams: Favteamdb[] = [];
+      for (const raw of await db.select('SELECT * FROM FavouriteTeams ORDER BY id')) {
+        try {
+          teams.push(Favteamdb.fromJson(raw));
+        } catch (e) {
+          if (!(e instanceof DecodeError)) throw e;
+          const id = (raw as Record<string, unknown>).id;
+          debugPrint(`a favourite team row could not be read (${e.message}): dropped`);
+          if (typeof id === 'number') await db.execute('DELETE FROM FavouriteTeams WHERE id = ?', [id]);
+        }
+      }
+      return teams;
+    }, isDamagedFile);
   }
 
   /** Stores the team unless it is stored already; completes with whether it was added. */
