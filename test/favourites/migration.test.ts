@@ -64,6 +64,27 @@ function previousVersionFile(dir: string, version = 1): string {
 }
 
 describe('the favourites database from one version to the next', () => {
+  it.each<[string, string, number[]]>([
+    ['a teams table of another shape, which it makes anew', 'CREATE TABLE FavouriteTeams (id INTEGER PRIMARY KEY, team INTEGER, name TEXT)', []],
+    ['a teams table of the right shape, whose rows stay', 'CREATE TABLE FavouriteTeams (id INTEGER PRIMARY KEY AUTOINCREMENT, teamid INTEGER NOT NULL UNIQUE, teamname TEXT, teamlogo TEXT, leagueid INTEGER, season INTEGER)', [50]],
+  ])('upgrades a file of the previous schema holding %s, so that team hearts can be stored', async (_what, table, kept) => {
+    const dir = folder();
+    const file = previousVersionFile(dir);
+    const raw = new Database(file);
+    raw.exec(table);
+    if (kept.length > 0) raw.exec("INSERT INTO FavouriteTeams (teamid, teamname, teamlogo, leagueid, season) VALUES (50, 'Manchester City', null, 39, 2026)");
+    raw.close();
+    const run = newRun(dir);
+    try {
+      expect((await run.leagues.getdata()).map((r) => r.leagueid)).toEqual([39, 140, 78, 61]);
+      expect((await run.teams.getteams()).map((t) => t.teamid)).toEqual(kept);
+      expect(await run.teams.addteam({ id: null, teamid: 1203, teamname: 'Fulham', teamlogo: null, leagueid: 39, season: 2026 })).toBe(true);
+      expect((await run.teams.getteams()).map((t) => t.teamid)).toEqual([...kept, 1203]);
+    } finally {
+      run.stop();
+    }
+  });
+
   it('upgrades a file of the previous schema in place: its leagues stay, in their order, and favourite teams can be stored beside them', async () => {
     const dir = folder();
     const file = previousVersionFile(dir);

@@ -8,6 +8,7 @@
 // (its rows stay as they are); a file of a later version (an app
 // downgraded) is left alone and not opened, with the reason in the debug log.
 
+import { debugPrint } from '../../platform/debugLog';
 import { type SqlConnection } from '../../platform/sqlite/types';
 import { sharedConnection } from '../../platform/sqlite/serialConnection';
 
@@ -45,9 +46,29 @@ async function onCreate(db: SqlConnection): Promise<void> {
   if (!(await tableExists(db, 'FavouriteTeams'))) await db.execute(CREATE_TEAMS_TABLE);
 }
 
-/** From version 1: the favourite leagues stay, in their order; the teams' table is added. */
+/** The columns the teams' table is read and written by. */
+const TEAM_COLUMNS = ['id', 'teamid', 'teamname', 'teamlogo', 'leagueid', 'season'];
+
+/** Whether the file's teams' table has every column the app reads and writes. */
+async function teamsTableFits(db: SqlConnection): Promise<boolean> {
+  const columns = new Set((await db.select('SELECT name FROM pragma_table_info(?)', ['FavouriteTeams'])).map((c) => String((c as { name: unknown }).name)));
+  return TEAM_COLUMNS.every((c) => columns.has(c));
+}
+
+/**
+ * From version 1: the favourite leagues stay, in their order; the teams'
+ * table is added. A teams' table the file already holds in another shape
+ * (no version of this app wrote it: nothing in it can be read) is put in
+ * its place, so that team hearts can be stored.
+ */
 async function onUpgrade(db: SqlConnection, from: number): Promise<void> {
-  if (from < 2 && !(await tableExists(db, 'FavouriteTeams'))) await db.execute(CREATE_TEAMS_TABLE);
+  if (from >= 2) return;
+  if (await tableExists(db, 'FavouriteTeams')) {
+    if (await teamsTableFits(db)) return;
+    debugPrint('the favourites file held a FavouriteTeams table of another shape: made anew');
+    await db.execute('DROP TABLE FavouriteTeams');
+  }
+  await db.execute(CREATE_TEAMS_TABLE);
 }
 
 export function favouritesConnection() {
