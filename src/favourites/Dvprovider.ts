@@ -5,6 +5,7 @@
 
 import { debugPrint, logFailure } from '../platform/debugLog';
 import { noteIfRefused } from '../platform/sqlite/storeOwner';
+import { isNewerSchema } from '../platform/sqlite/types';
 import type { Settings } from '../config/settings';
 import { ChangeNotifier } from '../state/changeNotifier';
 import type { HolderRegistry } from '../state/registry';
@@ -31,8 +32,27 @@ export class Dvprovider extends ChangeNotifier {
     this.settings = registry.settings;
   }
 
+  /**
+   * Whether the favourites file was written by a newer version of the app:
+   * it is left as it is and not opened, and the screens say why the
+   * favourites are missing.
+   */
+  savedByNewerVersion = false;
+
+  /** Notes a read that failed because the file is a newer version's. */
+  private noteUnreadable(e: unknown): void {
+    if (!isNewerSchema(e) || this.savedByNewerVersion) return;
+    this.savedByNewerVersion = true;
+    this.notifyListeners();
+  }
+
   async getfavleague(): Promise<void> {
-    this.allfavleaguedb = await new Favleague(this.settings).getdata();
+    try {
+      this.allfavleaguedb = await new Favleague(this.settings).getdata();
+    } catch (e) {
+      this.noteUnreadable(e);
+      throw e;
+    }
     this.notifyListeners();
   }
 
@@ -142,7 +162,12 @@ export class Dvprovider extends ChangeNotifier {
   favteams: Favteamdb[] = [];
 
   async getfavteams(): Promise<void> {
-    this.favteams = await new FavouriteteamDb().getteams();
+    try {
+      this.favteams = await new FavouriteteamDb().getteams();
+    } catch (e) {
+      this.noteUnreadable(e);
+      throw e;
+    }
     this.notifyListeners();
   }
 

@@ -28,7 +28,7 @@ import { createAppRegistry } from './holders';
 import { linkingFor } from './linking';
 import { navigationRef } from './navigationRef';
 import { GoalNoticeBar } from './GoalNoticeBar';
-import { StoresElsewhereBar, StoresRefusedNote } from './StoresElsewhereBar';
+import { NewerFavouritesBar, StoresElsewhereBar, StoresRefusedNote } from './StoresElsewhereBar';
 import { NotFoundPage } from './NotFoundPage';
 import { AboutFootballPage, ChewieDemo, DetailsPage, LeaguedetailsPage, PrivacyPolicyPage, TeamPage, TearmconditionPagePage, WebViewPage } from './pages';
 import { MAinScreenpage } from './mainscreen/MAinScreenpage';
@@ -72,6 +72,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
           <SafeAreaProvider>
             <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
               <StoresElsewhereBar />
+              <NewerFavouritesBar />
               <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
                 <Stack.Navigator
                   initialRouteName="SplashScreenPage"

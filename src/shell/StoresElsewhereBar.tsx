@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { logIfFails } from '../platform/debugLog';
 import { lastRefusal, storesHeldElsewhere, subscribeStoreOwner } from '../platform/sqlite/storeOwner';
-import { useRegistry } from '../state/hooks';
+import { useRegistry, useWatch } from '../state/hooks';
 import { Snackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { themedStyles, useColors } from '../ui/theme';
@@ -31,6 +31,20 @@ export function StoresElsewhereBar() {
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]} accessibilityRole="alert" testID="stores-elsewhere">
       <Text color={colors.onDrawer}>Favourites are open in another tab of Matchvane. Close that tab to use them here.</Text>
+    </View>
+  );
+}
+
+/** While the favourites file is a newer version's (an app put back to an older one), a line at the top says why the favourites are missing. */
+export function NewerFavouritesBar() {
+  const styles = useStyles();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const newer = useWatch(Dvprovider).savedByNewerVersion;
+  if (!newer) return null;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]} accessibilityRole="alert" testID="favourites-newer">
+      <Text color={colors.onDrawer}>Your favourites were saved by a newer version of Matchvane. Update the app to use them here; they are kept as they are.</Text>
     </View>
   );
 }

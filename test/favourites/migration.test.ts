@@ -19,6 +19,8 @@ const VERSION_1_TABLE = "CREATE TABLE MYTable (\nid INTEGER PRIMARY KEY AUTOINCR
 interface Run {
   leagues: LeagueStore;
   teams: TeamStore;
+  /** The favourites' holder of this start. */
+  favourites: () => { savedByNewerVersion: boolean; readForGrouping(): Promise<void>; readTeams(): Promise<void>; allfavleaguedb: unknown[] };
   lines: string[];
   stop(): void;
 }
@@ -33,6 +35,11 @@ function newRun(dir: string): Run {
     run = {
       leagues: new (require('../../src/favourites/db/FavouriteleagueDb').FavouriteleagueDb)(),
       teams: new (require('../../src/favourites/db/FavouriteteamDb').FavouriteteamDb)(),
+      favourites: ((HolderRegistry, Dvprovider, settings) => () => new HolderRegistry([Dvprovider], settings).read(Dvprovider))(
+        require('../../src/state/registry').HolderRegistry,
+        require('../../src/favourites/Dvprovider').Dvprovider,
+        require('../support/settings').settings,
+      ),
       lines: capture.lines,
       stop: () => capture.stop(),
     };
@@ -128,6 +135,13 @@ describe('the favourites database from one version to the next', () => {
       await expect(run.leagues.getdata()).rejects.toThrow(/schema version 3, newer than this version of the app knows \(2\)/);
       await expect(run.teams.getteams()).rejects.toThrow(/newer/);
       expect(run.lines.some((l) => /favouriteleagues\.db could not be opened: .*schema version 3, newer/.test(l))).toBe(true);
+      // the screens are told why the favourites are missing (the shell's bar says it)
+      const favourites = run.favourites();
+      expect(favourites.savedByNewerVersion).toBe(false);
+      await favourites.readForGrouping();
+      await favourites.readTeams();
+      expect(favourites.savedByNewerVersion).toBe(true);
+      expect(favourites.allfavleaguedb).toEqual([]);
     } finally {
       run.stop();
     }

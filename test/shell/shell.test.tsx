@@ -13,6 +13,7 @@ import { configureSettings, settings } from '../support/settings';
 import { feedbackLink, launchFeedback } from '../../src/shell/drawer/DrawerPage';
 import { MAinScreenpage, tabsFor } from '../../src/shell/mainscreen/MAinScreenpage';
 import { SplashScreenPage, loadForStart, loadalldata } from '../../src/shell/SplashScreenPage';
+import { NewerFavouritesBar } from '../../src/shell/StoresElsewhereBar';
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import type { RootStackParamList } from '../../src/config/routes';
 import { unitsFor } from '../../src/ui/units';
@@ -92,6 +93,21 @@ describe('the first start on any page', () => {
     await favourites.addfavouriteleague('League One', 41, null, 2026);
     expect(favourites.allfavleaguedb.map((f) => f.leagueid)).toEqual([...defaults, 41]);
     expect(screen.queryByTestId('favourites-strip')).toBeNull();
+  });
+});
+
+describe('favourites saved by a newer version', () => {
+  it('says at the top why the favourites are missing, and nothing while they are readable', async () => {
+    const r = registry();
+    const view = renderWithApp(<NewerFavouritesBar />, { registry: r, navigation: false });
+    expect(screen.queryByTestId('favourites-newer')).toBeNull();
+    await act(async () => {
+      r.read(Dvprovider).savedByNewerVersion = true;
+      r.read(Dvprovider).notifyListeners();
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(screen.getByTestId('favourites-newer')).toHaveTextContent('Your favourites were saved by a newer version of Matchvane. Update the app to use them here; they are kept as they are.');
+    view.unmount();
   });
 });
 

@@ -7,10 +7,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RegistryProvider } from '../../src/state/hooks';
 import type { HolderRegistry } from '../../src/state/registry';
 import { appRegistry } from './registry';
+
+/** A phone's window with no notch, as the app's root provides its safe area. */
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export interface AppRenderOptions {
   registry?: HolderRegistry;
@@ -30,7 +34,11 @@ function clientOf(registry: HolderRegistry) {
 export function appTree(ui: ReactElement, registry: HolderRegistry, navigation = true): ReactElement {
   const inner = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const client = clientOf(registry);
-  const held = <RegistryProvider registry={registry}>{inner}</RegistryProvider>;
+  const held = (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <RegistryProvider registry={registry}>{inner}</RegistryProvider>
+    </SafeAreaProvider>
+  );
   return client === null ? held : <QueryClientProvider client={client}>{held}</QueryClientProvider>;
 }
 

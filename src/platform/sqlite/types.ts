@@ -33,6 +33,9 @@ export class NewerSchemaError extends Error {
   }
 }
 
+/** Whether `e` is that refusal (by its name too: a subclass of Error may lose its class on the way). */
+export const isNewerSchema = (e: unknown): boolean => e instanceof NewerSchemaError || (e as Error | null)?.name === 'NewerSchemaError';
+
 /**
  * The version bookkeeping every driver shares: a new file (version 0) is
  * created, then stamped, in one transaction, so that a start interrupted
