@@ -36,20 +36,26 @@ export interface AppTextProps extends TextProps {
   preset?: TextPreset;
   /** The text's colour; the theme's text colour when none. */
   color?: string;
+  /**
+   * How far the user's font size may scale this text, for text already
+   * large (a card's score) that would otherwise push the text beside it
+   * off a phone's screen; MAX_FONT_SCALE by default.
+   */
+  maxScale?: number;
   children?: ReactNode;
 }
 
-/** A text style with its font size and line height scaled by the user's font size (where the platform does not do it). */
-export function scaledText(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
-  const k = Math.min(userFontScale(), MAX_FONT_SCALE);
+/** A text style with its font size and line height scaled by the user's font size (where the platform does not do it), at most `maxScale` times. */
+export function scaledText(style: StyleProp<TextStyle>, maxScale = MAX_FONT_SCALE): StyleProp<TextStyle> {
+  const k = Math.min(userFontScale(), maxScale, MAX_FONT_SCALE);
   if (k === 1) return style;
   const flat = StyleSheet.flatten(style) ?? {};
   return { ...flat, fontSize: (flat.fontSize ?? 14) * k, ...(typeof flat.lineHeight === 'number' ? { lineHeight: flat.lineHeight * k } : null) };
 }
 
-export function Text({ preset = 'body', color, style, ...rest }: AppTextProps) {
+export function Text({ preset = 'body', color, style, maxScale = MAX_FONT_SCALE, ...rest }: AppTextProps) {
   const sizes = useTextTheme();
   const colors = useColors();
   const { style: name, ...weight } = PRESETS[preset];
-  return <PlatformText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={scaledText([weight, sizes[name], { color: color ?? colors.text }, style])} />;
+  return <PlatformText maxFontSizeMultiplier={Math.min(maxScale, MAX_FONT_SCALE)} {...rest} style={scaledText([weight, sizes[name], { color: color ?? colors.text }, style], maxScale)} />;
 }

@@ -172,6 +172,24 @@ async function clippedOrOverlapping(page: Page, within: string): Promise<string[
   return problems;
 }
 
+/** The texts inside `within` that stand, even in part, outside their box or outside the screen's width. */
+function pushedOut(page: Page, within: string): Promise<string[]> {
+  // no named functions inside: the page has none of the compiler's helpers
+  return page.evaluate((selector) => {
+    const out: string[] = [];
+    for (const box of document.querySelectorAll(selector)) {
+      const edge = box.getBoundingClientRect();
+      for (const el of box.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+        if (el.textContent === '') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0) continue;
+        if (r.left < Math.max(0, edge.left) - 1 || r.right > Math.min(window.innerWidth, edge.right) + 1) out.push(`pushed out: "${el.textContent}" (${Math.round(r.left)}–${Math.round(r.right)} in ${Math.round(edge.left)}–${Math.round(edge.right)})`);
+      }
+    }
+    return out;
+  }, within);
+}
+
 function textsIn(page: Page, within: string): Promise<{ checked: number; problems: string[] }> {
   // no named functions inside: the page has none of the compiler's helpers
   return page.evaluate((selector) => {
@@ -219,6 +237,7 @@ describe('text at twice the browser\'s default size', () => {
       ...(await clippedOrOverlapping(page, cards)),
       ...(await clippedOrOverlapping(page, '[data-testid^="league-"]')),
       ...(await clippedOrOverlapping(page, '[role="tab"]')),
+      ...(await pushedOut(page, cards)),
     ];
 
     const world = app().demo.world;

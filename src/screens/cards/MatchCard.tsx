@@ -63,6 +63,14 @@ export interface MatchCardProps {
   unplayed?: string | null;
 }
 
+/**
+ * The score is large already: the user's font size scales it only so far,
+ * and the box under it a little further (its kick-off wraps), so that at
+ * twice the text size both teams' columns keep their room on a phone.
+ */
+const SCORE_SCALE = 1.3;
+const UNDER_SCALE = 1.5;
+
 /** How long a score that has just changed stays marked. */
 export const SCORE_CHANGE_MS = 5000;
 
@@ -95,20 +103,20 @@ function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14
           </Text>
         ) : (
           <View style={[styles.score, changed && { backgroundColor: colors.scoreChanged, borderRadius: 6 }]} testID={changed ? `${testID ?? 'match'}-score-changed` : undefined}>
-            <Text preset="score" style={styles.goals}>
+            <Text preset="score" style={styles.goals} maxScale={SCORE_SCALE}>
               {goalText(goalsHome)}
             </Text>
-            <Text preset="score" style={[styles.goals, { marginHorizontal: u.w(10) }]}>
+            <Text preset="score" style={[styles.goals, { marginHorizontal: u.w(10) }]} maxScale={SCORE_SCALE}>
               :
             </Text>
-            <Text preset="score" style={styles.goals}>
+            <Text preset="score" style={styles.goals} maxScale={SCORE_SCALE}>
               {goalText(goalsAway)}
             </Text>
           </View>
         )}
         {under !== '' ? (
           <View style={[styles.under, { padding: u.r(5) }]}>
-            <Text preset="bodySmall" color={colors.accent} style={{ fontSize: u.sp(underSize) }}>
+            <Text preset="bodySmall" color={colors.accent} style={[styles.underText, { fontSize: u.sp(underSize) }]} maxScale={UNDER_SCALE}>
               {under}
             </Text>
           </View>
@@ -134,13 +142,15 @@ export const MatchCard = memo(
 
 const useStyles = themedStyles((c) => ({
   card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  team: { alignItems: 'center' },
+  team: { alignItems: 'center', flexShrink: 0 },
   logo: { width: '100%', height: '100%' },
   teamName: { textAlign: 'center' },
-  middle: { alignItems: 'center' },
+  // the score's column gives way to the teams' (its box under the score wraps)
+  middle: { alignItems: 'center', flexShrink: 1, minWidth: 0 },
   score: { flexDirection: 'row', alignItems: 'center' },
   // the score keeps its size on every screen, as before
   goals: { fontSize: 40 },
-  under: { borderWidth: 1, borderColor: c.border, borderRadius: 4 },
+  under: { borderWidth: 1, borderColor: c.border, borderRadius: 4, maxWidth: '100%' },
+  underText: { textAlign: 'center' },
   unplayed: { textAlign: 'center', maxWidth: 110 },
 }));
