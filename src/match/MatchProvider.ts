@@ -149,10 +149,10 @@ export class MatchProvider extends ChangeNotifier {
     return keptAtOf(...lists.map((name) => ({ list: [], answers: this.sources.get(name) ?? [] })));
   }
 
-  /** The same for one match page's lists (the meetings of that pair, away team first). */
-  matchKeptAt(fixture: number, first: number, second: number): number | null {
+  /** One match page's documents (the meetings of that pair, away team first). */
+  private matchQueries(fixture: number, first: number, second: number): DocumentQuery<unknown>[] {
     const s = this.settings;
-    const queries = [
+    return [
       documentQueries.fixture(s, fixture),
       documentQueries.headToHead(s, first, second),
       documentQueries.events(s, fixture),
@@ -160,7 +160,21 @@ export class MatchProvider extends ChangeNotifier {
       documentQueries.lineups(s, fixture),
       documentQueries.players(s, fixture),
     ];
-    return keptAtOf(...queries.map((q) => this.data.peek<unknown>(q) ?? NO_LIST));
+  }
+
+  /** The same for one match page's lists (the meetings of that pair, away team first). */
+  matchKeptAt(fixture: number, first: number, second: number): number | null {
+    return keptAtOf(...this.matchQueries(fixture, first, second).map((q) => this.data.peek<unknown>(q) ?? NO_LIST));
+  }
+
+  /**
+   * Puts the copies kept on the device of a match page's documents into
+   * the cache, where it holds nothing of them yet (a cold start), so that
+   * the page shows them, with their age, while its loads are on their way.
+   * It asks the servers nothing: the page's loads do, in their order.
+   */
+  async showKeptMatch(fixture: number, first: number, second: number): Promise<void> {
+    await Promise.all(this.matchQueries(fixture, first, second).map((q) => this.data.read(q, 'kept').catch(() => null)));
   }
 
   /** The same for a league season's documents. */

@@ -1,9 +1,12 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { keptAddresses } from '../../src/data/kept/keptCopies';
 import { localDateText, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
 import { LeaguedetailsPage } from '../../src/screens/leaguePage/LeaguedetailsPage';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
+import { DetailsPage } from '../../src/screens/matchPage/DetailsPage';
+import { singleFixtureObject } from '../fixtures/matchDetailJson';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
 import { withHeldServer } from '../support/heldServer';
@@ -102,5 +105,46 @@ describe("a league page's kept copies", () => {
     });
     await waitFor(() => expect(screen.getByTestId('match-2')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('league-kept')).toBeNull());
+  });
+});
+
+describe("a match page's kept copies", () => {
+  const ids = { fixtureid: 9917, awayid: 50, homeid: 33 };
+  const p = {
+    fixture: `/fixtures/id=${ids.fixtureid}`,
+    h2h: `/fixtures/headtohead/h2h=${ids.homeid}-${ids.awayid}`,
+    later: [`/fixtures/lineups/fixtureid=${ids.fixtureid}`, `/fixtures/statistics/fixtureid==${ids.fixtureid}`, `/fixtures/players/fixtureid=${ids.fixtureid}`, `/fixtures/events/fixtureid=${ids.fixtureid}`],
+  };
+  const Stack = createNativeStackNavigator();
+  const page = () => (
+    <Stack.Navigator>
+      <Stack.Screen name="DetailsPage">{() => <DetailsPage {...ids} />}</Stack.Screen>
+    </Stack.Navigator>
+  );
+
+  it('shows the match from its kept copies at once on a cold start, with their age, while its loads wait', async () => {
+    const f = singleFixtureObject();
+    f.fixture.id = ids.fixtureid;
+    f.fixture.status = { long: 'Match Finished', short: 'FT', elapsed: 90 };
+    f.teams = { home: { id: ids.homeid, name: 'Everton', logo: null, winner: null }, away: { id: ids.awayid, name: 'Fulham', logo: null, winner: null } };
+    f.goals = { home: 1, away: 2 };
+    const meeting = finished(4401);
+    const first = coldStart(page());
+    (await held().next(p.fixture)).answer(200, JSON.stringify([f]));
+    (await held().next(p.h2h)).answer(200, JSON.stringify([meeting]));
+    for (const path of p.later) (await held().next(path)).answer(200, '[]');
+    await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('2 : 1'));
+    await waitFor(async () => expect(await keptAddresses()).toEqual(expect.arrayContaining([`${held().url}${p.fixture}`, `${held().url}${p.h2h}`])));
+    first.unmount();
+
+    // the next start: the fixture's request waits unanswered, and the kept match shows meanwhile
+    coldStart(page());
+    await held().next(p.fixture);
+    await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('2 : 1'));
+    expect(screen.queryByTestId('match-loading')).toBeNull();
+    expect(screen.getByTestId('match-kept')).toHaveTextContent(/^Updated \d\d:\d\d$/);
+    // the meetings' tab too, from its own kept copy, though its request has not gone yet
+    await waitFor(() => expect(screen.getByTestId(`meeting-${meeting.fixture.id}`)).toBeTruthy());
+    expect(held().arrived().filter((u) => u === p.h2h)).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ShowBannerAds } from '../../ads/slots/slots';
 import { MatchProvider } from '../../match/MatchProvider';
+import { logIfFails } from '../../platform/debugLog';
 import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -48,6 +49,11 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
   const [attempt, setAttempt] = useState(0);
   const ids = useMemo(() => ({ fixtureid, awayid, homeid }), [fixtureid, awayid, homeid]);
 
+  // the copies kept on the device show at once, while the loads are on their way
+  useEffect(() => {
+    logIfFails(provider.showKeptMatch(fixtureid, awayid, homeid));
+  }, [provider, fixtureid, awayid, homeid]);
+
   useEffect(() => {
     // leaving the page (or opening another match) ends its sequence
     const leaving = new AbortController();
@@ -81,14 +87,16 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
   const fixture = useMatchFixture(fixtureid);
   const meetings = useMeetings(awayid, homeid);
   const problem = fixture.status.kind === 'failed' ? fixture.status.problem : meetings.status.kind === 'failed' ? meetings.status.problem : null;
+  // a kept copy of the match stands in while its first load is on its way (the page says how old it is)
+  const shown = (state === LoadingState.Initial || state === LoadingState.Loading) && fixture.status.kind === 'ready' && fixture.status.keptAt !== null && found ? LoadingState.Loaded : state;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="match-page">
       <AppBar title="Details Page" back shadow={false} />
       <View style={styles.body}>
-        {state === LoadingState.Loaded && !found ? (
+        {shown === LoadingState.Loaded && !found ? (
           <NotFound title="Match not found" hint="The server knows no match with this number." testID="match-not-found" />
-        ) : state === LoadingState.Loaded ? (
+        ) : shown === LoadingState.Loaded ? (
           <MatchContext.Provider value={ids}>
             <LoadedMatch index={index} onSelect={setIndex} />
           </MatchContext.Provider>
