@@ -240,8 +240,8 @@ export class MatchData {
   }
 
   /** The document decoded, or null for any status but 200 with nothing to stand in: what the data services give. */
-  async load<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<Item[] | null> {
-    return (await this.read(query, from))?.list ?? null;
+  load<Item>(query: DocumentQuery<Item>, from: Source = 'network'): Promise<Item[] | null> {
+    return listOf(this.read(query, from));
   }
 
   /** What the cache holds of the document, decoded, without asking for it; null when it holds nothing. */

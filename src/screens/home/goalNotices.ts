@@ -27,8 +27,9 @@ export class GoalNoticeWatch {
 /** The notices for `live` against what `seen` saw before (and now has seen), one per goal for or against a team in `teams`. */
 export function goalNotices(live: readonly LiveMatch2[], teams: readonly number[], seen: GoalNoticeWatch): GoalNotice[] {
   const byId = new Map(live.flatMap((m) => (m.fixture.id === null ? [] : [[m.fixture.id, m] as const])));
+  const fixtures = liveFixturesOf(live);
   const notices: GoalNotice[] = [];
-  for (const event of seen.watch.read(liveFixturesOf(live))) {
+  for (const event of seen.watch.read(fixtures)) {
     if (event.type !== 'goal') continue;
     const side = event.team === event.home ? 'home' : 'away';
     const top = seen.highest.get(event.fixture) ?? { home: 0, away: 0 };
@@ -44,7 +45,7 @@ export function goalNotices(live: readonly LiveMatch2[], teams: readonly number[
     notices.push({ fixtureid: event.fixture, homeid: home.id, awayid: away.id, text: `Goal: ${home.name} ${event.score.home}–${event.score.away} ${away.name}${minute}` });
   }
   // the first sight of a match sets where its score stands
-  for (const f of liveFixturesOf(live)) {
+  for (const f of fixtures) {
     const top = seen.highest.get(f.fixture);
     seen.highest.set(f.fixture, { home: Math.max(top?.home ?? 0, f.goals.home), away: Math.max(top?.away ?? 0, f.goals.away) });
   }

@@ -82,9 +82,9 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
     await provider.geth2h(awayid, homeid);
     setAttempt((n) => n + 1);
   });
-  const found = useSelect(MatchProvider, (p) => p.singlefixtureFor(fixtureid).list.length > 0);
-  // why the match or its meetings could not be loaded
+  // the match's own fixture, and why it or its meetings could not be loaded
   const fixture = useMatchFixture(fixtureid);
+  const found = fixture.list.length > 0;
   const meetings = useMeetings(awayid, homeid);
   const problem = fixture.status.kind === 'failed' ? fixture.status.problem : meetings.status.kind === 'failed' ? meetings.status.problem : null;
   // a kept copy of the match stands in while its first load is on its way (the page says how old it is)
