@@ -319,13 +319,25 @@ export class MatchData {
 
   /**
    * The copy on the device, put into the cache when the cache holds
-   * nothing of the document yet (a cold start's first display); null as
-   * for `standIn`, or when an answer came while the copy was read.
+   * nothing of the document yet (a cold start's first display), or the copy
+   * another load put in first; null as for `standIn`, or when an answer
+   * came while the copy was read.
    */
-  private restore<Item>(query: DocumentQuery<Item>): Promise<ListWithSources<Item> | null> {
+  private async restore<Item>(query: DocumentQuery<Item>): Promise<ListWithSources<Item> | null> {
     const key = query.key;
-    if (this.cached(key) !== undefined) return Promise.resolve(null);
-    return this.fromDevice(query, () => this.cached(key) === undefined);
+    // several loads of one document on a cold start each ask for its copy:
+    // the first puts it in, the others are given what it put in
+    const placed = () => {
+      const held = this.cached(key);
+      if (held === undefined || !held.standIn) return null;
+      try {
+        return this.readingOf(held, query.decode);
+      } catch {
+        return null;
+      }
+    };
+    if (this.cached(key) !== undefined) return placed();
+    return (await this.fromDevice(query, () => this.cached(key) === undefined)) ?? placed();
   }
 
   private async fromDevice<Item>(query: DocumentQuery<Item>, wanted: () => boolean): Promise<ListWithSources<Item> | null> {

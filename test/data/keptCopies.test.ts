@@ -116,6 +116,21 @@ describe('a kept copy standing in for a failed load', () => {
     expect(asked).toBe(askedBefore);
   });
 
+  it('gives the copy to every load that asks for it on a cold start, at once or one after the other, until an answer comes', async () => {
+    const fetched = Date.now() - 60_000;
+    await keepCopy(unreachable, '[3]', fetched, settings.keptCopies);
+    const together = await Promise.all([1, 2, 3].map(() => fetchList(unreachable, 'Accept', numbers, { from: 'kept' })));
+    expect(together.map((r) => r?.list)).toEqual([[3], [3], [3]]);
+    const later = await fetchList(unreachable, 'Accept', numbers, { from: 'kept' });
+    expect(later!.list).toEqual([3]);
+    expect(keptAtOf(later!)).toBe(fetched);
+    // a fresh answer in the cache: no copy is offered in its place
+    answer = { status: 200, body: '[8]' };
+    await fetchList(url, 'Accept', numbers);
+    await keepCopy(url, '[2]', fetched, settings.keptCopies);
+    expect(await fetchList(url, 'Accept', numbers, { from: 'kept' })).toBeNull();
+  });
+
   it('does not give a copy older than three days as current, unless any age may stand in', async () => {
     const fourDaysAgo = Date.now() - 4 * 24 * 3600_000;
     await keepCopy(unreachable, '[4]', fourDaysAgo, settings.keptCopies);

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServers } from '../../server/demoServers';
-import { APP_URL, type RunningApp, launchBrowser, morning, openTab, shown, startApp, startJourneyServers, untilSqliteQuiet, watchSqliteWorker } from './support';
+import { APP_URL, type RunningApp, launchBrowser, morning, openTab, shown, startApp, startJourneyServers, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
 
 /** The first cards of a list, top down (further down, how many are drawn varies with the virtualized list's window). */
 const TOP = 6;
@@ -116,5 +116,47 @@ describe('a page whose code has not come yet, without the network', () => {
     await page.getByTestId('match-header').waitFor({ timeout: 15_000 });
     assert.ok(await shown(page, '[data-testid="match-header"]'), 'the match page opened');
     await context.close();
+  });
+});
+
+describe('kept copies with servers that never answer', () => {
+  const run = withRunningApp({ clock: morning });
+
+  it('shows every page from its kept copy, with its age, well before one request could time out', async () => {
+    const app = run.app();
+    const page = await (await run.browser().newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await watchSqliteWorker(page);
+    const [first] = app.demo.world.fixturesOn(new Date(morning()).toISOString().slice(0, 10));
+    const { league } = first;
+    // each page's age line, and what on it shows that its lists are there
+    const pages: { path: string; kept: string; content: string }[] = [
+      { path: '/', kept: 'home-kept', content: '[data-testid="home-list"] [data-testid^="match-"]' },
+      { path: '/fixtures', kept: 'fixtures-kept', content: '[data-testid="fixture-list"] [data-testid^="match-"]' },
+      { path: '/recent', kept: 'recent-kept', content: '[data-testid="recent-list"] [data-testid^="match-"]' },
+      { path: '/leagues', kept: 'leagues-kept', content: '[data-testid^="league-row-"]' },
+      { path: `/league/${league.id}/${league.season}/${encodeURIComponent(league.name)}`, kept: 'league-kept', content: '[data-testid="league-page"] [data-testid$="-list"]' },
+      { path: `/team/${first.home.id}?league=${league.id}&season=${league.season}`, kept: 'team-kept', content: '[data-testid="team-name"]' },
+      { path: `/match/${first.id}?home=${first.home.id}&away=${first.away.id}`, kept: 'match-kept', content: '[data-testid="match-header"]' },
+    ];
+    for (const { path, content } of pages) {
+      await page.goto(new URL(path, APP_URL).href);
+      await page.locator(content).first().waitFor({ timeout: 20_000 });
+      // each page's copies are written just after its answers: let them land before the next page
+      await untilSqliteQuiet(page);
+    }
+
+    // from now on no data request is ever answered (nor refused)
+    await page.route(/\/match-data\/|:4202\//, () => undefined);
+    const bound = 4_000;
+    for (const { path, kept, content } of pages) {
+      const started = Date.now();
+      await page.goto(new URL(path, APP_URL).href);
+      const line = page.getByTestId(kept);
+      await line.waitFor({ timeout: bound });
+      await page.locator(content).first().waitFor({ timeout: Math.max(1, bound - (Date.now() - started)) });
+      assert.ok(Date.now() - started < bound, `${path}: the kept copy came after ${Date.now() - started} ms`);
+      assert.match(await line.innerText(), /^Updated \d\d:\d\d$/, path);
+      assert.ok(await shown(page, line), `${path}: the age line is on screen`);
+    }
   });
 });
