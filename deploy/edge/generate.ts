@@ -46,7 +46,26 @@ export interface EdgeOptions {
   workerUser?: string | null;
   /** A path this edge answers 204 on, for its runner to know it is this nginx that holds the port. */
   probe?: string;
+  /** How long the live list's and a match's last good answer may stand in for a failing upstream (see `STALE_WINDOWS`). */
+  liveStaleWindow?: StaleWindow;
 }
+
+/**
+ * How long a document that moves by the minute (the live list, a match's
+ * documents) may be served stale while its upstream fails. nginx keeps a
+ * stale answer for as long as it keeps the file (a day here) and cannot
+ * count a copy's age, so these documents' cache keys carry the current
+ * window of the clock (the first characters of $time_iso8601): once the
+ * window turns, a copy from the last one is no longer found and a failing
+ * upstream's error goes to the caller. A copy stands in for at most the
+ * window (and its own lifetime), at least the lifetime it had left at the
+ * turn; each turn costs one upstream request per document.
+ */
+export const STALE_WINDOWS = { '10s': 18, '1m': 16, '10m': 15, '1h': 13 } as const;
+export type StaleWindow = keyof typeof STALE_WINDOWS;
+const DEFAULT_LIVE_STALE_WINDOW: StaleWindow = '10m';
+/** The lifetimes whose documents get the short stale window. */
+const MOVING: readonly (keyof AnswerLifetimes)[] = ['live', 'match'];
 
 export const DEFAULT_PER_CLIENT = { rate: 20, burst: 60, connections: 100 };
 
@@ -102,8 +121,8 @@ function refusals(upstream: Upstream): string[] {
   return lines;
 }
 
-/** A location passing to one upstream: `match` is nginx's (a regex or a prefix), `lifetimeMs` null for no cache. */
-function passLocation(options: EdgeOptions, upstream: Upstream, path: string, match: string, lifetimeMs: number | null): string {
+/** A location passing to one upstream: `match` is nginx's (a regex or a prefix), `lifetimeMs` null for no cache; `moving` for the short stale window. */
+function passLocation(options: EdgeOptions, upstream: Upstream, path: string, match: string, lifetimeMs: number | null, moving = false): string {
   const edge = EDGE_UPSTREAMS[upstream];
   const up = upstreamOf(options.upstreams[upstream]);
   const rule = edge.query;
@@ -126,7 +145,7 @@ function passLocation(options: EdgeOptions, upstream: Upstream, path: string, ma
   } else {
     lines.push(
       // after the rewrite: the path and the query as passed on, never the caller's own
-      `  proxy_cache_key "${upstream}$uri$is_args$args";`,
+      `  proxy_cache_key "${upstream}$uri$is_args$args${moving ? ' $stale_window' : ''}";`,
       `  proxy_cache_valid 200 ${seconds(lifetimeMs)};`,
       // a shared cache in front (a CDN) may keep a 200 as long; every other answer is "no-store"
       `  add_header Cache-Control ${sharedLifetimeOf(lifetimeMs)} always;`,
@@ -155,7 +174,8 @@ const sharedLifetimeOf = (lifetimeMs: number) => `$cache_control_${Math.round(li
 function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
   const lifetimeMs = lifetimeOf(doc, lifetimes);
   // quoted: a pattern's braces would end nginx's block
-  return passLocation(options, doc.upstream, doc.path, `~ "^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}"`, lifetimeMs);
+  const moving = doc.lifetime !== 'config' && MOVING.includes(doc.lifetime);
+  return passLocation(options, doc.upstream, doc.path, `~ "^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}"`, lifetimeMs, moving);
 }
 
 /** The rest of each upstream's own paths: passed, not cached; anything else under its prefix is 404. */
@@ -204,6 +224,9 @@ export function edgeConfig(options: EdgeOptions): string {
     (ms) => `map $status ${sharedLifetimeOf(ms)} {\n    200 "public, max-age=0, s-maxage=${Math.round(ms / 1000)}";\n    default "no-store";\n  }`,
   );
   const queryMaps = (Object.keys(EDGE_UPSTREAMS) as Upstream[]).map((u) => queryMap(u, EDGE_UPSTREAMS[u].query)).filter((m) => m !== null);
+  const window = options.liveStaleWindow ?? DEFAULT_LIVE_STALE_WINDOW;
+  if (!(window in STALE_WINDOWS)) throw new Error(`${window}: a stale window is one of ${Object.keys(STALE_WINDOWS).join(', ')}`);
+  const staleWindowMap = `map $time_iso8601 $stale_window {\n    "~^(?<clock_window>.{${STALE_WINDOWS[window]}})" $clock_window;\n    default "";\n  }`;
   const limits = perClient
     ? [
         `limit_req_zone $binary_remote_addr zone=clientdocs:10m rate=${perClient.rate}r/s;`,
@@ -219,7 +242,7 @@ export function edgeConfig(options: EdgeOptions): string {
     DEADLINE: `${deadline}s`,
     LIMIT_ZONES: limits,
     LIMITS: applied,
-    MAPS: [...lifetimeMaps, ...queryMaps].join('\n  '),
+    MAPS: [...lifetimeMaps, ...queryMaps, staleWindowMap].join('\n  '),
     DOCUMENTS: documents,
     OTHERS: otherLocations(options),
     APP: appLocations(options.appDir),

@@ -196,7 +196,9 @@ export class MatchData {
     const res = await getText(query.address, query.header, this.settings);
     if (res.status !== 200) throw new StatusError(res);
     const list = query.decode(res.body);
-    const answer: CachedDocument = { body: res.body, fetchedAt: Date.now(), standIn: false };
+    // the edge's last good copy, served while the upstream fails, stands in with its own age
+    const answer: CachedDocument =
+      res.staleSince === null ? { body: res.body, fetchedAt: Date.now(), standIn: false } : { body: res.body, fetchedAt: res.staleSince, standIn: true };
     this.lists.set(answer, new Map([[query.decode as Decoder, list]]));
     return answer;
   }

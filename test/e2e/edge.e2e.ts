@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { DEMO_TOKEN, type DemoServers } from '../../server/demoServers';
+import { ANSWER_LIFETIMES } from '../../src/config/settings';
 import { APP_URL, E2E_PORTS, afternoon, launchBrowser, openFirstResult, shown, startJourneyServers } from './support';
 
 const root = join(__dirname, '..', '..');
@@ -69,6 +70,39 @@ describe('the app behind the nginx edge', () => {
       // the group has ended already
     }
     await demo?.close();
+  });
+
+  it("serves a fresh browser the last good live list once the match-data server is gone, with its age, its live cards no longer live", async () => {
+    const liveCards = '[data-testid="home-list"] [data-testid^="match-"]';
+    const first = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await first.newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId('live-switch').click();
+    await page.locator(liveCards).first().waitFor({ timeout: 20_000 });
+    await first.close();
+
+    // the servers go; past the live list's lifetime the edge has only its last good copy
+    await demo.close();
+    await new Promise((r) => setTimeout(r, ANSWER_LIFETIMES.live + 2_000));
+    const fresh = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const live = fresh.waitForResponse((res) => res.url().endsWith('/match-data/fixtures/live'));
+    await fresh.goto(APP_URL);
+    await fresh.getByTestId('live-switch').click();
+    assert.equal((await live).headers()['x-cache-status'], 'STALE');
+    const kept = fresh.getByTestId('home-kept');
+    await kept.waitFor({ timeout: 20_000 });
+    assert.ok(await shown(fresh, kept), 'the age line is on screen');
+    assert.match(await kept.innerText(), /^Updated \d\d:\d\d$/);
+    const marked = fresh.locator(`${liveCards} [data-testid$="-not-live"]`).first();
+    await marked.waitFor({ timeout: 10_000 });
+    assert.match(await marked.innerText(), / at \d\d:\d\d$/);
+    // every live card drawn is marked
+    const ids = await fresh.locator(liveCards).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    const cards = ids.filter((id) => /^match-\d+$/.test(id));
+    assert.ok(cards.length > 0);
+    assert.deepEqual(ids.filter((id) => id.endsWith('-not-live')), cards.map((id) => `${id}-not-live`));
+    await fresh.context().close();
+    demo = await startJourneyServers({ clock: afternoon });
   });
 
   it('serves Home and a match page, compressed and cached, with the token added by the edge alone; and ends on SIGTERM', async () => {

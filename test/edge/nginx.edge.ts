@@ -93,6 +93,42 @@ describe('the nginx edge', () => {
     }
   });
 
+  it("dates a stale answer by its upstream's Date, and serves the live list stale only within its window while a day's document stays", async () => {
+    const lifetimes = { live: 1000, day: 1000, match: 1000, league: 1000 };
+    const fetched = 'Sun, 03 Jan 2027 10:00:00 GMT';
+    let failing = false;
+    for (const path of ['/fixtures/live', '/fixtures/date=2027-01-03'])
+      up.routes.set(path, (_req, res) => {
+        if (failing) res.writeHead(503, { 'Content-Type': 'application/json' }).end('{"message":"down"}');
+        else res.writeHead(200, { 'Content-Type': 'application/json', Date: fetched }).end('["good"]');
+      });
+    const edge = await nginxEdge(upstreamsOf(up), { lifetimes, perClient: null, liveStaleWindow: '10s' });
+    try {
+      // cached early in a ten-second window of the clock, so that it is still that window below
+      while (Date.now() % 10_000 > 1_000) await wait(100);
+      const window = Math.floor(Date.now() / 10_000);
+      for (const path of ['/match-data/fixtures/live', '/match-data/fixtures/date=2027-01-03']) {
+        const fresh = await send(edge.port, path);
+        assert.deepEqual([fresh.status, fresh.headers['x-cache-status'], fresh.headers.date], [200, 'MISS', fetched], path);
+      }
+      failing = true;
+      await wait(2500);
+      for (const path of ['/match-data/fixtures/live', '/match-data/fixtures/date=2027-01-03']) {
+        const stale = await send(edge.port, path);
+        assert.deepEqual([stale.status, stale.headers['x-cache-status'], stale.headers.date, stale.text], [200, 'STALE', fetched, '["good"]'], path);
+      }
+      // the clock's window turns: the live list's copy stands in no more, the day's still does
+      while (Math.floor(Date.now() / 10_000) === window) await wait(100);
+      await wait(300);
+      const live = await send(edge.port, '/match-data/fixtures/live');
+      assert.equal(live.status, 503);
+      const day = await send(edge.port, '/match-data/fixtures/date=2027-01-03');
+      assert.deepEqual([day.status, day.headers['x-cache-status']], [200, 'STALE']);
+    } finally {
+      await edge.stop();
+    }
+  });
+
   it('lets no query string past its cache: 200 clients each asking another query cost the upstream one request per document', async () => {
     const edge = await nginxEdge(upstreamsOf(up), { perClient: null });
     try {

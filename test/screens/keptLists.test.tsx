@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keptAddresses } from '../../src/data/kept/keptCopies';
 import { localDateText, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
 import { LeaguedetailsPage } from '../../src/screens/leaguePage/LeaguedetailsPage';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
 import { DetailsPage } from '../../src/screens/matchPage/DetailsPage';
+import { HomePage } from '../../src/screens/home/HomePage';
 import { singleFixtureObject } from '../fixtures/matchDetailJson';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { standingsObject, topScorerObject } from '../fixtures/leagueJson';
@@ -24,6 +25,13 @@ function finished(id: number) {
   f.fixture.status = { long: 'Match Finished', short: 'FT', elapsed: 90 };
   return f;
 }
+
+/** The requests a test left waiting, answered empty before it ends. */
+const settleTheRest = () =>
+  act(async () => {
+    held().answerWaiting(200, '[]');
+    await new Promise((r) => setTimeout(r, 50));
+  });
 
 /** A fresh start of the app on one page (the results by default): new holders, nothing in memory. */
 function coldStart(page = <RecentMatchesPage />) {
@@ -139,12 +147,53 @@ describe("a match page's kept copies", () => {
 
     // the next start: the fixture's request waits unanswered, and the kept match shows meanwhile
     coldStart(page());
-    await held().next(p.fixture);
+    const waiting = await held().next(p.fixture);
     await waitFor(() => expect(screen.getByTestId('match-score')).toHaveTextContent('2 : 1'));
     expect(screen.queryByTestId('match-loading')).toBeNull();
     expect(screen.getByTestId('match-kept')).toHaveTextContent(/^Updated \d\d:\d\d$/);
     // the meetings' tab too, from its own kept copy, though its request has not gone yet
     await waitFor(() => expect(screen.getByTestId(`meeting-${meeting.fixture.id}`)).toBeTruthy());
     expect(held().arrived().filter((u) => u === p.h2h)).toHaveLength(1);
+    waiting.answer(200, JSON.stringify([f]));
+    await settleTheRest();
+  });
+});
+
+describe("the edge's last good copy, served while the upstream fails", () => {
+  const clock = (at: number) => `${String(new Date(at).getHours()).padStart(2, '0')}:${String(new Date(at).getMinutes()).padStart(2, '0')}`;
+
+  // each row: how long before now the edge's copy was fetched, whether its live cards still read as live
+  it.each([
+    ['five minutes', 5 * 60_000, false],
+    ['ten seconds', 10_000, true],
+  ])('shows its age on Home as a kept copy does, and a copy %s old marks the live cards accordingly', async (_what, age, live) => {
+    const fetched = Math.floor((Date.now() - age) / 1000) * 1000;
+    coldStart(<HomePage />);
+    await act(async () => fireEvent.press(screen.getByTestId('live-switch')));
+    const f = fixtureObject();
+    f.fixture.id = 77;
+    (await held().next('/fixtures/live')).answer(200, JSON.stringify([f]), { 'X-Cache-Status': 'STALE', Date: new Date(fetched).toUTCString() });
+    await waitFor(() => expect(screen.getByTestId('match-77')).toBeTruthy());
+    expect(screen.getByTestId('home-kept')).toHaveTextContent(`Updated ${clock(fetched)}`);
+    if (live) {
+      expect(screen.queryByTestId('match-77-not-live')).toBeNull();
+      expect(screen.getByTestId('match-77')).toHaveTextContent(/67'Deportivo/);
+    } else {
+      expect(screen.getByTestId('match-77-not-live')).toHaveTextContent(`67' at ${clock(fetched)}`);
+      expect(screen.getByTestId('match-77').props.accessibilityLabel).toMatch(new RegExp(`as it stood at ${clock(fetched)}, not live$`));
+    }
+    await settleTheRest();
+  });
+
+  it('is a current answer when the edge served it fresh', async () => {
+    coldStart(<HomePage />);
+    await act(async () => fireEvent.press(screen.getByTestId('live-switch')));
+    const f = fixtureObject();
+    f.fixture.id = 78;
+    (await held().next('/fixtures/live')).answer(200, JSON.stringify([f]), { 'X-Cache-Status': 'HIT', Date: new Date(Date.now() - 3_600_000).toUTCString() });
+    await waitFor(() => expect(screen.getByTestId('match-78')).toBeTruthy());
+    expect(screen.queryByTestId('home-kept')).toBeNull();
+    expect(screen.queryByTestId('match-78-not-live')).toBeNull();
+    await settleTheRest();
   });
 });

@@ -10,7 +10,7 @@ import { configureSettings, settings } from './settings';
 export interface HeldRequest {
   url: string;
   headers: IncomingMessage['headers'];
-  answer(status: number, body: string): void;
+  answer(status: number, body: string, headers?: Record<string, string>): void;
 }
 
 export async function startHeldServer() {
@@ -22,7 +22,7 @@ export async function startHeldServer() {
     waiting.push({
       url: req.url ?? '',
       headers: req.headers,
-      answer: (status, body) => res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(body),
+      answer: (status, body, headers = {}) => res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers }).end(body),
     });
     wakers.splice(0).forEach((w) => w());
   });
@@ -36,6 +36,10 @@ export async function startHeldServer() {
         if (i >= 0) return waiting.splice(i, 1)[0];
         await new Promise<void>((w) => wakers.push(w));
       }
+    },
+    /** Answers every request waiting now with `status` and `body`; gives their paths. */
+    answerWaiting(status: number, body: string): string[] {
+      return waiting.splice(0).map((r) => (r.answer(status, body), r.url));
     },
     /** Every request's path so far, in the order they arrived. */
     arrived: () => [...arrived],

@@ -14,6 +14,20 @@ export interface RawResponse {
   status: number;
   reason: string;
   body: string;
+  /**
+   * When the answer was fetched from its upstream, if the edge served it
+   * from its cache in place of an upstream that failed ("X-Cache-Status:
+   * STALE", dated by the upstream's own "Date"); null for a current answer.
+   */
+  staleSince: number | null;
+}
+
+/** The fetch time of an answer the edge served stale (see `RawResponse`), never later than now; null otherwise. */
+export function staleSinceOf(headers: { get(name: string): string | null }, now = Date.now()): number | null {
+  if (headers.get('x-cache-status')?.trim().toUpperCase() !== 'STALE') return null;
+  const dated = Date.parse(headers.get('date') ?? '');
+  // one without a readable date cannot be aged: it is taken as current
+  return Number.isFinite(dated) ? Math.min(dated, now) : null;
 }
 
 /** The request's own headers: "Accept" asks for JSON; match-data requests ("ab") carry none (the edge adds the token). */
@@ -89,7 +103,7 @@ export async function getText(url: string, header: Header | null, settings: Sett
       throw new RequestError(`${url}: answered from another origin (${answered}); refused`);
     }
     const bytes = await readCapped(res, settings.maxBodyBytes, url);
-    return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')) };
+    return { status: res.status, reason: res.statusText, body: decodeBody(bytes, res.headers.get('content-type')), staleSince: staleSinceOf(res.headers) };
   } catch (e) {
     if (controller.signal.aborted) throw new RequestError(`${url}: no whole answer within ${settings.requestTimeoutMs / 1000} s`);
     throw e;

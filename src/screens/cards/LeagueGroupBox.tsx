@@ -23,7 +23,7 @@ import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { type Palette, themedStyles, useColors } from '../../ui/theme';
 import { type Units, useUnits } from '../../ui/units';
-import { type CardText, spokenFor } from './cardText';
+import { type CardText, asOfSpoken, spokenFor } from './cardText';
 import { RecordCard } from './MatchCardButton';
 
 export type AnyMatch = LiveMatch2 | FutureMatch | RecentMatch;
@@ -111,6 +111,8 @@ export interface GroupRowOptions {
   onHeaderPress?: (leagueid: number | null, league: AnyMatch['league']) => void;
   /** A tap on a card; none: cards do not react. */
   onMatchPress?: (match: AnyMatch) => void;
+  /** Live cards from a list no longer live: the time their scores stood at (see `liveAsOf`). */
+  asOf?: number | null;
 }
 
 export function GroupRowView<Match extends AnyMatch>({ row, options }: { row: GroupRow<Match>; options: GroupRowOptions }): ReactElement {
@@ -162,9 +164,10 @@ function MatchRow<Match extends AnyMatch>({ row, options }: { row: GroupRow<Matc
   const { variant } = options;
   const m = row.match;
   const closes = row.last && !row.slotInside;
-  const spoken = spokenFor(m, variant);
+  const asOf = variant === 'live' ? (options.asOf ?? null) : null;
+  const spoken = asOfSpoken(spokenFor(m, variant), asOf);
   const onMatchPress = options.onMatchPress;
-  const card = <RecordCard match={m} text={variant} spoken={spoken} testID={`match-${m.fixture.id}`} onPress={onMatchPress ? () => onMatchPress(m) : undefined} />;
+  const card = <RecordCard match={m} text={variant} spoken={spoken} asOf={asOf} testID={`match-${m.fixture.id}`} onPress={onMatchPress ? () => onMatchPress(m) : undefined} />;
   return (
     <View style={[sides(u, colors), closes && [styles.bottom, { marginBottom: u.h(10) }]]}>
       <View style={hasLineAbove(row.first, variant) ? styles.line : styles.noLine} />

@@ -61,6 +61,8 @@ export interface MatchCardProps {
   onPress?: () => void;
   /** A match never played: this word in place of its score. */
   unplayed?: string | null;
+  /** A live match's score from a list no longer live: its box muted. */
+  stale?: boolean;
 }
 
 /**
@@ -88,7 +90,7 @@ function useJustChanged(score: string): boolean {
   return changed;
 }
 
-function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID, league, onPress, unplayed = null }: MatchCardProps) {
+function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14, spoken, testID, league, onPress, unplayed = null, stale = false }: MatchCardProps) {
   const u = useUnits();
   const styles = useStyles();
   const colors = useColors();
@@ -116,7 +118,7 @@ function MatchCardView({ home, away, goalsHome, goalsAway, under, underSize = 14
         )}
         {under !== '' ? (
           <View style={[styles.under, { padding: u.r(5) }]}>
-            <Text preset="bodySmall" color={colors.accent} style={[styles.underText, { fontSize: u.sp(underSize) }]} maxScale={UNDER_SCALE}>
+            <Text preset="bodySmall" color={stale ? colors.textMuted : colors.accent} style={[styles.underText, { fontSize: u.sp(underSize) }]} maxScale={UNDER_SCALE} testID={stale ? `${testID ?? 'match'}-not-live` : undefined}>
               {under}
             </Text>
           </View>
@@ -137,7 +139,7 @@ export const MatchCard = memo(
   MatchCardView,
   (a, b) =>
     // the tap handler is the same match's whatever its identity: a card is one match by its test id
-    sameTeam(a.home, b.home) && sameTeam(a.away, b.away) && a.goalsHome === b.goalsHome && a.goalsAway === b.goalsAway && a.under === b.under && a.underSize === b.underSize && a.spoken === b.spoken && a.unplayed === b.unplayed && a.testID === b.testID && a.league?.id === b.league?.id && a.league?.season === b.league?.season && (a.onPress === undefined) === (b.onPress === undefined),
+    sameTeam(a.home, b.home) && sameTeam(a.away, b.away) && a.goalsHome === b.goalsHome && a.goalsAway === b.goalsAway && a.under === b.under && a.underSize === b.underSize && a.spoken === b.spoken && a.unplayed === b.unplayed && a.stale === b.stale && a.testID === b.testID && a.league?.id === b.league?.id && a.league?.season === b.league?.season && (a.onPress === undefined) === (b.onPress === undefined),
 );
 
 const useStyles = themedStyles((c) => ({

@@ -8,7 +8,7 @@ import { Pressable } from 'react-native';
 
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { themedStyles } from '../../ui/theme';
-import { type CardMatch, type CardText, spokenFor, underText, unplayedWord } from './cardText';
+import { type CardMatch, type CardText, asOfUnder, spokenFor, underText, unplayedWord } from './cardText';
 import { type CardLeague, MatchCard } from './MatchCard';
 import { teamOf } from './teams';
 
@@ -35,14 +35,15 @@ function FramedCard({ match, text, onPress, testID, spokenAfter = '', children }
 }
 
 /** The family's card drawn from a fixture record, its under-score box as the kind of list wants it. */
-export function RecordCard({ match, text, spoken, testID, onPress }: { match: CardMatch & { league: CardLeague }; text: CardText; spoken: string; testID: string; onPress?: () => void }) {
+export function RecordCard({ match, text, spoken, testID, onPress, asOf = null }: { match: CardMatch & { league: CardLeague }; text: CardText; spoken: string; testID: string; onPress?: () => void; asOf?: number | null }) {
   return (
     <MatchCard
       home={teamOf(match.teams.home)}
       away={teamOf(match.teams.away)}
       goalsHome={match.goals.home}
       goalsAway={match.goals.away}
-      under={underText(match, text)}
+      under={asOfUnder(underText(match, text), asOf)}
+      stale={asOf !== null}
       unplayed={unplayedWord(match.fixture.status)}
       underSize={text === 'fixture' ? 12 : 14}
       spoken={spoken}

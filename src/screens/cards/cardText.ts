@@ -58,3 +58,26 @@ export function spokenFor(m: CardMatch, variant: CardText): string {
   const pens = penaltiesOf(m);
   return spokenMatch(teamOf(m.teams.home), teamOf(m.teams.away), m.goals.home, m.goals.away, m.fixture.status, when) + (pens === null ? '' : `, ${pens} on penalties`);
 }
+
+/**
+ * When a live card's list is a copy older than the live list's lifetime
+ * (the network failing), the time its scores stood at; null while it may
+ * be taken as live.
+ */
+export function liveAsOf(keptAt: number | null, liveLifetimeMs: number, now = Date.now()): number | null {
+  return keptAt !== null && now - keptAt > liveLifetimeMs ? keptAt : null;
+}
+
+const clock = (at: number) => {
+  const d = new Date(at);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
+
+/** A live card's box and label once its list is no longer live (see `liveAsOf`): the minute with the time it stood at. */
+export function asOfUnder(under: string, asOf: number | null): string {
+  return asOf === null ? under : `${under} at ${clock(asOf)}`.trim();
+}
+
+export function asOfSpoken(spoken: string, asOf: number | null): string {
+  return asOf === null ? spoken : `${spoken}, as it stood at ${clock(asOf)}, not live`;
+}

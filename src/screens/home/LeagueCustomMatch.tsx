@@ -8,7 +8,7 @@ import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { fromTimestamp, spokenTime } from '../../platform/dates';
-import { useSelect } from '../../state/hooks';
+import { useSelect, useSettings } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
 import { useAppNavigation } from '../../ui/navigation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -18,9 +18,11 @@ import { useUnits } from '../../ui/units';
 import { MatchCard } from '../cards/MatchCard';
 import { openLeague, openMatch } from '../cards/openPages';
 import { minuteText, spokenMatch, teamOf } from '../cards/teams';
+import { asOfSpoken, asOfUnder, liveAsOf } from '../cards/cardText';
 
 export function LeagueCustomMatch() {
-  const { favlive, favfixtures } = useSelect(MatchProvider, (p) => ({ favlive: p.favlivematchlist, favfixtures: p.favfixturematchlist }));
+  const { favlive, favfixtures, liveKeptAt } = useSelect(MatchProvider, (p) => ({ favlive: p.favlivematchlist, favfixtures: p.favfixturematchlist, liveKeptAt: p.keptAt('favlivematchlist') }));
+  const asOf = liveAsOf(liveKeptAt, useSettings().answerLifetimes.live);
   const u = useUnits();
   const { width } = useWindowDimensions();
   const live = favlive.length > 0;
@@ -45,7 +47,7 @@ export function LeagueCustomMatch() {
           <View style={{ width: pageWidth, paddingHorizontal: u.w(10) }}>
             {/* a page that cannot be drawn takes only its own place */}
             <ErrorBoundary name="favourites carousel" item="This match can't be shown" resetKey={item}>
-              <CarouselPage item={item} live={live} />
+              <CarouselPage item={item} live={live} asOf={live ? asOf : null} />
             </ErrorBoundary>
           </View>
         )}
@@ -54,14 +56,14 @@ export function LeagueCustomMatch() {
   );
 }
 
-function CarouselPage({ item, live }: { item: LiveMatch2 | FutureMatch; live: boolean }) {
+function CarouselPage({ item, live, asOf }: { item: LiveMatch2 | FutureMatch; live: boolean; asOf: number | null }) {
   const styles = useStyles();
   const u = useUnits();
   const colors = useColors();
   const navigation = useAppNavigation();
   const home = teamOf(item.teams.home);
   const away = teamOf(item.teams.away);
-  const spoken = spokenMatch(home, away, item.goals.home, item.goals.away, item.fixture.status, item.fixture.timestamp === null ? null : spokenTime(fromTimestamp(item.fixture.timestamp)));
+  const spoken = asOfSpoken(spokenMatch(home, away, item.goals.home, item.goals.away, item.fixture.status, item.fixture.timestamp === null ? null : spokenTime(fromTimestamp(item.fixture.timestamp))), asOf);
   const openThisMatch = () => openMatch(navigation, item.fixture.id, away.id, home.id);
   const top = (
     <View style={[styles.top, { minHeight: u.h(50) }]}>
@@ -75,7 +77,7 @@ function CarouselPage({ item, live }: { item: LiveMatch2 | FutureMatch; live: bo
       </Text>
     </View>
   );
-  const card = <MatchCard home={home} away={away} goalsHome={item.goals.home} goalsAway={item.goals.away} under={minuteText(item.fixture.status.elapsed)} spoken={spoken} league={item.league} onPress={openThisMatch} />;
+  const card = <MatchCard home={home} away={away} goalsHome={item.goals.home} goalsAway={item.goals.away} under={asOfUnder(minuteText(item.fixture.status.elapsed), asOf)} stale={asOf !== null} spoken={spoken} league={item.league} onPress={openThisMatch} />;
   return live ? (
     <View style={styles.card} testID={`carousel-${item.fixture.id}`}>
       <Pressable onPress={() => openLeague(navigation, { id: item.league.id, season: item.league.season, name: item.league.name })} accessibilityRole="button" accessibilityLabel={`${item.league.name ?? 'League'}: open the league`} testID={`carousel-league-${item.fixture.id}`}>
