@@ -46,6 +46,13 @@ export interface EdgeOptions {
   workerUser?: string | null;
   /** A path this edge answers 204 on, for its runner to know it is this nginx that holds the port. */
   probe?: string;
+  /**
+   * Where nginx sends each upstream's requests in place of the upstream
+   * itself: the runner's deadline relays (deadlineRelay.ts), which end an
+   * answer not whole within the deadline. Without them nginx goes to the
+   * upstreams directly, and only the gap between two reads is bounded.
+   */
+  relays?: Record<Upstream, string>;
   /** How long the live list's and a match's last good answer may stand in for a failing upstream (see `STALE_WINDOWS`). */
   liveStaleWindow?: StaleWindow;
 }
@@ -92,6 +99,9 @@ function upstreamOf(address: string): { origin: string; path: string; https: boo
   if (path !== '' && !SAFE_PATH.test(path)) throw new Error(`${address}: the upstream's path holds characters the edge does not pass`);
   return { origin: `${url.protocol}//${url.host}`, path, https: url.protocol === 'https:' };
 }
+
+/** How much longer than the deadline a caller waits on the cache lock. */
+export const LOCK_MARGIN_S = 5;
 
 const seconds = (ms: number) => `${Math.max(1, Math.round(ms / 1000))}s`;
 
@@ -153,14 +163,16 @@ function passLocation(options: EdgeOptions, upstream: Upstream, path: string, ma
     );
   }
   if (upstream === 'matchData') lines.push(`  proxy_set_header ${TOKEN_HEADER} "${options.token}";`);
-  if (up.https) lines.push('  proxy_ssl_server_name on;');
+  const relay = options.relays?.[upstream];
+  if (relay !== undefined && !/^http:\/\/127\.0\.0\.1:\d{1,5}$/.test(relay)) throw new Error(`${relay}: a relay is a port on the loopback`);
+  if (up.https && relay === undefined) lines.push('  proxy_ssl_server_name on;');
   if (upstream !== 'config') lines.push('  proxy_set_header Accept "application/json";');
   lines.push(
     // no caller's body goes upstream, so none is announced either (an upstream would wait for it)
     '  proxy_set_header Content-Length "";',
     '  proxy_set_header Transfer-Encoding "";',
     `  proxy_set_header Host ${new URL(up.origin).host};`,
-    `  proxy_pass ${up.origin};`,
+    `  proxy_pass ${relay ?? up.origin};`,
     '}',
   );
   return lines.map((l) => '    ' + l).join('\n');
@@ -240,6 +252,9 @@ export function edgeConfig(options: EdgeOptions): string {
     PREFIX: options.prefix,
     PORT: String(options.port),
     DEADLINE: `${deadline}s`,
+    // callers queued behind the cache lock wait a little past the deadline, by which the
+    // request they wait for has ended one way or the other, rather than go upstream beside it
+    LOCK_WAIT: `${deadline + LOCK_MARGIN_S}s`,
     LIMIT_ZONES: limits,
     LIMITS: applied,
     MAPS: [...lifetimeMaps, ...queryMaps, staleWindowMap].join('\n  '),

@@ -9,7 +9,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type EdgeOptions, edgeConfig } from './generate';
+import { type DeadlineRelay, startDeadlineRelay } from './deadlineRelay';
+import { type EdgeOptions, LOCK_MARGIN_S, edgeConfig } from './generate';
+import { UPSTREAM_DEADLINE_S } from './paths.mjs';
 
 export interface Edge {
   url: string;
@@ -70,21 +72,35 @@ export async function startEdge(options: Omit<EdgeOptions, 'prefix' | 'workerUse
     chmodSync(prefix, 0o711);
     for (const dir of [made[0], made[2]]) chownSync(dir, WORKER.uid, WORKER.gid);
   }
+  // every upstream's answers bounded as a whole, by a relay of this runner's (nginx bounds only each read)
+  const deadlineMs = (options.deadlineS ?? UPSTREAM_DEADLINE_S) * 1000;
+  const upstreams = Object.keys(options.upstreams) as (keyof EdgeOptions['upstreams'])[];
+  let relays: DeadlineRelay[];
+  try {
+    relays = await Promise.all(upstreams.map((u) => startDeadlineRelay(new URL(options.upstreams[u]).origin, deadlineMs, deadlineMs + LOCK_MARGIN_S * 1000)));
+  } catch (e) {
+    rmSync(prefix, { recursive: true, force: true });
+    throw e;
+  }
+  const closeRelays = () => Promise.all(relays.map((r) => r.close()));
+  const relayUrls = Object.fromEntries(upstreams.map((u, i) => [u, relays[i].url])) as EdgeOptions['relays'];
   const conf = join(prefix, 'nginx.conf');
   // a path only this start's nginx answers, so that another server on the port is not taken for it
   const probe = `/.edge-probe-${randomBytes(8).toString('hex')}`;
   try {
     // the configuration holds the token: readable by its owner only
-    writeFileSync(conf, edgeConfig({ ...options, prefix, probe, workerUser: asRoot ? `${WORKER.name} ${WORKER.group}` : null }), { mode: 0o600 });
+    writeFileSync(conf, edgeConfig({ ...options, relays: relayUrls, prefix, probe, workerUser: asRoot ? `${WORKER.name} ${WORKER.group}` : null }), { mode: 0o600 });
   } catch (e) {
     // a start refused (a token that cannot stand in a header, an upstream that is no address) leaves nothing behind
     rmSync(prefix, { recursive: true, force: true });
+    await closeRelays();
     throw e;
   }
 
   const test = spawnSync(binary, ['-p', prefix, '-c', conf, '-e', 'stderr', '-t', '-q'], { encoding: 'utf8' });
   if (test.status !== 0) {
     rmSync(prefix, { recursive: true, force: true });
+    await closeRelays();
     throw new Error(`nginx refused the generated configuration: ${test.stderr.trim()}`);
   }
   // nginx in a process group of its own, so that its workers can be ended with it whatever ends it
@@ -114,7 +130,7 @@ export async function startEdge(options: Omit<EdgeOptions, 'prefix' | 'workerUse
     child.on('exit', (code) => {
       endGroup();
       watchdog?.stdin?.end();
-      resolve(code);
+      void closeRelays().then(() => resolve(code));
     }),
   );
   let exited = false;

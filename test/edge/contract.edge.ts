@@ -272,9 +272,7 @@ for (const start of [nginxEdge, nodeEdge]) {
       assert.ok(Date.now() - started < (DEADLINE_S + 3) * 1000, `took ${Date.now() - started} ms`);
     });
 
-    // nginx's proxy timeouts run between two reads (it has no limit on a
-    // whole proxied answer); the Node pass holds the whole answer to it
-    it('ends an answer the upstream drips out past the deadline', { skip: start === nginxEdge }, async () => {
+    it('ends an answer the upstream drips out past the deadline', async () => {
       const started = Date.now();
       await send(edge.port, '/match-data/fixtures/drip').then(
         () => undefined,

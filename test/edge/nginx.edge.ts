@@ -129,6 +129,32 @@ describe('the nginx edge', () => {
     }
   });
 
+  it('ends a document the upstream drips out at the deadline for every caller waiting on it, with one upstream request', async () => {
+    up.routes.set('/fixtures/live', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const drip = setInterval(() => res.write(' '), 100);
+      res.on('close', () => clearInterval(drip));
+    });
+    const edge = await nginxEdge(upstreamsOf(up), { perClient: null, deadlineS: 1 });
+    try {
+      const started = Date.now();
+      const ended = await Promise.all(
+        Array.from({ length: 5 }, () =>
+          send(edge.port, '/match-data/fixtures/live').then(
+            (a) => ({ status: a.status, after: Date.now() - started }),
+            () => ({ status: 0, after: Date.now() - started }),
+          ),
+        ),
+      );
+      for (const e of ended) assert.ok(e.after < 4_000, `a caller waited ${e.after} ms`);
+      // the first caller's answer is cut off (or 504), the others are told 504
+      assert.equal(ended.filter((e) => e.status === 504).length >= 4, true, JSON.stringify(ended));
+      assert.equal(up.seen.filter((s) => s.url === '/fixtures/live').length, 1);
+    } finally {
+      await edge.stop();
+    }
+  });
+
   it('lets no query string past its cache: 200 clients each asking another query cost the upstream one request per document', async () => {
     const edge = await nginxEdge(upstreamsOf(up), { perClient: null });
     try {
