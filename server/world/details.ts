@@ -276,6 +276,20 @@ const progress = (f: SeededFixture, m: Moment) => (m.clock < 0 ? 0 : Math.min(1,
  * possession 100 % between the two, the pass figures a ratio, the cards
  * the card events. Every figure grows with the match and never goes down.
  */
+/** The goals a side's own players have scored by moment `m` (own goals are the other side's). */
+const scoredBy = (f: SeededFixture, side: 'home' | 'away', m: Moment) => f.goals.filter((g) => g.side === side && g.minute <= m.clock && g.detail !== 'Own Goal').length;
+
+/** A side's shots on goal by moment `m`: its own goals and the shots the other side's goalkeeper saved. */
+function shotsOnGoal(f: SeededFixture, side: 'home' | 'away', m: Moment): number {
+  return scoredBy(f, side, m) + Math.round(new Rng(`shots on goal|${f.id}|${side}`).int(0, 6) * progress(f, m));
+}
+
+/** A side's goalkeeper saves by moment `m`: the other side's shots on goal that did not go in. */
+export function savesOf(f: SeededFixture, side: 'home' | 'away', m: Moment): number {
+  const other = side === 'home' ? 'away' : 'home';
+  return shotsOnGoal(f, other, m) - scoredBy(f, other, m);
+}
+
 export function statisticsJson(f: SeededFixture, now: number, img: Imagery) {
   const m = momentOf(f, now);
   if (m.clock < 0) return [];
@@ -284,10 +298,10 @@ export function statisticsJson(f: SeededFixture, now: number, img: Imagery) {
   const possession = rng.int(35, 65);
   return (['home', 'away'] as const).map((side) => {
     const team = f[side];
-    const scored = f.goals.filter((g) => g.side === side && g.minute <= m.clock && g.detail !== 'Own Goal').length;
+    const scored = scoredBy(f, side, m);
     const cards = f.bookings.filter((b) => b.side === side && b.minute <= m.clock);
     const n = (max: number) => Math.round(rng.int(0, max) * share);
-    const onGoal = scored + n(6);
+    const onGoal = shotsOnGoal(f, side, m);
     const offGoal = n(8);
     const blocked = n(5);
     const total = onGoal + offGoal + blocked;
@@ -310,7 +324,7 @@ export function statisticsJson(f: SeededFixture, now: number, img: Imagery) {
       { type: 'Ball Possession', value: `${side === 'home' ? possession : 100 - possession}%` },
       { type: 'Yellow Cards', value: yellow || null },
       { type: 'Red Cards', value: red || null },
-      { type: 'Goalkeeper Saves', value: n(7) },
+      { type: 'Goalkeeper Saves', value: savesOf(f, side, m) },
       { type: 'Total passes', value: passes },
       { type: 'Passes accurate', value: accurate },
       { type: 'Passes %', value: passes === 0 ? null : `${Math.round((accurate / passes) * 100)}%` },
@@ -350,7 +364,7 @@ export function playersJson(world: World, f: SeededFixture, now: number, img: Im
               games: { minutes: minutes || null, number: player.number, position: player.pos, rating: minutes >= 10 ? (6 + rng.next() * 2 + goals * 0.6).toFixed(1) : null, captain: i === 3, substitute },
               offsides: rng.chance(0.85) ? null : rng.int(1, 2),
               shots: ((on) => ({ total: maybe(on + rng.int(0, 2)), on: maybe(on) }))(goals + rng.int(0, 1)),
-              goals: { total: goals || null, conceded: keeper ? f.goals.filter((g) => sideOf(g) !== side && g.minute <= m.clock).length : 0, assists: assists || null, saves: keeper ? rng.int(0, 6) : null },
+              goals: { total: goals || null, conceded: keeper ? f.goals.filter((g) => sideOf(g) !== side && g.minute <= m.clock).length : 0, assists: assists || null, saves: keeper ? (minutes > 0 ? savesOf(f, side, m) : 0) : null },
               passes: { total: Math.round(minutes * (0.2 + rng.next() * 0.5)), key: maybe(rng.int(0, 3)), accuracy: String(Math.round(minutes * 0.3)) },
               tackles: { total: maybe(rng.int(0, 4)), blocks: maybe(rng.int(0, 2)), interceptions: maybe(rng.int(0, 3)) },
               duels: { total: maybe(rng.int(0, 14)), won: maybe(rng.int(0, 8)) },

@@ -77,8 +77,10 @@ export interface League {
   seasonStart: string;
   seasonEnd: string;
   teams: Team[];
-  /** Second half of the league's games go to the weekday rounds. */
+  /** The league's place in the world's list (its season fixtures' ids count from it). */
   index: number;
+  /** The UTC weekday its weekly rounds are played on (0 Sunday). */
+  matchday: number;
 }
 
 export interface Goal {
@@ -157,6 +159,37 @@ const OLD_MEETING_DAYS = 730;
 
 export const FORMATIONS = ['4-3-3', '4-2-3-1', '4-4-2', '3-5-2', '3-4-3', '5-3-2', '4-1-4-1', '4-5-1'];
 
+/** `base` with the first numeral (II, III, …) no team has yet. */
+function uniqueNumbered(base: string, used: Set<string>): string {
+  const numerals = ['II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X'];
+  for (const n of numerals) if (!used.has(`${base} ${n}`)) return `${base} ${n}`;
+  for (let k = 11; ; k++) if (!used.has(`${base} ${k}`)) return `${base} ${k}`;
+}
+
+/**
+ * A double round robin of `teams` (an even number): every team meets every
+ * other once in each half, at home in one half and away in the other, one
+ * match a round. The circle method: the first team stays, the others turn.
+ */
+export function roundRobin<T>(teams: readonly T[]): [T, T][][] {
+  const n = teams.length;
+  if (n < 2 || n % 2 !== 0) throw new Error('a round robin of an even number of teams');
+  const [fixed, ...turning] = teams;
+  const half: [T, T][][] = [];
+  for (let r = 0; r < n - 1; r++) {
+    const order = [fixed, ...turning.slice(r), ...turning.slice(0, r)];
+    const round: [T, T][] = [];
+    for (let i = 0; i < n / 2; i++) {
+      const a = order[i];
+      const b = order[n - 1 - i];
+      // home and away alternate by round, so that no team stays at home all half
+      round.push((r + i) % 2 === 0 ? [a, b] : [b, a]);
+    }
+    half.push(round);
+  }
+  return [...half, ...half.map((round) => round.map(([home, away]): [T, T] => [away, home]))];
+}
+
 export function dayNumber(date: string): number {
   return Math.round(Date.parse(date + 'T00:00:00Z') / DAY_MS);
 }
@@ -186,6 +219,7 @@ export class World {
   private readonly days = new Map<number, SeededFixture[]>();
   private readonly rosters = new Map<number, Player[]>();
   private readonly seasons = new Map<League, SeededFixture[]>();
+  private readonly roundsKept = new Map<League, { day: number; name: string; pairs: [Team, Team][] }[]>();
   private readonly dayFixtures: number | undefined;
 
   constructor(options: WorldOptions = {}) {
@@ -202,6 +236,8 @@ export class World {
     const autumn = now.getUTCMonth() >= 6;
     let nextId = 200;
     let teamId = 1000;
+    // every team's name is its own in the whole world
+    const used = new Set<string>();
     for (const country of COUNTRIES) {
       const names = [...country.leagues];
       if (country.code !== '' && country.leagues.length >= 2) names.push(`${country.leagues[0]} Women`, `${country.leagues[0]} U19`, `${country.leagues[1]} U21`);
@@ -223,16 +259,17 @@ export class World {
           seasonEnd: calendarYear ? `${season}-12-0${rng.int(1, 9)}` : `${season + 1}-05-2${rng.int(0, 9)}`,
           teams: [],
           index: this.leagues.length,
+          // senior leagues play at the weekend, women's, youth and reserve leagues across the week
+          matchday: rng.pick(/ Women$/.test(name) ? [0, 3, 6] : / U19$/.test(name) ? [2, 3, 4] : / U21$/.test(name) ? [1, 2, 5] : isCup ? [2, 3, 4] : [6, 6, 6, 0, 0, 5, 1]),
         };
         const size = isCup ? rng.pick([16, 20, 24, 32]) : rng.pick([18, 18, 20, 20, 20, 22, 24, 24]);
-        const used = new Set<string>();
+        const tag = name.endsWith('Women') ? ' W' : name.endsWith('U19') ? ' U19' : name.endsWith('U21') ? ' U21' : '';
         for (let i = 0; i < size; i++) {
           const town = country.towns[(i + rng.int(0, 3)) % country.towns.length];
-          let teamName = rng.chance(0.45) ? `${rng.pick(CLUB_PREFIX)} ${town}` : `${town}${rng.pick(CLUB_SUFFIX)}`;
-          if (name.endsWith('Women')) teamName += ' W';
-          if (name.endsWith('U19')) teamName += ' U19';
-          if (name.endsWith('U21')) teamName += ' U21';
-          while (used.has(teamName)) teamName = `${teamName} II`;
+          const first = rng.chance(0.45) ? `${rng.pick(CLUB_PREFIX)} ${town}` : `${town}${rng.pick(CLUB_SUFFIX)}`;
+          // taken already: the town's other club names, in a fixed order, then a reserve side's numeral
+          const others = [...CLUB_PREFIX.map((pre) => `${pre} ${town}`), ...CLUB_SUFFIX.filter((suf) => suf !== '').map((suf) => `${town}${suf}`)];
+          const teamName = [first, ...others].map((n) => n + tag).find((n) => !used.has(n)) ?? uniqueNumbered(`${town}${tag}`, used);
           used.add(teamName);
           const tid = teamId++;
           if (tid - FIRST_TEAM >= TEAM_SPAN) throw new Error('too many teams for the meeting ids');
@@ -316,8 +353,66 @@ export class World {
   }
 
   /**
-   * A league's whole season in kick-off order: a round every week (a cup
-   * every three weeks) from the season's start to its end on the dates
+   * The days of a league's rounds, in order. A league: a double round robin
+   * of its teams, a round a week on its match day from the season's start,
+   * spread over the season when the weeks are more than the rounds, with
+   * midweek rounds (three days after a weekly one, in weeks spread evenly)
+   * when they are fewer. A cup: a round on its match day every week (the
+   * continental ones) or every other week.
+   */
+  roundDays(league: League): number[] {
+    const start = dayNumber(league.seasonStart);
+    const end = dayNumber(league.seasonEnd);
+    const first = start + ((league.matchday - new Date(start * DAY_MS).getUTCDay() + 7) % 7);
+    if (league.type === 'Cup') {
+      // the continental cups every week, the national ones every other
+      const step = league.countryCode === null ? 7 : 14;
+      const days: number[] = [];
+      for (let day = first; day <= end; day += step) days.push(day);
+      return days;
+    }
+    const weeks = Math.floor((end - first) / 7) + 1;
+    const rounds = 2 * (league.teams.length - 1);
+    const weekly = Array.from({ length: weeks }, (_, w) => first + 7 * w);
+    if (rounds <= weeks) return Array.from({ length: rounds }, (_, k) => weekly[Math.floor((k * weeks) / rounds)]);
+    const midweek = Array.from({ length: rounds - weeks }, (_, j) => weekly[Math.floor(((j + 0.5) * weeks) / (rounds - weeks))] + 3);
+    return [...weekly, ...midweek].sort((a, b) => a - b);
+  }
+
+  /** A league's rounds: each round's day, its name and its pairs (home first). */
+  private rounds(league: League): { day: number; name: string; pairs: [Team, Team][] }[] {
+    const kept = this.roundsKept.get(league);
+    if (kept) return kept;
+    const days = this.roundDays(league);
+    let out: { day: number; name: string; pairs: [Team, Team][] }[];
+    if (league.type === 'Cup') {
+      out = days.map((day) => {
+        const rng = new Rng(`cup|${league.id}|${day}`);
+        const order = rng.shuffle([...league.teams]);
+        const count = rng.int(2, Math.min(8, order.length / 2));
+        return { day, name: rng.pick(['Round of 32', 'Round of 16', 'Quarter-finals', '3rd Round']), pairs: Array.from({ length: count }, (_, p): [Team, Team] => [order[2 * p], order[2 * p + 1]]) };
+      });
+    } else {
+      // the order the circle starts from is the season's own
+      const schedule = roundRobin(new Rng(`schedule|${league.id}|${league.season}`).shuffle([...league.teams]));
+      out = days.map((day, k) => ({ day, name: `Regular Season - ${k + 1}`, pairs: schedule[k] }));
+    }
+    this.roundsKept.set(league, out);
+    return out;
+  }
+
+  /** A round's fixtures as seeded on its day (without their ids). */
+  private roundFixtures(league: League, round: { day: number; name: string; pairs: [Team, Team][] }, seed: string): Omit<SeededFixture, 'id'>[] {
+    const date = dateOfDay(round.day);
+    const rng = new Rng(seed);
+    return round.pairs.map(([home, away]) => {
+      const kickoff = round.day * 86_400 + rng.pick(league.hours) * 3600 + rng.pick([0, 0, 15, 30, 30, 45]) * 60;
+      return this.seedFixture(rng, date, kickoff, league, round.name, home, away);
+    });
+  }
+
+  /**
+   * A league's whole season in kick-off order (see `roundDays`): the rounds
    * outside the window, and the window's own fixtures of the league. The
    * rounds before the window are finished, those after it not started.
    */
@@ -325,20 +420,10 @@ export class World {
     const kept = this.seasons.get(league);
     if (kept) return kept;
     const out: SeededFixture[] = [];
-    const step = league.type === 'Cup' ? 21 : 7;
-    let round = 0;
-    for (let day = dayNumber(league.seasonStart); day <= dayNumber(league.seasonEnd); day += step, round++) {
-      if (day >= this.firstDay && day <= this.lastDay) continue;
-      const date = dateOfDay(day);
-      const rng = new Rng(`season|${league.id}|${date}`);
-      const order = rng.shuffle([...league.teams]);
-      const pairs = league.type === 'Cup' ? rng.int(2, Math.min(8, order.length / 2)) : Math.floor(order.length / 2);
-      const name = league.type === 'Cup' ? rng.pick(['Round of 32', 'Round of 16', 'Quarter-finals', '3rd Round']) : `Regular Season - ${round + 1}`;
-      for (let p = 0; p < pairs; p++) {
-        const kickoff = day * 86_400 + rng.pick(league.hours) * 3600 + rng.pick([0, 0, 15, 30, 30, 45]) * 60;
-        out.push({ ...this.seedFixture(rng, date, kickoff, league, name, order[2 * p], order[2 * p + 1]), id: SEASON_IDS + league.index * 100_000 + round * 100 + p });
-      }
-    }
+    this.rounds(league).forEach((round, k) => {
+      if (round.day >= this.firstDay && round.day <= this.lastDay) return;
+      this.roundFixtures(league, round, `season|${league.id}|${dateOfDay(round.day)}`).forEach((f, p) => out.push({ ...f, id: SEASON_IDS + league.index * 100_000 + k * 100 + p }));
+    });
     for (const f of this.allFixtures()) if (f.league === league) out.push(f);
     out.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
     this.seasons.set(league, out);
@@ -347,25 +432,21 @@ export class World {
 
   private seedDay(day: number): SeededFixture[] {
     const date = dateOfDay(day);
-    const weekday = new Date(day * DAY_MS).getUTCDay();
-    const weekend = weekday === 0 || weekday === 6;
     let drafts: Omit<SeededFixture, 'id'>[] = [];
+    // the leagues' rounds of the day
+    for (const league of this.leagues) {
+      const round = this.rounds(league).find((r) => r.day === day);
+      if (round) drafts.push(...this.roundFixtures(league, round, `day|${date}|${league.id}`));
+    }
+    // a day made to measure: extra rounds of drawn pairs until it holds enough, or an even share of it
     const target = this.dayFixtures;
-    for (let pass = 0; pass === 0 || (target !== undefined && drafts.length < target); pass++) {
+    for (let pass = 1; target !== undefined && drafts.length < target; pass++) {
       for (const league of this.leagues) {
-        const rng = new Rng(pass === 0 ? `day|${date}|${league.id}` : `day|${date}|${league.id}|${pass}`);
-        const plays = pass > 0 || (league.type === 'Cup' ? rng.chance(weekend ? 0.2 : 0.35) : rng.chance(weekend ? 0.99 : 0.3));
-        if (!plays) continue;
+        const rng = new Rng(`day|${date}|${league.id}|${pass}`);
         const order = rng.shuffle([...league.teams]);
         const pairs = league.type === 'Cup' ? rng.int(2, Math.min(8, order.length / 2)) : Math.floor(order.length / 2);
-        const round = league.type === 'Cup' ? rng.pick(['Round of 32', 'Round of 16', 'Quarter-finals', '3rd Round']) : `Regular Season - ${1 + (((day % 38) + 38) % 38)}`;
-        for (let p = 0; p < pairs; p++) {
-          const home = order[2 * p];
-          const away = order[2 * p + 1];
-          const hour = rng.pick(league.hours);
-          const minute = rng.pick([0, 0, 15, 30, 30, 45]);
-          drafts.push(this.seedFixture(rng, date, day * 86_400 + hour * 3600 + minute * 60, league, round, home, away));
-        }
+        const pairsOf = Array.from({ length: pairs }, (_, p): [Team, Team] => [order[2 * p], order[2 * p + 1]]);
+        drafts.push(...this.roundFixtures(league, { day, name: `Extra round - ${pass}`, pairs: pairsOf }, `extra|${date}|${league.id}|${pass}`));
       }
     }
     if (target !== undefined && drafts.length > target) {

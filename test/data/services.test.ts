@@ -27,7 +27,7 @@ afterEach(() => {
 describe('fixture services against the demo server', () => {
   it("decodes a day's fixtures, non-ASCII names and all", async () => {
     const list = (await new HttpFixturmatch(freshData()).getFutureMatch(today))!;
-    expect(list.length).toBeGreaterThan(1000);
+    expect(list.length).toBeGreaterThan(150);
     const names = list.flatMap((m) => [(m.teams.home as { name: string }).name, m.fixture.venue.name as string]);
     expect(names.some((n) => /[^\x00-\x7f]/.test(n))).toBe(true);
     expect(names.every((n) => !n.includes('Ã'))).toBe(true);

@@ -42,12 +42,20 @@ describe('demo world', () => {
     }
   });
 
-  it('has over 100 leagues, busy days of 1,500 fixtures and a week back to two weeks ahead', () => {
+  it('has over 100 leagues, fixtures every day (busy Saturdays of 200 and more) and a week back to two weeks ahead', () => {
     expect(world.leagues.length).toBeGreaterThanOrEqual(100);
     expect(days).toHaveLength(22);
     expect(days[0]).toBe('2026-12-13');
-    expect(Math.max(...days.map((d) => world.fixturesOn(d).length))).toBeGreaterThanOrEqual(1500);
+    expect(Math.min(...days.map((d) => world.fixturesOn(d).length))).toBeGreaterThan(50);
+    const saturdays = days.filter((d) => new Date(d + 'T00:00:00Z').getUTCDay() === 6);
+    for (const d of saturdays) expect(world.fixturesOn(d).length).toBeGreaterThanOrEqual(200);
     expect(world.fixturesOn('2027-01-05')).toEqual([]);
+  });
+
+  it('names every team of the world its own way', () => {
+    const names = [...world.teamById.values()].map((t) => t.name);
+    expect(names.length).toBeGreaterThan(2000);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
   it('finds every fixture of the window again by its id', () => {
@@ -133,6 +141,31 @@ describe('a league season in the demo world', () => {
     const phases = new Set(season.map((f) => momentOf(f, NOW).phase));
     expect(phases).toContain('FT');
     expect(phases).toContain('NS');
+  });
+
+  it('is a double round robin in every league: each pair meets twice, once at each ground, a round a week and midweek where the weeks run short', () => {
+    const faults: string[] = [];
+    for (const league of world.leagues.filter((l) => l.type === 'League')) {
+      const season = world.seasonOf(league);
+      const n = league.teams.length;
+      if (season.length !== n * (n - 1)) faults.push(`${league.name}: ${season.length} fixtures for ${n} teams`);
+      const met = new Map<string, number>();
+      for (const f of season) met.set(`${f.home.id}-${f.away.id}`, (met.get(`${f.home.id}-${f.away.id}`) ?? 0) + 1);
+      for (const a of league.teams)
+        for (const b of league.teams) if (a !== b && met.get(`${a.id}-${b.id}`) !== 1) faults.push(`${league.name}: ${a.name} at home to ${b.name} ${met.get(`${a.id}-${b.id}`) ?? 0} times`);
+      // no team plays twice within three days
+      for (const team of league.teams) {
+        const days = season.filter((f) => f.home === team || f.away === team).map((f) => Math.floor(f.kickoff / 86_400));
+        if (days.length !== 2 * (n - 1)) faults.push(`${league.name}: ${team.name} plays ${days.length} games`);
+        for (let i = 1; i < days.length; i++) if (days[i] - days[i - 1] < 3) faults.push(`${league.name}: ${team.name} plays on ${dateOfDay(days[i - 1])} and ${dateOfDay(days[i])}`);
+      }
+      // the rounds run in order, a week apart on the league's match day, with midweek rounds only where the season has more rounds than weeks
+      const rounds = world.roundDays(league);
+      const weekly = rounds.filter((d) => new Date(d * 86_400_000).getUTCDay() === league.matchday);
+      if (rounds.length !== 2 * (n - 1)) faults.push(`${league.name}: ${rounds.length} rounds`);
+      if (weekly.length < rounds.length && weekly.length < Math.floor((rounds[rounds.length - 1] - rounds[0]) / 7)) faults.push(`${league.name}: midweek rounds with weekends to spare`);
+    }
+    expect(faults.slice(0, 20)).toEqual([]);
   });
 
   it('takes a cup tie level after ninety minutes through extra time and penalties, ending at 120', () => {

@@ -106,6 +106,15 @@ function faultsOf(f: Doc): string[] {
     if (n(stat('Yellow Cards')) !== cards('Yellow Card') || n(stat('Red Cards')) !== cards('Red Card')) say(`${s}: cards differ from the card events`);
   }
   if (f.statistics.length === 2) {
+    // a goalkeeper saves only what the other side put on target and did not score
+    const figure = (i: number, type: string) => n(f.statistics[i].statistics.find((x: Doc) => x.type === type)?.value ?? null);
+    for (const [i, j] of [[0, 1], [1, 0]]) {
+      const s = side(f.statistics[i].team.id);
+      const saves = figure(i, 'Goalkeeper Saves');
+      if (saves > figure(j, 'Shots on Goal') - ownScored[other(s)]) say(`${s}: ${saves} saves against ${figure(j, 'Shots on Goal')} shots on goal and ${ownScored[other(s)]} goals`);
+      const keeperSaves = f.players.find((t: Doc) => t.team.id === f.statistics[i].team.id)?.players.map((p: Doc) => n(p.statistics[0].goals.saves)) ?? [];
+      if (keeperSaves.some((k: number) => k > saves)) say(`${s}: a goalkeeper with more saves than the team's ${saves}`);
+    }
     const possession = f.statistics.map((t: Doc) => parseInt(t.statistics.find((x: Doc) => x.type === 'Ball Possession').value, 10));
     if (possession[0] + possession[1] !== 100) say(`possession ${possession.join(' + ')}`);
   }
