@@ -2,8 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AdsProvider } from '../../src/ads/AdsProvider';
-import { HttpAds, adsFromJson } from '../../src/data';
-import { Ads } from '../../src/data/records/ads';
+import { HttpAds } from '../../src/data/services/configServices';
+import { adsFromJson, Ads } from '../../src/data/records/ads';
 import { DecodeError } from '../../src/data/json/codec';
 import { adsJson } from '../../server/configFiles';
 import { instantNetworks } from '../support/ads';

@@ -1,15 +1,7 @@
-import {
-  HttpFixturmatch,
-  HttpLeague,
-  HttpPlayerstatistic,
-  HttpSinglefixture,
-  HttpStatistic,
-  Httplineup,
-  Httpmatchevent,
-  Httpstanding,
-  Httptopscore,
-  defaultleagueFromJson,
-} from '../../src/data';
+import { HttpFixturmatch, HttpLeague } from '../../src/data/services/fixtureServices';
+import { HttpPlayerstatistic, HttpSinglefixture, HttpStatistic, Httplineup, Httpmatchevent } from '../../src/data/services/matchDetailServices';
+import { Httpstanding, Httptopscore } from '../../src/data/services/leagueServices';
+import { defaultleagueFromJson } from '../../src/data/records/defaultLeague';
 import { getText } from '../../src/data/http/fetchList';
 import { type FutureMatch } from '../../src/data/records/futureMatch';
 import { captureDebugLog } from '../../src/platform/debugLog';

@@ -1,13 +1,9 @@
-import {
-  futureMatchFromJson,
-  headtoheadFromJson,
-  leaguefixtureFromJson,
-  liveMatch2FromJson,
-  recentMatchFromJson,
-} from '../../src/data';
+import { futureMatchFromJson, FutureMatch } from '../../src/data/records/futureMatch';
+import { headtoheadFromJson } from '../../src/data/records/headToHead';
+import { leaguefixtureFromJson } from '../../src/data/records/leagueFixture';
+import { liveMatch2FromJson, LiveMatch2, Timezone, Type, typeValues, timezoneValues } from '../../src/data/records/liveMatch';
+import { recentMatchFromJson } from '../../src/data/records/recentMatch';
 import { DecodeError } from '../../src/data/json/codec';
-import { FutureMatch } from '../../src/data/records/futureMatch';
-import { LiveMatch2, Timezone, Type, typeValues, timezoneValues } from '../../src/data/records/liveMatch';
 import { body, fixtureObject } from '../fixtures/fixtureJson';
 
 const families = {

@@ -1,9 +1,8 @@
-import { allleagueFromJson, defaultleagueFromJson, standingsFromJson, topscoreFromJson } from '../../src/data';
+import { allleagueFromJson, Allleague, lastSeasonYear } from '../../src/data/records/allLeague';
+import { defaultleagueFromJson, Defaultleague } from '../../src/data/records/defaultLeague';
+import { standingsFromJson, Standings } from '../../src/data/records/standings';
+import { topscoreFromJson, Topscore } from '../../src/data/records/topScore';
 import { DecodeError } from '../../src/data/json/codec';
-import { Allleague, lastSeasonYear } from '../../src/data/records/allLeague';
-import { Defaultleague } from '../../src/data/records/defaultLeague';
-import { Standings } from '../../src/data/records/standings';
-import { Topscore } from '../../src/data/records/topScore';
 import { allLeagueObject, standingsObject, topScorerObject } from '../fixtures/leagueJson';
 
 const doc = (make: () => Record<string, any>, change: (o: any) => void = () => {}) => {

@@ -1,13 +1,9 @@
-import {
-  lineupFromJson,
-  matcheventFromJson,
-  matchstatisticsFromJson,
-  playerstatisticsFromJson,
-  posValues,
-  singlefixtureFromJson,
-} from '../../src/data';
+import { lineupFromJson } from '../../src/data/records/lineup';
+import { matcheventFromJson } from '../../src/data/records/matchEvent';
+import { matchstatisticsFromJson } from '../../src/data/records/matchStatistics';
+import { playerstatisticsFromJson } from '../../src/data/records/playerStatistics';
+import { posValues, singlefixtureFromJson, Name, Pos, Singlefixture, Type } from '../../src/data/records/singleFixture';
 import { DecodeError } from '../../src/data/json/codec';
-import { Name, Pos, Singlefixture, Type } from '../../src/data/records/singleFixture';
 import {
   eventObject,
   lineupObject,

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } from '../../src/data';
+import { HttpFixturmatch, Httph2h, HttpLeague, HttpLivematch, Httprecentmatch } from '../../src/data/services/fixtureServices';
 import { DecodeError } from '../../src/data/json/codec';
 import { decodeBody } from '../../src/data/http/charset';
 import { configureSettings, settings } from '../support/settings';
@@ -14,7 +14,7 @@ import { DEMO_NOW, startPass, withDemoServers } from '../support/demo';
 import { startHeldServer } from '../support/heldServer';
 import { fixtureObject } from '../fixtures/fixtureJson';
 import { quietLog } from '../support/log';
-import { freshData , dataFor } from '../support/registry';
+import { freshData, dataFor } from '../support/registry';
 
 const demoServers = withDemoServers();
 const log = quietLog();

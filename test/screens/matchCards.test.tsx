@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { liveMatch2FromJson } from '../../src/data';
+import { liveMatch2FromJson } from '../../src/data/records/liveMatch';
 import { formatDayTime, formatTime } from '../../src/platform/dates';
 import { type AnyMatch, type GroupVariant, GroupRowView, groupRows } from '../../src/screens/cards/LeagueGroupBox';
 import { countText, minuteText, teamOf } from '../../src/screens/cards/teams';
