@@ -156,7 +156,9 @@ export class MatchData {
 
   private watchReachable(event: QueryCacheNotifyEvent): void {
     if (event.type !== 'updated' || addressOf(event.query) === null) return;
-    if (event.action.type === 'error' && worthRetrying(event.action.error)) this.unreachable = true;
+    // a failed try counts as soon as it fails, not only once the retries are spent: servers back
+    // while a download is still retrying are back for the pictures that failed meanwhile too
+    if ((event.action.type === 'error' || event.action.type === 'failed') && worthRetrying(event.action.error)) this.unreachable = true;
     else if (event.action.type === 'success' && !event.action.manual && this.unreachable) {
       this.unreachable = false;
       for (const listener of [...this.backListeners]) listener();

@@ -170,3 +170,33 @@ describe('how old a kept copy is, in words', () => {
     expect(updatedText(new Date(2026, 1, 28, 22, 0).getTime(), new Date(2026, 2, 1, 1, 0))).toBe('Updated yesterday');
   });
 });
+
+describe('servers back', () => {
+  // each row: the answers the server gives in turn, and whether the servers count as back at the end
+  it.each<[string, number[], boolean]>([
+    ['a download that succeeds on its second try', [503, 200], true],
+    ['a download that succeeds at once', [200], false],
+    ['a download refused for good (404)', [404, 200], false],
+  ])('%s', async (_what, statuses, back) => {
+    const turns = [...statuses];
+    const server = createServer((_req, res) => {
+      const status = turns.shift() ?? 200;
+      res.writeHead(status).end(status === 200 ? '[1]' : 'no');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/back`;
+    const before = { retries: settings.retries, retryDelayMs: settings.retryDelayMs };
+    try {
+      configureSettings({ retries: 2, retryDelayMs: 1 });
+      const data = dataFor(settings);
+      let told = 0;
+      data.onServersBack(() => told++);
+      const decode = (body: string) => JSON.parse(body) as number[];
+      await data.read({ key: ['test', address], address, header: 'Accept', lifetimeMs: 0, anyAge: false, decode }).catch(() => null);
+      expect(told).toBe(back ? 1 : 0);
+    } finally {
+      configureSettings(before);
+      await new Promise((r) => server.close(r));
+    }
+  });
+});

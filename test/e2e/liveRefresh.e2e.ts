@@ -32,7 +32,16 @@ describe('live scores in the browser', () => {
     await page.getByTestId('live-switch').click();
     const card = page.getByTestId(`match-${fixture.id}`);
     await card.waitFor({ timeout: 15_000 });
-    await card.scrollIntoViewIfNeeded();
+    // the groups may still be rebuilt once (the favourites read): the card is drawn anew then
+    for (let tries = 0; ; tries++) {
+      try {
+        await card.scrollIntoViewIfNeeded({ timeout: 2_000 });
+        break;
+      } catch (e) {
+        if (tries >= 3) throw e;
+        await page.waitForTimeout(300);
+      }
+    }
     assert.ok(await shown(page, card), 'the live match is on screen');
     const list = page.getByTestId('home-list');
     const scrolled = await list.evaluate((el) => el.scrollTop);

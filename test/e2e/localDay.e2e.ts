@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { momentOf } from '../../server/world/render';
-import type { SeededFixture } from '../../server/world/world';
+import { type SeededFixture, World } from '../../server/world/world';
 import { APP_URL, openTab, tapShown, withRunningApp } from './support';
 
 const ZONE = 'America/New_York';
@@ -33,8 +33,22 @@ const dayText = (ms: number) => {
   return `${w.year}-${String(w.month).padStart(2, '0')}-${String(w.day).padStart(2, '0')}`;
 };
 
-// 19:30 in New York: every match of the UTC day has kicked off, the evening's own matches (after midnight UTC) have not
-const evening = () => newYork(0, 19, 30);
+/** The fixtures of New York's calendar day `days` after today, from both UTC dates it overlaps. */
+function newYorkDayOf(world: World, days: number): SeededFixture[] {
+  const start = newYork(days, 0);
+  const end = newYork(days + 1, 0);
+  const dates = [...new Set([start, end - 1].map((ms) => new Date(ms).toISOString().slice(0, 10)))];
+  return dates.flatMap((d) => world.fixturesOn(d)).filter((f) => f.kickoff * 1000 >= start && f.kickoff * 1000 < end);
+}
+
+// 19:30 in New York: every match of the UTC day has kicked off, the evening's own matches (after midnight UTC) have not.
+// The leagues play on their own days of the week, so the journeys take the first evening from today that has such matches.
+const DAY = (() => {
+  const world = new World({ now: Date.now() });
+  for (let d = 0; d < 7; d++) if (newYorkDayOf(world, d).some((f) => momentOf(f, newYork(d, 19, 30)).phase === 'NS')) return d;
+  throw new Error('no New York evening with matches still to come this week');
+})();
+const evening = () => newYork(DAY, 19, 30);
 
 describe('an evening in New York', () => {
   const { app, browser } = withRunningApp({ clock: evening });
@@ -48,14 +62,8 @@ describe('an evening in New York', () => {
     return page;
   }
 
-  /** The fixtures of New York's calendar day `days` after today, from both UTC dates it overlaps. */
-  function newYorkDay(days: number): SeededFixture[] {
-    const start = newYork(days, 0);
-    const end = newYork(days + 1, 0);
-    const world = app().demo.world;
-    const dates = [...new Set([start, end - 1].map((ms) => new Date(ms).toISOString().slice(0, 10)))];
-    return dates.flatMap((d) => world.fixturesOn(d)).filter((f) => f.kickoff * 1000 >= start && f.kickoff * 1000 < end);
-  }
+  /** The fixtures of New York's calendar day `days` after the evening's. */
+  const newYorkDay = (days: number) => newYorkDayOf(app().demo.world, DAY + days);
 
   const cardIds = (page: Page) => page.locator('[data-testid^="match-"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('match-'.length))));
 
@@ -75,7 +83,7 @@ describe('an evening in New York', () => {
     const page = await open();
     await openTab(page, 'Fixture');
     await page.getByText('Fixture Match').waitFor();
-    const tomorrow = newYork(1, 12);
+    const tomorrow = newYork(DAY + 1, 12);
     const label = `day-${wall(tomorrow).year}-${wall(tomorrow).month}-${wall(tomorrow).day}`;
     // weeks start on Sunday
     if (new Date(dayText(tomorrow)).getUTCDay() === 0) await tapShown(page, page.getByLabel('Next week'));
