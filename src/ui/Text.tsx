@@ -5,7 +5,7 @@
 // size (see userFontScale).
 
 import type { ReactNode } from 'react';
-import { Text as PlatformText, StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text as PlatformText, StyleSheet, type StyleProp, type TextProps, type TextStyle, useWindowDimensions } from 'react-native';
 
 import { userFontScale } from '../platform/fontScale';
 
@@ -51,6 +51,12 @@ export function scaledText(style: StyleProp<TextStyle>, maxScale = MAX_FONT_SCAL
   if (k === 1) return style;
   const flat = StyleSheet.flatten(style) ?? {};
   return { ...flat, fontSize: (flat.fontSize ?? 14) * k, ...(typeof flat.lineHeight === 'number' ? { lineHeight: flat.lineHeight * k } : null) };
+}
+
+/** How much larger than the standard the user wants text (the phone's setting, or the browser's), at most MAX_FONT_SCALE. */
+export function useTextScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.min(MAX_FONT_SCALE, Math.max(fontScale || 1, userFontScale()));
 }
 
 export function Text({ preset = 'body', color, style, maxScale = MAX_FONT_SCALE, ...rest }: AppTextProps) {

@@ -190,6 +190,19 @@ function pushedOut(page: Page, within: string): Promise<string[]> {
   }, within);
 }
 
+/** The team names inside `within` that do not show whole (cut short by their line count, or by their column). */
+function namesCut(page: Page, within: string): Promise<string[]> {
+  // no named functions inside: the page has none of the compiler's helpers
+  return page.evaluate((selector) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(`${selector} [data-testid^="team-of-"] [dir="auto"]`)) {
+      if (el.textContent === '') continue;
+      if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) out.push(`name cut: "${el.textContent}" (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`);
+    }
+    return out;
+  }, within);
+}
+
 function textsIn(page: Page, within: string): Promise<{ checked: number; problems: string[] }> {
   // no named functions inside: the page has none of the compiler's helpers
   return page.evaluate((selector) => {
@@ -238,6 +251,7 @@ describe('text at twice the browser\'s default size', () => {
       ...(await clippedOrOverlapping(page, '[data-testid^="league-"]')),
       ...(await clippedOrOverlapping(page, '[role="tab"]')),
       ...(await pushedOut(page, cards)),
+      ...(await namesCut(page, cards)),
     ];
 
     const world = app().demo.world;

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { keptAddresses } from '../../src/data/kept/keptCopies';
+import { keepCopy, keptAddresses } from '../../src/data/kept/keptCopies';
 import { localDateText, utcDatesOfLocalDay, yesterday } from '../../src/platform/dates';
 import { LeaguedetailsPage } from '../../src/screens/leaguePage/LeaguedetailsPage';
 import { RecentMatchesPage } from '../../src/screens/recent/RecentMatchesPage';
@@ -113,6 +113,20 @@ describe("a league page's kept copies", () => {
     });
     await waitFor(() => expect(screen.getByTestId('match-2')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('league-kept')).toBeNull());
+  });
+
+  it('marks its live cards as no longer live once the copy standing in is older than the live list lifetime', async () => {
+    const fetched = Math.floor((Date.now() - 5 * 60_000) / 60_000) * 60_000;
+    const bodies = { fixtures: JSON.stringify([live(7)]), table: JSON.stringify([standingsObject()]), scorers: JSON.stringify([topScorerObject()]) };
+    for (const [k, p] of Object.entries(paths)) await keepCopy(`${held().url}${p}`, bodies[k as keyof typeof bodies], fetched, settings.keptCopies);
+    coldStart(page);
+    await act(async () => {
+      for (const p of Object.values(paths)) (await held().next(p)).answer(503, '{}');
+    });
+    const stood = `${String(new Date(fetched).getHours()).padStart(2, '0')}:${String(new Date(fetched).getMinutes()).padStart(2, '0')}`;
+    await waitFor(() => expect(screen.getByTestId('match-7-not-live')).toHaveTextContent(`67' at ${stood}`));
+    expect(screen.getByTestId('league-kept')).toHaveTextContent(`Updated ${stood}`);
+    await settleTheRest();
   });
 });
 

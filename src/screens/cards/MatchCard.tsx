@@ -6,7 +6,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Text } from '../../ui/Text';
+import { Text, useTextScale } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import { type TeamView, goalText } from './teams';
@@ -14,13 +14,17 @@ import { Picture } from '../../ui/Picture';
 import { useNavigationIfAny } from '../../ui/navigation';
 import { type SeasonOfLeague, openTeam } from './openPages';
 
+/** A team's name takes two lines, or four once the user's text is half as large again, so that a long name wraps whole. */
+const nameLines = (scale: number) => (scale >= 1.5 ? 4 : 2);
+
 export function TeamColumn({ team }: { team: TeamView }) {
   const u = useUnits();
   const styles = useStyles();
+  const lines = nameLines(useTextScale());
   return (
     <View style={styles.team}>
       <Picture uri={team.logo} width={u.w(50)} height={u.h(50)} fit="contain" blank label={team.name} />
-      <Text preset="bodySmall" style={[styles.teamName, { width: u.w(100) }]} numberOfLines={2} ellipsizeMode="tail">
+      <Text preset="bodySmall" style={[styles.teamName, { width: u.w(100) }]} numberOfLines={lines} ellipsizeMode="tail">
         {team.name}
       </Text>
     </View>

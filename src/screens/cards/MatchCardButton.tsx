@@ -8,11 +8,20 @@ import { Pressable } from 'react-native';
 
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { themedStyles } from '../../ui/theme';
-import { type CardMatch, type CardText, asOfUnder, spokenFor, underText, unplayedWord } from './cardText';
+import { type CardMatch, type CardText, asOfSpoken, asOfUnder, spokenFor, underText, unplayedWord } from './cardText';
 import { type CardLeague, MatchCard } from './MatchCard';
 import { teamOf } from './teams';
 
-type Props = { match: CardMatch & { league: CardLeague }; text: CardText; onPress: () => void; testID: string; spokenAfter?: string; children?: ReactNode };
+type Props = {
+  match: CardMatch & { league: CardLeague };
+  text: CardText;
+  onPress: () => void;
+  testID: string;
+  spokenAfter?: string;
+  children?: ReactNode;
+  /** A live card from a list no longer live: the time its score stood at (see `liveAsOf`). */
+  asOf?: number | null;
+};
 
 /** A card that cannot be drawn takes only its own place in its list. */
 export function MatchCardButton(props: Props) {
@@ -23,13 +32,14 @@ export function MatchCardButton(props: Props) {
   );
 }
 
-function FramedCard({ match, text, onPress, testID, spokenAfter = '', children }: Props) {
+function FramedCard({ match, text, onPress, testID, spokenAfter = '', children, asOf = null }: Props) {
   const styles = useStyles();
-  const spoken = spokenFor(match, text) + spokenAfter;
+  const stoodAt = text === 'live' ? asOf : null;
+  const spoken = asOfSpoken(spokenFor(match, text) + spokenAfter, stoodAt);
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={spoken}>
       {children}
-      <RecordCard match={match} text={text} spoken={spoken} testID={testID} onPress={onPress} />
+      <RecordCard match={match} text={text} spoken={spoken} testID={testID} onPress={onPress} asOf={stoodAt} />
     </Pressable>
   );
 }

@@ -6,9 +6,9 @@ import { useEffect, useReducer } from 'react';
 import { FlatList } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useSelect } from '../../state/hooks';
+import { useSelect, useSettings } from '../../state/hooks';
 import { themedStyles } from '../../ui/theme';
-import type { CardText } from '../cards/cardText';
+import { type CardText, liveAsOf } from '../cards/cardText';
 import { MatchCardButton } from '../cards/MatchCardButton';
 import { useOpenMatch } from '../cards/openPages';
 import { type MatchTab, fixturesFor } from './leagueTabs';
@@ -33,6 +33,9 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
   const season = useSelect(MatchProvider, (p) => p.leaguefixturesOf(key));
   const fixtures = fixturesFor(tab, season);
   const open = useOpenMatch();
+  // live cards from a copy older than the live list's lifetime are no longer live
+  const keptAt = useSelect(MatchProvider, (p) => p.leagueKeptAt(key, 'fixtures'));
+  const asOf = liveAsOf(keptAt, useSettings().answerLifetimes.live);
   return (
     <FlatList
       data={fixtures}
@@ -53,7 +56,7 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
       keyExtractor={(f, i) => `${f.fixture.id ?? 'none'}-${i}`}
       initialNumToRender={8}
       windowSize={7}
-      renderItem={({ item }) => <MatchCardButton match={item} text={CARD_TEXT[tab]} onPress={() => open(item)} testID={`match-${item.fixture.id}`} />}
+      renderItem={({ item }) => <MatchCardButton match={item} text={CARD_TEXT[tab]} onPress={() => open(item)} testID={`match-${item.fixture.id}`} asOf={asOf} />}
     />
   );
 }

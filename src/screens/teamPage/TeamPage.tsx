@@ -18,7 +18,7 @@ import { Dvprovider } from '../../favourites/Dvprovider';
 import { askNotificationPermission, notificationPermission } from '../../platform/notify';
 import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
 import { logFailure } from '../../platform/debugLog';
-import { useSelect, useWatch } from '../../state/hooks';
+import { useSelect, useSettings, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
@@ -34,7 +34,7 @@ import { LeagueContext, type LeagueView, useLeagueView } from '../leaguePage/lea
 import { isLiveFixture } from '../leaguePage/leagueTabs';
 import { StandingPage } from '../leaguePage/StandingPage';
 import { useLeagueLoads, useLiveLeagueFixtures } from '../leaguePage/useLeagueLoads';
-import type { CardText } from '../cards/cardText';
+import { type CardText, liveAsOf } from '../cards/cardText';
 import { MatchCardButton } from '../cards/MatchCardButton';
 import { useOpenMatch } from '../cards/openPages';
 import { type Outcome, inProgress, outcomeFor, plays, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
@@ -167,6 +167,9 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
   // a match in progress shows its minute and score, as the live lists draw it
   const textOf = (f: (typeof matches)[number]): CardText => (results ? 'recent' : inProgress(f) ? 'live' : 'fixture');
   const open = useOpenMatch();
+  // from a copy older than the live list's lifetime, it is no longer live
+  const keptAt = useSelect(MatchProvider, (p) => p.leagueKeptAt(key, 'fixtures'));
+  const asOf = liveAsOf(keptAt, useSettings().answerLifetimes.live);
   return (
     <FlatList
       data={matches}
@@ -189,7 +192,7 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
       renderItem={({ item }) => {
         const outcome = results ? outcomeFor(item, teamid) : null;
         return (
-          <MatchCardButton match={item} text={textOf(item)} onPress={() => open(item)} testID={`match-${item.fixture.id}`} spokenAfter={outcome ? `, ${OUTCOME_WORDS[outcome]}` : ''}>
+          <MatchCardButton match={item} text={textOf(item)} onPress={() => open(item)} testID={`match-${item.fixture.id}`} spokenAfter={outcome ? `, ${OUTCOME_WORDS[outcome]}` : ''} asOf={asOf}>
             {outcome ? (
               <View style={[styles.outcome, { backgroundColor: outcome === 'W' ? colors.match.win : outcome === 'D' ? colors.match.draw : colors.match.loss }]} testID={`outcome-${item.fixture.id}`}>
                 <Text style={styles.outcomeText}>{outcome}</Text>
