@@ -278,7 +278,8 @@ describe('the nginx edge in front of the demo servers', () => {
   let edge: EdgeUnderTest;
   let app: string;
   before(async () => {
-    demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => Date.UTC(2026, 11, 20, 15, 30) });
+    // a day as busy as the biggest feeds' (1,500 fixtures), for the compression figure
+    demo = await startDemoServers({ ports: { matchData: 0, secondary: 0, config: 0 }, clock: () => Date.UTC(2026, 11, 20, 15, 30), dayFixtures: 1500 });
     app = mkdtempSync(join(tmpdir(), 'matchvane-app-'));
     // an exported app is readable by everyone (nginx's workers run as nobody under root)
     chmodSync(app, 0o755);
