@@ -193,7 +193,7 @@ describe('the fixtures page', () => {
     const later = addLocalDays(new Date(), 2);
     const laterText = localDateText(later);
     // a league that plays on the later day, made a favourite
-    const league = demo().world.fixturesOn(laterText)[0].league;
+    const league = localDayFixtures(demo().world, laterText)[0].league;
     await favourites.addfavouriteleague(league.name, league.id, 'l', league.season);
     const loads = jest.spyOn(matches, 'getfilterfixturematch');
     await untilGone(() => screen.queryByTestId('fixtures-loading'), 20_000);
