@@ -14,6 +14,7 @@ import { MatchProvider } from '../../match/MatchProvider';
 import { useLeaguesProblem } from '../../match/documentHooks';
 import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useSelect, useVersion } from '../../state/hooks';
+import { useNewestLoad } from '../../state/newestLoad';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
@@ -61,8 +62,9 @@ export function AllleaguePage2() {
   const { all } = useSelect(MatchProvider, (p) => ({ all: p.allleaguelist, kept: p.keptAt('allleaguelist') }));
   const [shown, setShown] = useState<Allleague[]>([]);
   const [atHand, setAtHand] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  // only the newest load says how it went
+  const { status, track } = useNewestLoad('', 'done');
+  const failed = status === 'failed';
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const [ListCell] = useState(() => makeListCells<Allleague>());
@@ -71,7 +73,6 @@ export function AllleaguePage2() {
   const keptShown = useRef(false);
   const take = useCallback(() => {
     setAtHand(true);
-    setFailed(false);
     const list = provider.allleaguelist;
     // an empty display (the first list, or a search that matched nothing)
     // is filled with every league; a kept copy on show gives way to the
@@ -83,29 +84,17 @@ export function AllleaguePage2() {
     keptShown.current = provider.keptAt('allleaguelist') !== null;
   }, [provider, text]);
 
+  const load = useCallback(() => track(provider.getallleague(), take), [provider, take, track]);
   // asked anew on each redraw the page makes; the last list stays meanwhile
   useEffect(() => {
-    let mounted = true;
-    provider.getallleague().then(
-      () => {
-        if (mounted) take();
-      },
-      (e: unknown) => {
-        logFailure(e);
-        if (!mounted) return;
-        setFailed(true);
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [provider, take, searching, text, favouritesVersion, attempt]);
+    load().catch(logFailure);
+  }, [load, searching, favouritesVersion]);
   // the kept copy shows as soon as it is read, and is asked for afresh on the live beat until a fresh list comes
   const keptAt = () => provider.keptAt('allleaguelist');
   useRefreshWhileKept(keptAt, () => provider.getallleague().then(take));
   const showingKept = !atHand && keptAt() !== null && all.length > 0;
   // a failure is asked again on the live beat (and when the network returns) until the list comes
-  useRetryWhileFailing(failed, () => provider.getallleague().then(take));
+  useRetryWhileFailing(failed, load);
   const failedText = "Couldn't load the leagues";
   const problem = useLeaguesProblem();
   // a search that matches nothing shows every league, and says so
@@ -115,8 +104,7 @@ export function AllleaguePage2() {
   // "Try again" downloads afresh, whatever is kept
   const retry = () => {
     provider.refreshDocuments();
-    setFailed(false);
-    setAttempt((n) => n + 1);
+    load().catch(logFailure);
   };
 
   const onText = (value: string) => {

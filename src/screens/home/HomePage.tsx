@@ -2,7 +2,7 @@
 // today's live matches or fixtures by league, in one virtualized list (the
 // groups are rows of it, so a busy day builds only the cards on screen).
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { Showads } from '../../ads/fullscreen/Showads';
@@ -12,6 +12,7 @@ import { Dvprovider } from '../../favourites/Dvprovider';
 import { logFailure, logIfFails } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
 import { useHolder, useRegistry, useSelect, useSettings, useWatch } from '../../state/hooks';
+import { useNewestLoad } from '../../state/newestLoad';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
 import { useDayProblem, useLiveProblem } from '../../match/documentHooks';
 import { AppBar } from '../../ui/AppBar';
@@ -34,9 +35,6 @@ import { YourTeams, isUnderWay, yourTeamsMatches } from './YourTeams';
 import { documentFamilies } from '../../config/documents';
 
 type Row = { kind: 'strip'; key: string } | { kind: 'teams'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | { kind: 'status'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
-
-/** Where the section in view stands: its load on its way, failed, or done. */
-type SectionStatus = 'loading' | 'failed' | 'done';
 
 const TOP_ROWS: Row[] = [
   { kind: 'strip', key: 'strip' },
@@ -72,25 +70,14 @@ export function HomePage() {
   const seedings = useWatch(Dvprovider).seedings;
   // where the load of the section in view stands (a switch of section starts it loading)
   const sectionKey = `${showLive ? 'live' : 'fixtures'}/${seedings}`;
-  const [sectionState, setSectionState] = useState<{ of: string; status: SectionStatus }>({ of: sectionKey, status: 'loading' });
-  const section: SectionStatus = sectionState.of === sectionKey ? sectionState.status : 'loading';
-  const setSection = (status: SectionStatus) => setSectionState({ of: sectionKey, status });
-  const sectionLoad = useRef(0);
-  const loadSection = useCallback(() => {
-    const load = ++sectionLoad.current;
-    const settle = (status: SectionStatus) => load === sectionLoad.current && setSectionState({ of: sectionKey, status });
-    return (showLive ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today())).then(
-      () => settle('done'),
-      (e: unknown) => {
-        settle('failed');
-        throw e;
-      },
-    );
-  }, [showLive, provider, registry, sectionKey]);
+  const { status: section, track } = useNewestLoad(sectionKey);
+  const loadSection = useCallback(
+    () => track(showLive ? provider.getfilterlivematch(registry) : provider.getfilterfixturematch(registry, today())),
+    [showLive, provider, registry, track],
+  );
   useEffect(() => {
     logIfFails(loadSection());
   }, [loadSection]);
-  useEffect(() => () => void ++sectionLoad.current, []);
   // a failed section is asked again on the live beat (and when the network returns) until it comes
   useRetryWhileFailing(section === 'failed', loadSection);
   // why each section's documents could not be loaded
@@ -98,7 +85,6 @@ export function HomePage() {
   const dayProblem = useDayProblem(today());
   const retrySection = () => {
     provider.refreshDocuments();
-    setSection('loading');
     logIfFails(loadSection());
   };
   useEffect(() => {

@@ -4,7 +4,7 @@
 // a spinner until the answer is grouped; after a failed answer it says so,
 // with a way to try again, above the results it had before, if any.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { RecentMatch } from '../../data/records/recentMatch';
@@ -13,6 +13,7 @@ import { useDayProblem } from '../../match/documentHooks';
 import { logFailure } from '../../platform/debugLog';
 import { dayName, localDateText, yesterday } from '../../platform/dates';
 import { useHolder, useSelect } from '../../state/hooks';
+import { useNewestLoad } from '../../state/newestLoad';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
@@ -28,34 +29,19 @@ export function RecentMatchesPage() {
   const styles = useStyles();
   const provider = useHolder(MatchProvider);
   const shown = useSelect(MatchProvider, (p) => ({ groups: p.recentleaguematchlist, kept: p.keptAt('recentleaguematchlist') }));
-  // the groups show once this page's own load has stored them
+  // the groups show once this page's own load has stored them; only the newest load says how it went
   const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { status, track } = useNewestLoad();
+  const failed = status === 'failed';
   const [ListCell] = useState(() => makeListCells<GroupRow<RecentMatch>>());
-
+  const load = useCallback(() => track(provider.getrecentmatch(localDateText(yesterday())), () => setLoaded(true)), [provider, track]);
   useEffect(() => {
-    let mounted = true;
-    provider.getrecentmatch(localDateText(yesterday())).then(
-      () => {
-        if (!mounted) return;
-        setLoaded(true);
-        setFailed(false);
-      },
-      (e: unknown) => {
-        logFailure(e);
-        if (mounted) setFailed(true);
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [provider, attempt]);
+    load().catch(logFailure);
+  }, [load]);
   // "Try again" downloads afresh, whatever is kept
   const retry = () => {
     provider.refreshDocuments();
-    setFailed(false);
-    setAttempt((n) => n + 1);
+    load().catch(logFailure);
   };
   // after a failure the results had before stay, under the notice; a kept
   // copy shows as soon as it is read, and is asked for afresh on the live
@@ -65,12 +51,7 @@ export function RecentMatchesPage() {
   const groups = loaded || keptAt() !== null || (failed && before.length > 0) ? before : null;
   useRefreshWhileKept(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
   // a failure is asked again on the live beat (and when the network returns) until the results come
-  useRetryWhileFailing(failed, () =>
-    provider.getrecentmatch(localDateText(yesterday())).then(() => {
-      setLoaded(true);
-      setFailed(false);
-    }),
-  );
+  useRetryWhileFailing(failed, load);
   const failedText = "Couldn't load yesterday's results";
   const problem = useDayProblem(localDateText(yesterday()));
 
