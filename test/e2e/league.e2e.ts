@@ -96,6 +96,8 @@ describe('the league page in the browser', () => {
     await header.waitFor();
     const id = Number((await header.getAttribute('data-testid'))!.slice('league-'.length));
     const league = app().demo.world.leagueById.get(id)!;
+    // the first group may start below the fold (the carousel above it, a quiet day for the favourites): scrolled to, as a fan would
+    await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await tapShown(page, `[data-testid="league-${id}"] >> text=${JSON.stringify(`${league.country} - ${league.name}`)}`);
     await closeAdIfShown(page);
     await seeLeaguePage(page, id);
