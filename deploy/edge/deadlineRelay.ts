@@ -58,6 +58,7 @@ export async function startDeadlineRelay(target: string, deadlineMs: number, hol
     });
     const deadline = setTimeout(() => {
       if (settled) return;
+      settled = true;
       // the memory stays small: the ends that have run out go first
       if (endedUntil.size >= 1000) for (const [k, t] of endedUntil) if (t <= now()) endedUntil.delete(k);
       endedUntil.set(key, now() + holdMs);
@@ -67,6 +68,9 @@ export async function startDeadlineRelay(target: string, deadlineMs: number, hol
     }, deadlineMs);
     upstream.on('error', () => {
       clearTimeout(deadline);
+      // the deadline's own end of the request: its answer is given already
+      if (settled) return;
+      settled = true;
       if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain' }).end('The upstream could not be reached\n');
       else res.destroy();
     });

@@ -26,7 +26,7 @@ describe("a screen's newest load", () => {
   });
 
   it('reads as loading for what the screen shows now until a load for it settles, and fails as that load does', async () => {
-    const { result, rerender } = renderHook(({ of }) => useNewestLoad(of), { initialProps: { of: 'live' } });
+    const { result, rerender } = renderHook(({ of }: { of: string }) => useNewestLoad(of), { initialProps: { of: 'live' } });
     const first = held();
     act(() => void result.current.track(first.promise));
     await act(async () => first.resolve());
