@@ -1,14 +1,16 @@
 // The league grouping's rebuild on a busy day: 2,000 fixtures over 400
-// leagues with 20 favourites, against one pass that copies the list, in
-// the same run. The rebuild works from the league index that storing the
-// list builds (once per load); that indexing pass is timed and printed too.
+// leagues with 20 favourites, against one indexed loop that copies the
+// list, in the same run, on both engines. A call takes microseconds, so
+// both are timed in batches (a call's garbage is collected within its own
+// batches). The rebuild works from the league index that storing the list
+// builds (once per load); that indexing pass is timed and printed too.
 
 import { futureMatchFromJson } from '../src/data/records/futureMatch';
 import type { FutureMatch } from '../src/data/records/futureMatch';
 import { groupByLeague, indexLeagues } from '../src/match/leagueGroups';
 import { fixtureObjectFor } from './fixtureObject';
 import { runOnHermes } from './hermes';
-import { median, timeRuns } from './timing';
+import { median, timeBatches } from './timing';
 
 /** Times the rebuild against the copy pass inside the Hermes VM, on the same list. */
 function groupingOnHermes(): number {
@@ -26,7 +28,7 @@ for (let i = 0; i < 20; i++) favourites.push(1 + i * 19);
 const index = indexLeagues(list, (m) => m.league.id, (m) => m.fixture.status.long === 'Not Started');
 const copy = () => {
   const out = [];
-  for (const m of list) out.push(m);
+  for (let i = 0; i < list.length; i++) out.push(list[i]);
   return out;
 };
 if (groupByLeague(favourites, list, index).length !== leagues) throw new Error('grouping is wrong');
@@ -46,7 +48,7 @@ export function benchGrouping(): { v8: number; hermes: number } {
   const index = indexLeagues(list, leagueOf, notStarted);
   const copy = () => {
     const out: FutureMatch[] = [];
-    for (const m of list) out.push(m);
+    for (let i = 0; i < list.length; i++) out.push(list[i]);
     return out;
   };
   const rebuild = () => groupByLeague(favourites, list, index);
@@ -54,11 +56,11 @@ export function benchGrouping(): { v8: number; hermes: number } {
   const groups = rebuild();
   if (groups.length !== leagues || groups.slice(0, 20).some((g, i) => g.leagueid !== favourites[i])) throw new Error('grouping is wrong');
   if (groups.reduce((n, g) => n + g.matches.length, 0) !== list.filter(notStarted).length) throw new Error('grouping lost matches');
-  const [base, full, once] = timeRuns(3001, [copy, rebuild, indexing]);
+  const [base, full, once] = timeBatches(201, [copy, rebuild, indexing]);
   const us = (xs: number[]) => (median(xs) * 1000).toFixed(1);
   const ratio = median(full) / median(base);
-  console.log(`grouping 2,000 fixtures / 400 leagues / 20 favourites: copy pass ${us(base)} µs, rebuild ${us(full)} µs (indexing the list once per load: ${us(once)} µs)`);
+  console.log(`grouping 2,000 fixtures / 400 leagues / 20 favourites, in batches of 5 ms: copy loop ${us(base)} µs, rebuild ${us(full)} µs (indexing the list once per load: ${us(once)} µs)`);
   const hermes = groupingOnHermes();
-  console.log(`grouping ratio (rebuild ÷ copy pass): V8 ${ratio.toFixed(2)}, Hermes ${hermes.toFixed(2)}`);
+  console.log(`grouping ratio (rebuild ÷ copy loop, both in batches): V8 ${ratio.toFixed(2)}, Hermes ${hermes.toFixed(2)}`);
   return { v8: ratio, hermes };
 }
