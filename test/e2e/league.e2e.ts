@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { afternoon, APP_URL, closeAdIfShown, openTab, shown, tapShown, withRunningApp } from './support';
+import { afternoon, APP_URL, closeAdIfShown, openTab, shown, shownNow, tapShown, withRunningApp } from './support';
 
 /** Taps a tab of the league page, scrolling the tab bar sideways first when the tab is beyond its edge. */
 async function leagueTab(page: Page, label: string) {
@@ -96,9 +96,14 @@ describe('the league page in the browser', () => {
     await header.waitFor();
     const id = Number((await header.getAttribute('data-testid'))!.slice('league-'.length));
     const league = app().demo.world.leagueById.get(id)!;
-    // the first group may start below the fold (the carousel above it, a quiet day for the favourites): scrolled to, as a fan would
-    await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await tapShown(page, `[data-testid="league-${id}"] >> text=${JSON.stringify(`${league.country} - ${league.name}`)}`);
+    // the first group may start below the fold (the carousel above it, a quiet day for the favourites): scrolled to, as a fan
+    // would, and again if the rows above it are still growing (the carousel and the strip come in after the groups)
+    const title = `[data-testid="league-${id}"] >> text=${JSON.stringify(`${league.country} - ${league.name}`)}`;
+    for (let tries = 0; tries < 10 && !(await shownNow(page, title)); tries++) {
+      await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.waitForTimeout(300);
+    }
+    await tapShown(page, title);
     await closeAdIfShown(page);
     await seeLeaguePage(page, id);
     await goBack(page);
