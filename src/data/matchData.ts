@@ -331,15 +331,7 @@ export class MatchData {
     const key = query.key;
     // several loads of one document on a cold start each ask for its copy:
     // the first puts it in, the others are given what it put in
-    const placed = () => {
-      const held = this.cached(key);
-      if (held === undefined || !held.standIn) return null;
-      try {
-        return this.readingOf(held, query.decode);
-      } catch {
-        return null;
-      }
-    };
+    const placed = () => (this.cached(key)?.standIn === true ? this.peek(query) : null);
     if (this.cached(key) !== undefined) return placed();
     return (await this.fromDevice(query, () => this.cached(key) === undefined)) ?? placed();
   }

@@ -82,6 +82,11 @@ export function utcDatesOfLocalDay(date: string): string[] {
   return dates;
 }
 
+/** The local 24-hour time of `at`: "14:02". */
+export function clockText(at: Date): string {
+  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+}
+
 /**
  * How old a kept copy is, in a quiet line: "Updated 14:02" (today, local
  * 24-hour time), "Updated yesterday", or "Updated 18 Dec" (earlier; with the
@@ -89,7 +94,7 @@ export function utcDatesOfLocalDay(date: string): string[] {
  */
 export function updatedText(fetched: number, now: Date = new Date()): string {
   const at = new Date(fetched);
-  if (sameLocalDay(at, now) || at.getTime() > now.getTime()) return `Updated ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  if (sameLocalDay(at, now) || at.getTime() > now.getTime()) return `Updated ${clockText(at)}`;
   if (sameLocalDay(at, yesterday(now))) return 'Updated yesterday';
   const day = `${at.getDate()} ${MONTHS[at.getMonth()]}`;
   return `Updated ${at.getFullYear() === now.getFullYear() ? day : `${day} ${at.getFullYear()}`}`;

@@ -5,12 +5,12 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** On its way, done, or failed. */
-export type NewestLoadStatus = 'loading' | 'done' | 'failed';
+/** Where a load stands: on its way, failed (the screen offers to try again), or done. */
+export type LoadStatus = 'loading' | 'failed' | 'done';
 
 export interface NewestLoad {
   /** The newest load's status, for what the screen shows now (`of`); "loading" until a load for it settles. */
-  readonly status: NewestLoadStatus;
+  readonly status: LoadStatus;
   /**
    * Tracks `load` as the newest one, for what the screen shows now; gives
    * it back as it is (rejecting as it does). `done` runs once it succeeds,
@@ -24,8 +24,8 @@ export interface NewestLoad {
  * day): a change of `of` reads as loading until a load tracked for it
  * settles.
  */
-export function useNewestLoad(of = '', initial: NewestLoadStatus = 'loading'): NewestLoad {
-  const [state, setState] = useState<{ of: string; status: NewestLoadStatus }>({ of, status: initial });
+export function useNewestLoad(of = '', initial: LoadStatus = 'loading'): NewestLoad {
+  const [state, setState] = useState<{ of: string; status: LoadStatus }>({ of, status: initial });
   const newest = useRef(0);
   // once the screen is gone, no load is the newest any more
   useEffect(

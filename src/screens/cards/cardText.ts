@@ -1,7 +1,8 @@
 // What a match card shows in the box under its score, and what a screen
 // reader says for it, in each kind of list.
 
-import { formatDayTime, formatTime, fromTimestamp, spokenTime } from '../../platform/dates';
+import { clockText, formatDayTime, formatTime, fromTimestamp, spokenTime } from '../../platform/dates';
+import { useSettings } from '../../state/hooks';
 import { type SpokenStatus, minuteText, spokenMatch, teamOf } from './teams';
 
 /**
@@ -68,16 +69,16 @@ export function liveAsOf(keptAt: number | null, liveLifetimeMs: number, now = Da
   return keptAt !== null && now - keptAt > liveLifetimeMs ? keptAt : null;
 }
 
-const clock = (at: number) => {
-  const d = new Date(at);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-};
+/** `liveAsOf` with the app's live list lifetime. */
+export function useLiveAsOf(keptAt: number | null): number | null {
+  return liveAsOf(keptAt, useSettings().answerLifetimes.live);
+}
 
 /** A live card's box and label once its list is no longer live (see `liveAsOf`): the minute with the time it stood at. */
 export function asOfUnder(under: string, asOf: number | null): string {
-  return asOf === null ? under : `${under} at ${clock(asOf)}`.trim();
+  return asOf === null ? under : `${under} at ${clockText(new Date(asOf))}`.trim();
 }
 
 export function asOfSpoken(spoken: string, asOf: number | null): string {
-  return asOf === null ? spoken : `${spoken}, as it stood at ${clock(asOf)}, not live`;
+  return asOf === null ? spoken : `${spoken}, as it stood at ${clockText(new Date(asOf))}, not live`;
 }

@@ -11,7 +11,7 @@ import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { logFailure, logIfFails } from '../../platform/debugLog';
 import { localDateText } from '../../platform/dates';
-import { useHolder, useRegistry, useSelect, useSettings, useWatch } from '../../state/hooks';
+import { useHolder, useRegistry, useSelect, useWatch } from '../../state/hooks';
 import { useNewestLoad } from '../../state/newestLoad';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
 import { useDayProblem, useLiveProblem } from '../../match/documentHooks';
@@ -27,7 +27,7 @@ import { RetryNotice } from '../../ui/RetryNotice';
 import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../cards/LeagueGroupBox';
 import { openLeague } from '../cards/openPages';
-import { liveAsOf } from '../cards/cardText';
+import { useLiveAsOf } from '../cards/cardText';
 import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
@@ -145,8 +145,8 @@ export function HomePage() {
   const groupsShown = groupRows<LiveMatch2 | FutureMatch>(groups, variant);
   // an empty section says why: on its way, failed, or nothing today
   const rows: Row[] = [...TOP_ROWS, ...(groupsShown.length > 0 ? groupsShown : [{ kind: 'status' as const, key: 'status' }])];
-  const { answerLifetimes } = useSettings();
-  const options: GroupRowOptions = { variant, reloadDate: today, asOf: showLive ? liveAsOf(provider.keptAt('liveleaguematchlist'), answerLifetimes.live) : null, onHeaderPress: (leagueid, league) => {
+  const liveStoodAt = useLiveAsOf(provider.keptAt('liveleaguematchlist'));
+  const options: GroupRowOptions = { variant, reloadDate: today, asOf: showLive ? liveStoodAt : null, onHeaderPress: (leagueid, league) => {
       new Showads().showads(registry);
       openLeague(navigation, { id: leagueid, season: league.season, name: league.name });
     },

@@ -8,7 +8,7 @@ import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
 import type { FutureMatch } from '../../data/records/futureMatch';
 import type { LiveMatch2 } from '../../data/records/liveMatch';
 import { fromTimestamp, spokenTime } from '../../platform/dates';
-import { useSelect, useSettings } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { MatchProvider } from '../../match/MatchProvider';
 import { useAppNavigation } from '../../ui/navigation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -18,11 +18,11 @@ import { useUnits } from '../../ui/units';
 import { MatchCard } from '../cards/MatchCard';
 import { openLeague, openMatch } from '../cards/openPages';
 import { minuteText, spokenMatch, teamOf } from '../cards/teams';
-import { asOfSpoken, asOfUnder, liveAsOf } from '../cards/cardText';
+import { asOfSpoken, asOfUnder, useLiveAsOf } from '../cards/cardText';
 
 export function LeagueCustomMatch() {
   const { favlive, favfixtures, liveKeptAt } = useSelect(MatchProvider, (p) => ({ favlive: p.favlivematchlist, favfixtures: p.favfixturematchlist, liveKeptAt: p.keptAt('favlivematchlist') }));
-  const asOf = liveAsOf(liveKeptAt, useSettings().answerLifetimes.live);
+  const asOf = useLiveAsOf(liveKeptAt);
   const u = useUnits();
   const { width } = useWindowDimensions();
   const live = favlive.length > 0;

@@ -6,13 +6,13 @@ import { useEffect, useReducer } from 'react';
 import { FlatList } from 'react-native';
 
 import { MatchProvider } from '../../match/MatchProvider';
-import { useSelect, useSettings } from '../../state/hooks';
+import { useSelect } from '../../state/hooks';
 import { themedStyles } from '../../ui/theme';
-import { type CardText, liveAsOf } from '../cards/cardText';
+import type { CardText } from '../cards/cardText';
 import { MatchCardButton } from '../cards/MatchCardButton';
 import { useOpenMatch } from '../cards/openPages';
 import { type MatchTab, fixturesFor } from './leagueTabs';
-import { useLeagueView } from './leagueContext';
+import { useFixturesAsOf, useLeagueView } from './leagueContext';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
 import { RetryNotice } from '../../ui/RetryNotice';
@@ -34,8 +34,7 @@ function LeagueMatchList({ tab }: { tab: MatchTab }) {
   const fixtures = fixturesFor(tab, season);
   const open = useOpenMatch();
   // live cards from a copy older than the live list's lifetime are no longer live
-  const keptAt = useSelect(MatchProvider, (p) => p.leagueKeptAt(key, 'fixtures'));
-  const asOf = liveAsOf(keptAt, useSettings().answerLifetimes.live);
+  const asOf = useFixturesAsOf();
   return (
     <FlatList
       data={fixtures}

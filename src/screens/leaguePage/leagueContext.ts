@@ -4,10 +4,10 @@
 import { createContext, useContext } from 'react';
 
 import type { LoadProblem } from '../../domain/loadProblem';
-import type { LeagueDocument, LeagueSeason } from '../../match/MatchProvider';
-
-/** Where a page's own load stands: on its way, failed (the tab offers to try again), or done. */
-export type LoadStatus = 'loading' | 'failed' | 'done';
+import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
+import { useSelect } from '../../state/hooks';
+import type { LoadStatus } from '../../state/newestLoad';
+import { useLiveAsOf } from '../cards/cardText';
 
 export interface LeagueView {
   readonly key: LeagueSeason;
@@ -29,4 +29,10 @@ export function useLeagueView(): LeagueView {
 
 export function useLeague(): LeagueSeason {
   return useLeagueView().key;
+}
+
+/** When the season's fixtures on show stood, if they are a copy no longer live (see `liveAsOf`); null while they may be taken as live. */
+export function useFixturesAsOf(): number | null {
+  const { key } = useLeagueView();
+  return useLiveAsOf(useSelect(MatchProvider, (p) => p.leagueKeptAt(key, 'fixtures')));
 }

@@ -14,7 +14,7 @@ import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../mat
 import { logIfFails } from '../../platform/debugLog';
 import { useHolder } from '../../state/hooks';
 import { KeptCopyStillShown, useLiveRefresh } from '../../match/useLiveRefresh';
-import type { LoadStatus } from './leagueContext';
+import type { LoadStatus } from '../../state/newestLoad';
 
 export interface LeagueLoads {
   status: Readonly<Record<LeagueDocument, LoadStatus>>;

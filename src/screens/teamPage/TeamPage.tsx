@@ -18,7 +18,7 @@ import { Dvprovider } from '../../favourites/Dvprovider';
 import { askNotificationPermission, notificationPermission } from '../../platform/notify';
 import { type LeagueDocument, MatchProvider } from '../../match/MatchProvider';
 import { logFailure } from '../../platform/debugLog';
-import { useSelect, useSettings, useWatch } from '../../state/hooks';
+import { useSelect, useWatch } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { EmptyText } from '../../ui/EmptyText';
@@ -30,11 +30,11 @@ import { RetryNotice } from '../../ui/RetryNotice';
 import { TabStrip } from '../../ui/TabStrip';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { LeagueContext, type LeagueView, useLeagueView } from '../leaguePage/leagueContext';
+import { LeagueContext, type LeagueView, useFixturesAsOf, useLeagueView } from '../leaguePage/leagueContext';
 import { isLiveFixture } from '../leaguePage/leagueTabs';
 import { StandingPage } from '../leaguePage/StandingPage';
 import { useLeagueLoads, useLiveLeagueFixtures } from '../leaguePage/useLeagueLoads';
-import { type CardText, liveAsOf } from '../cards/cardText';
+import type { CardText } from '../cards/cardText';
 import { MatchCardButton } from '../cards/MatchCardButton';
 import { useOpenMatch } from '../cards/openPages';
 import { type Outcome, inProgress, outcomeFor, plays, tableRowOf, teamFixtures, teamNamed, teamResults } from './teamLists';
@@ -168,8 +168,7 @@ function TeamMatches({ teamid, results }: { teamid: number; results: boolean }) 
   const textOf = (f: (typeof matches)[number]): CardText => (results ? 'recent' : inProgress(f) ? 'live' : 'fixture');
   const open = useOpenMatch();
   // from a copy older than the live list's lifetime, it is no longer live
-  const keptAt = useSelect(MatchProvider, (p) => p.leagueKeptAt(key, 'fixtures'));
-  const asOf = liveAsOf(keptAt, useSettings().answerLifetimes.live);
+  const asOf = useFixturesAsOf();
   return (
     <FlatList
       data={matches}
