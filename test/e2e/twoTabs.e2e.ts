@@ -41,13 +41,16 @@ describe('a second tab of the app', () => {
     const before = await strip.count();
     assert.equal(before, DEFAULT_LEAGUE_IDS.length, "the first tab's favourites are read here now");
 
-    // the lists group the favourites first again, and a heart now changes them
-    const remove = second.getByLabel(/is a favourite\. Remove from favourites$/).first();
-    await remove.waitFor({ timeout: 20_000 });
-    const league = (await remove.getAttribute('data-testid'))!.slice('heart-'.length);
-    await tapShown(second, remove);
+    // a heart now changes them: the league joins the strip, and its group on Home is a favourite's
+    // (the favourite leagues need not play today: the leagues keep their own days)
+    const add = second.getByLabel(/is not a favourite\. Add to favourites$/).first();
+    await add.waitFor({ timeout: 20_000 });
+    const league = (await add.getAttribute('data-testid'))!.slice('heart-'.length);
+    await tapShown(second, add);
     await closeAdIfShown(second);
-    await second.getByTestId(`favourite-${league}`).waitFor({ state: 'detached', timeout: 20_000 });
+    await second.getByTestId(`favourite-${league}`).waitFor({ timeout: 20_000 });
+    assert.equal(await strip.count(), before + 1, 'the strip holds the new favourite');
+    assert.match((await second.getByTestId(`heart-${league}`).getAttribute('aria-label')) ?? '', /is a favourite\. Remove from favourites$/);
     await context.close();
   });
 });
