@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { localDateText } from '../../src/platform/dates';
-import { afternoon, APP_URL, closeAdIfShown, shown, tapShown, withRunningApp } from './support';
+import { afternoon, APP_URL, closeAdIfShown, journeyDay, shown, tapShown, withRunningApp } from './support';
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag22aa'];
 
@@ -106,8 +106,8 @@ describe('which tab is selected, as the accessibility tree tells it', () => {
     const week = page.getByRole('tablist', { name: 'Days of the week' });
     await week.waitFor({ timeout: 10_000 });
     assert.equal(await week.getByRole('tab', { selected: true }).count(), 0);
-    const today = new Date();
-    const day = today.getDay() === 6 ? today : new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const today = journeyDay();
+    const day = today.getDay() === 6 ? today : journeyDay(1);
     const label = `${day.toLocaleDateString('en-US', { weekday: 'short' })} ${day.getDate()} `;
     const tab = week.getByRole('tab', { name: new RegExp(`^${label}`) });
     await tapShown(page, tab);

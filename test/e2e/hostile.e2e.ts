@@ -3,16 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { localDateText, utcDatesOfLocalDay } from '../../src/platform/dates';
-import { APP_URL, afternoon, openTab, shown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
+import { utcDatesOfLocalDay } from '../../src/platform/dates';
+import { APP_URL, afternoon, journeyDate, openTab, shown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
 
 /** What the probe sent where the feed's goals and minute belong. */
 const HOSTILE = { toString: 1 };
 
 /** The UTC dates whose documents make up a local day (`days` from today), as the app asks for them. */
 function utcDatesOf(days: number): Set<string> {
-  const now = new Date();
-  return new Set(utcDatesOfLocalDay(localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days))));
+  return new Set(utcDatesOfLocalDay(journeyDate(days)));
 }
 
 /**

@@ -94,12 +94,16 @@ describe('the league page in the browser', () => {
     await openHome(page);
     const header = page.locator('[data-testid^="league-"]').filter({ has: page.locator('[data-testid^="heart-"]') }).first();
     await header.waitFor();
-    const id = Number((await header.getAttribute('data-testid'))!.slice('league-'.length));
-    const league = app().demo.world.leagueById.get(id)!;
     // the first group may start below the fold (the carousel above it, a quiet day for the favourites): scrolled to, as a fan
-    // would, and again if the rows above it are still growing (the carousel and the strip come in after the groups)
-    const title = `[data-testid="league-${id}"] >> text=${JSON.stringify(`${league.country} - ${league.name}`)}`;
-    for (let tries = 0; tries < 10 && !(await shownNow(page, title)); tries++) {
+    // would, and again if the rows above it are still growing (the carousel and the strip come in after the groups) or the
+    // groups were drawn anew (once the favourites are read the first group may be another league's)
+    let id = 0;
+    let title = '';
+    for (let tries = 0; ; tries++) {
+      id = Number((await header.getAttribute('data-testid'))!.slice('league-'.length));
+      const league = app().demo.world.leagueById.get(id)!;
+      title = `[data-testid="league-${id}"] >> text=${JSON.stringify(`${league.country} - ${league.name}`)}`;
+      if ((await shownNow(page, title)) || tries >= 10) break;
       await header.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await page.waitForTimeout(300);
     }

@@ -5,22 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { utcDatesOfLocalDay } from '../../src/platform/dates';
-import { APP_URL, localDayFixtures, openTab, shown, tapShown, withRunningApp } from './support';
-
-// The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
-const morning = () => {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
-};
+import { APP_URL, journeyDay, localDayFixtures, morning, openTab, shown, tapShown, withRunningApp } from './support';
 
 function dateText(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function localDay(offset: number): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
-}
+const localDay = journeyDay;
 
 /** The fixture ids of the match cards mounted in the page. */
 async function cardIds(page: Page): Promise<number[]> {

@@ -3,21 +3,20 @@ import { describe, it } from 'node:test';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { World } from '../../server/world/world';
-import { APP_URL, shown, withRunningApp } from './support';
+import { APP_URL, journeyDate, journeyNow, localDayFixtures, shown, withRunningApp } from './support';
 
 // A favourite league's match (its group comes first) a couple of minutes
 // before a first-half goal, the world's clock running ten times as fast:
 // one live beat (30 s) later the goal is in.
 const SPEED = 10;
 function nearAGoal() {
-  const today = new Date().toISOString().slice(0, 10);
-  const world = new World({ now: Date.now() });
-  for (const f of world.fixturesOn(today)) {
+  const world = new World({ now: journeyNow() });
+  for (const f of localDayFixtures(world, journeyDate())) {
     if (f.fate !== 'played' || !DEFAULT_LEAGUE_IDS.includes(f.league.id)) continue;
     const goal = f.goals.find((g) => g.minute >= 8 && g.minute <= 38 && g.extra === null);
     if (goal && !f.goals.some((g) => g !== goal && Math.abs(g.minute - goal.minute) <= 8)) return { fixture: f, start: (f.kickoff + (goal.minute - 2) * 60) * 1000 };
   }
-  throw new Error('no match near a goal today');
+  throw new Error("no favourite's match near a goal on the journeys' day");
 }
 
 describe('live scores in the browser', () => {

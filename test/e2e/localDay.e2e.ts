@@ -51,7 +51,7 @@ const DAY = (() => {
 const evening = () => newYork(DAY, 19, 30);
 
 describe('an evening in New York', () => {
-  const { app, browser } = withRunningApp({ clock: evening });
+  const { app, browser } = withRunningApp({ clock: evening }, { realCalendar: true });
 
   async function open(): Promise<Page> {
     const context = await browser().newContext({ viewport: { width: 390, height: 844 }, timezoneId: ZONE });

@@ -5,18 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { momentOf } from '../../server/world/render';
-import { APP_URL, closeAdIfShown, edgeDrag, localDayFixtures, openTab, shown, shownNow, tapShown, withRunningApp } from './support';
+import { APP_URL, closeAdIfShown, edgeDrag, journeyDate, localDayFixtures, morning, openTab, shown, shownNow, tapShown, withRunningApp } from './support';
 
-// The world's clock at 06:00 UTC of the local day, so that most of the day's fixtures have not started.
-const morning = () => {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
-};
-
-function localDate(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 /** The league groups of the home list in order, scrolling down until `count` are seen (the list mounts only what is near the screen). */
 async function scrolledGroupIds(page: Page, count: number): Promise<number[]> {
@@ -76,7 +66,7 @@ describe('the app shell in the browser', () => {
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
     assert.equal(await page.locator('[data-testid^="favourite-"] img').count(), DEFAULT_LEAGUE_IDS.length);
     // the favourite leagues with fixtures still to come today, in favourites order, then the others
-    const today = localDate();
+    const today = journeyDate();
     const notStarted = localDayFixtures(app().demo.world, today).filter((f) => momentOf(f, morning()).phase === 'NS');
     const expected = DEFAULT_LEAGUE_IDS.filter((id) => notStarted.some((f) => f.league.id === id));
     assert.ok(expected.length > 0, 'the demo day has fixtures of a favourite league');

@@ -16,17 +16,43 @@ import { DEMO_TOKEN, type DemoOptions, type DemoServers, startDemoServers } from
 import { appProxies, serveStatic } from '../../scripts/staticServer.mjs';
 
 /**
- * The world's clock at 06:00 UTC of the local day, so that most of today's
- * fixtures are still to come whatever the hour the journeys run at.
+ * The journeys' calendar: the latest Sunday, at this moment's wall-clock
+ * time. The demo leagues play their rounds at the weekend, so on a Sunday
+ * one of the default favourites (Serie A) plays and yesterday's results are
+ * Saturday's full programme, whatever the weekday the journeys run on. The
+ * browsers they open (`launchBrowser`) keep the same calendar; the world's
+ * clocks below are set from it.
+ */
+const real = new Date();
+const JOURNEY_SHIFT_MS = new Date(real.getFullYear(), real.getMonth(), real.getDate() - real.getDay(), real.getHours(), real.getMinutes(), real.getSeconds(), real.getMilliseconds()).getTime() - real.getTime();
+
+/** Now on the journeys' calendar. */
+export const journeyNow = () => Date.now() + JOURNEY_SHIFT_MS;
+
+/** Local midnight of the journeys' day `days` after their today. */
+export function journeyDay(days = 0): Date {
+  const d = new Date(journeyNow());
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+}
+
+/** The journeys' local day `days` after their today, "YYYY-MM-DD". */
+export function journeyDate(days = 0): string {
+  const d = journeyDay(days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * The world's clock at 06:00 UTC of the journeys' local day, so that most
+ * of the day's fixtures are still to come whatever the hour they run at.
  */
 export const morning = () => {
-  const d = new Date();
+  const d = journeyDay();
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
 };
 
-/** The world's clock at 15:00 UTC of the local day: some matches are being played, some are over, many still to come. */
+/** The world's clock at 15:00 UTC of the journeys' local day: some matches are being played, some are over, many still to come. */
 export const afternoon = () => {
-  const d = new Date();
+  const d = journeyDay();
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
 };
 
@@ -75,20 +101,63 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH (Debian: apt-get install chromium), or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+// plain page script: the page's Date runs on the journeys' calendar, its timers untouched
+const JOURNEY_DATE_SCRIPT = `(() => {
+  const shift = ${JOURNEY_SHIFT_MS};
+  const Real = Date;
+  function JourneyDate(...args) {
+    if (!new.target) return new Real(Real.now() + shift).toString();
+    return args.length === 0 ? new Real(Real.now() + shift) : new Real(...args);
+  }
+  JourneyDate.prototype = Real.prototype;
+  JourneyDate.now = () => Real.now() + shift;
+  JourneyDate.parse = Real.parse;
+  JourneyDate.UTC = Real.UTC;
+  globalThis.Date = JourneyDate;
+})();`;
+
+/** The browser with every context it opens on the journeys' calendar. */
+function onJourneyCalendar(browser: Browser): Browser {
+  const newContext: Browser['newContext'] = async (options) => {
+    const context = await browser.newContext(options);
+    await context.addInitScript({ content: JOURNEY_DATE_SCRIPT });
+    return context;
+  };
+  const newPage: Browser['newPage'] = async (options) => {
+    const context = await newContext(options);
+    const page = await context.newPage();
+    page.on('close', () => void context.close());
+    return page;
+  };
+  return new Proxy(browser, {
+    get(target, key) {
+      if (key === 'newContext') return newContext;
+      if (key === 'newPage') return newPage;
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
   });
 }
 
+/**
+ * Chromium for the journeys, on their calendar (see `journeyNow`) unless
+ * `realCalendar`: a journey that sets the page's clock itself.
+ */
+export async function launchBrowser({ realCalendar = false } = {}): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return realCalendar ? browser : onJourneyCalendar(browser);
+}
+
 /** Starts the app and a browser before a suite's journeys and stops both after them. */
-export function withRunningApp(options: DemoOptions = {}): { app: () => RunningApp; browser: () => Browser } {
+export function withRunningApp(options: DemoOptions = {}, { realCalendar = false } = {}): { app: () => RunningApp; browser: () => Browser } {
   let app: RunningApp | null = null;
   let browser: Browser | null = null;
   before(async () => {
     app = await startApp(options);
-    browser = await launchBrowser();
+    browser = await launchBrowser({ realCalendar });
   });
   after(async () => {
     await browser?.close();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, afternoon, closeAdIfShown, localDayFixtures, openFirstResult, shown, tapShown, withRunningApp } from './support';
+import { APP_URL, afternoon, closeAdIfShown, journeyDate, localDayFixtures, openFirstResult, shown, tapShown, withRunningApp } from './support';
 
 // The header is drawn at once and its name filled in when the team's lists
 // come, so wait for the name itself rather than reading the first frame.
@@ -143,8 +143,7 @@ describe("a favourite team's goal in the browser", () => {
   const { app, browser } = withRunningApp({ clock });
 
   it('shows the notice at the top of the screen when the live refresh sees the goal, and the notice opens the match', { timeout: 180_000 }, async () => {
-    const now = new Date();
-    const local = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const local = journeyDate();
     // each goal is told on its own: a match whose next goal comes well after the first, so that one beat brings one goal
     const match = localDayFixtures(app().demo.world, local).find(
       (f) => f.fate === 'played' && !f.extraTime && f.goals.length > 0 && f.goals[0].minute >= 12 && f.goals[0].minute <= 40 && (f.goals.length === 1 || f.goals[1].minute - f.goals[0].minute >= 30),

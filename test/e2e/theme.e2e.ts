@@ -3,13 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, shown, withRunningApp } from './support';
+import { APP_URL, morning, shown, withRunningApp } from './support';
 
-// The world's clock at 06:00 UTC of the local day, so that today's list is full of fixtures to come.
-const morning = () => {
-  const d = new Date();
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 6);
-};
 
 /** The relative luminance (0 black … 1 white) of a CSS colour "rgb(r, g, b)" or "rgba(…)". */
 function luminance(css: string): number {
