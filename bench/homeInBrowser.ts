@@ -1,7 +1,10 @@
 // The Home tab on a busy day, in headless Chromium: the time from the main
 // screen's first frame to the first league group drawn, and how many match
 // cards are mounted once the page has settled, for a 2,000-fixture day
-// against a 100-fixture day in the same run (runs interleaved).
+// against a 100-fixture day in the same run (runs interleaved): on a first
+// start (cold: nothing on the device) and for a returning user (warm: the
+// page opened again once the first visit's kept copies and favourites are
+// on disk).
 //
 // The web app is served on BENCH_PORT (default 4300) beside demo servers on
 // the three ports after it, and built into dist-bench/ (dist-bench-<port>/
@@ -45,7 +48,7 @@ interface Run {
   cards: number;
 }
 
-async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Run> {
+async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof launchBrowser>>, warm: boolean): Promise<Run> {
   // the world's clock at the start of the UTC day: every fixture of the day is still to come
   const today = new Date();
   today.setUTCHours(0, 0, 0, 0);
@@ -60,6 +63,12 @@ async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof l
     await context.addInitScript(OBSERVER);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORTS.web}/`);
+    if (warm) {
+      // the first visit, unmeasured: its copies go to the disk once the page is idle
+      await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.group !== undefined, undefined, { timeout: 60_000 });
+      await page.waitForTimeout(4000);
+      await page.reload();
+    }
     await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.group !== undefined, undefined, { timeout: 60_000 });
     await page.waitForTimeout(1500);
     const marks = await page.evaluate(() => (window as unknown as { __marks: Record<string, number> }).__marks);
@@ -94,27 +103,37 @@ export function ensureBenchBuild(): void {
   if (status !== 0) throw new Error('the web build failed');
 }
 
-export async function benchHomeInBrowser(): Promise<{ ratio: number; cards: number }> {
+/** The bound of each start's ratio (2,000-fixture day ÷ 100-fixture day). */
+export const HOME_BOUND = 1.2;
+
+export async function benchHomeInBrowser(): Promise<{ cold: number; warm: number; cards: number }> {
   ensureBenchBuild();
-  const browser = await launchBrowser();
+  // the demo world's clock is this machine's: the browser's calendar too
+  const browser = await launchBrowser({ realCalendar: true });
   try {
-    const light: Run[] = [];
-    const heavy: Run[] = [];
-    // one warm-up of each, then interleaved runs
-    await measureDay(100, browser);
-    await measureDay(2000, browser);
-    for (let r = 0; r < RUNS; r++) {
-      light.push(await measureDay(100, browser));
-      heavy.push(await measureDay(2000, browser));
+    const ratios: Record<'cold' | 'warm', number> = { cold: 0, warm: 0 };
+    let cards = 0;
+    for (const start of ['cold', 'warm'] as const) {
+      const warm = start === 'warm';
+      const light: Run[] = [];
+      const heavy: Run[] = [];
+      // one warm-up of each, then interleaved runs
+      await measureDay(100, browser, warm);
+      await measureDay(2000, browser, warm);
+      for (let r = 0; r < RUNS; r++) {
+        light.push(await measureDay(100, browser, warm));
+        heavy.push(await measureDay(2000, browser, warm));
+      }
+      const lightMs = median(light.map((r) => r.ms));
+      const heavyMs = median(heavy.map((r) => r.ms));
+      const mounted = Math.max(...heavy.map((r) => r.cards), ...light.map((r) => r.cards));
+      cards = Math.max(cards, mounted);
+      ratios[start] = heavyMs / lightMs;
+      console.log(`home in Chromium, ${start} start, main screen to first league group: 100 fixtures ${lightMs.toFixed(0)} ms, 2,000 fixtures ${heavyMs.toFixed(0)} ms (median of ${RUNS})`);
+      console.log(`home in Chromium, ${start} start, match cards mounted: 100 fixtures ${Math.max(...light.map((r) => r.cards))}, 2,000 fixtures ${Math.max(...heavy.map((r) => r.cards))} (bound: under 60)`);
+      console.log(`home ratio, ${start} start (2,000-fixture day ÷ 100-fixture day, bound ${HOME_BOUND}): ${ratios[start].toFixed(2)}${mounted >= 60 ? ' — too many cards mounted' : ''}`);
     }
-    const lightMs = median(light.map((r) => r.ms));
-    const heavyMs = median(heavy.map((r) => r.ms));
-    const cards = Math.max(...heavy.map((r) => r.cards), ...light.map((r) => r.cards));
-    const ratio = heavyMs / lightMs;
-    console.log(`home in Chromium, main screen to first league group: 100 fixtures ${lightMs.toFixed(0)} ms, 2,000 fixtures ${heavyMs.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`home in Chromium, match cards mounted: 100 fixtures ${Math.max(...light.map((r) => r.cards))}, 2,000 fixtures ${Math.max(...heavy.map((r) => r.cards))} (bound: under 60)`);
-    console.log(`home ratio (2,000-fixture day ÷ 100-fixture day, bound 1.5): ${ratio.toFixed(2)}${cards >= 60 ? ' — too many cards mounted' : ''}`);
-    return { ratio, cards };
+    return { ...ratios, cards };
   } finally {
     await browser.close();
   }

@@ -9,7 +9,7 @@ import { benchBundle } from './bundle';
 import { benchDecode } from './decode';
 import { benchBytesInBrowser, benchEdgeLoad } from './edge';
 import { benchGrouping } from './grouping';
-import { DIST, benchHomeInBrowser } from './homeInBrowser';
+import { DIST, HOME_BOUND, benchHomeInBrowser } from './homeInBrowser';
 
 const DECODE_BOUND = 1.5;
 const GROUPING_BOUND = 3;
@@ -25,7 +25,9 @@ async function main() {
     grouping.v8 > GROUPING_BOUND && 'grouping on V8',
     grouping.hermes > GROUPING_BOUND && 'grouping on Hermes',
     ...decode.flatMap((d) => [d.v8 > DECODE_BOUND && `decode of ${d.name} on V8`, d.hermes > DECODE_BOUND && `decode of ${d.name} on Hermes`]),
-    (home.ratio > 1.5 || home.cards >= 60) && 'home in Chromium',
+    home.cold > HOME_BOUND && 'home in Chromium (cold start)',
+    home.warm > HOME_BOUND && 'home in Chromium (warm start)',
+    home.cards >= 60 && 'the cards home mounts',
     bundle.overBound && 'the web bundle',
     !edge.withinBound && "the edge's upstream requests",
     bytes.overBound && 'the bytes through the edge',

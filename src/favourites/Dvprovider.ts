@@ -46,27 +46,44 @@ export class Dvprovider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether `allfavleaguedb` has been read from the store (every change reads it again once stored). */
+  private leaguesRead = false;
+  /** The read under way, shared by the groupings that wait for it. */
+  private groupingRead: Promise<void> | null = null;
+
+  private firstReadDone = () => undefined as void;
+  /** Settles once the favourite leagues have first been read from the store (or the read failed). */
+  readonly firstRead = new Promise<void>((resolve) => (this.firstReadDone = resolve));
+
   async getfavleague(): Promise<void> {
     try {
       this.allfavleaguedb = await new Favleague(this.settings).getdata();
     } catch (e) {
       this.noteUnreadable(e);
       throw e;
+    } finally {
+      this.firstReadDone();
     }
+    this.leaguesRead = true;
     this.notifyListeners();
   }
 
   /**
-   * Reads the favourites before matches are grouped. When the store cannot
-   * be read the grouping goes on with the favourites last read (none on a
-   * first start), so that a broken file never leaves the match lists empty.
+   * Has the favourites before matches are grouped: those in memory once
+   * they have been read (every change reads them again once stored; a
+   * grouping never waits behind a change or a write of another file),
+   * otherwise one read of the store shared by every grouping that asks
+   * meanwhile. When
+   * the store cannot be read the grouping goes on with the favourites last
+   * read (none on a first start), so that a broken file never leaves the
+   * match lists empty.
    */
   async readForGrouping(): Promise<void> {
-    try {
-      await this.getfavleague();
-    } catch (e) {
-      debugPrint(`favourites could not be read, grouping without them: ${(e as Error).message}`);
-    }
+    if (this.leaguesRead) return;
+    this.groupingRead ??= this.getfavleague()
+      .catch((e: unknown) => debugPrint(`favourites could not be read, grouping without them: ${(e as Error).message}`))
+      .finally(() => (this.groupingRead = null));
+    await this.groupingRead;
   }
 
   /**
@@ -78,8 +95,13 @@ export class Dvprovider extends ChangeNotifier {
   seedings = 0;
 
   async adddefaultleague(): Promise<void> {
-    if (await new Favleague(this.settings).adddefaultleague()) this.seedings++;
-    await this.getfavleague();
+    const seeded = await new Favleague(this.settings).adddefaultleague();
+    try {
+      await this.getfavleague();
+    } finally {
+      // counted once the defaults are read back: the lists group again by them
+      if (seeded) this.seedings++;
+    }
     this.notifyListeners();
   }
 

@@ -25,6 +25,8 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { retryFailedPictures } from '../ui/pictureRetry';
 import { type Theme, useTheme } from '../ui/theme';
 import { createAppRegistry } from './holders';
+import { holdCopiesUntil } from '../data/kept/keptCopies';
+import { Dvprovider } from '../favourites/Dvprovider';
 import { linkingFor } from './linking';
 import { navigationRef } from './navigationRef';
 import { GoalNoticeBar } from './GoalNoticeBar';
@@ -121,7 +123,12 @@ function useQueryWorld(): void {
 
 export default function App() {
   // the settings are read once, here, and handed down with the registry
-  const registry = useMemo(() => createAppRegistry(readSettings()), []);
+  const registry = useMemo(() => {
+    const made = createAppRegistry(readSettings());
+    // the first lists are grouped by the favourites: nothing they need waits behind the kept copies' writes
+    holdCopiesUntil(made.read(Dvprovider).firstRead);
+    return made;
+  }, []);
   useQueryWorld();
   const [boxOpen, setBoxOpen] = useState(false);
   const { colors } = useTheme();

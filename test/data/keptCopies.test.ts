@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { configureSettings, settings } from '../support/settings';
 import type { Header } from '../../src/data/http/fetchList';
 import { type ListWithSources, type Source, keptAtOf as ageOf } from '../../src/data/matchData';
-import { KEPT_FILE, keepCopy, keptAddresses, keptCopy } from '../../src/data/kept/keptCopies';
+import { KEPT_FILE, keepCopy, keptAddresses, keptCopy, utf8Length } from '../../src/data/kept/keptCopies';
 import { databasePath } from '../../src/platform/sqlite/sqliteDriver.node';
 import { updatedText } from '../../src/platform/dates';
 import { quietLog } from '../support/log';
@@ -46,6 +46,42 @@ describe('the kept copies on the device', () => {
     const base = `http://bound-${Math.random()}/`;
     for (const [address, body, fetched] of copies) await keepCopy(base + address, body, fetched, settings.keptCopies);
     expect(await keptAddresses()).toEqual(staying.map((a) => base + a));
+  });
+
+  it('writes a copy once the app is idle: read back meanwhile, and a newer answer of the address in its place', async () => {
+    const address = `http://idle-${Math.random()}/day`;
+    const onDisk = () => {
+      const raw = new Database(databasePath(KEPT_FILE));
+      try {
+        return raw.prepare('SELECT body, bytes FROM kept WHERE address = ?').all(address);
+      } finally {
+        raw.close();
+      }
+    };
+    const first = keepCopy(address, '["a"]', 1_000, settings.keptCopies);
+    const second = keepCopy(address, '["é"]', 2_000, settings.keptCopies);
+    expect(await keptCopy(address)).toEqual({ body: '["é"]', fetched: 2_000 });
+    expect(onDisk()).toEqual([]);
+    await Promise.all([first, second]);
+    expect(onDisk()).toEqual([{ body: '["é"]', bytes: 6 }]);
+  });
+
+  it.each([
+    ['ASCII', 'abc', 3],
+    ['two-byte letters', 'éü', 4],
+    ['three-byte characters', '€中', 6],
+    ['a character outside the basic plane (a surrogate pair)', '⚽😀', 7],
+    ['a lone surrogate (stored as the replacement character)', 'a\ud800b', 5],
+  ])('counts the UTF-8 bytes of %s as SQLite stores them', async (_what, text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+    const address = `http://utf8-${Math.random()}/`;
+    await keepCopy(address, text, 1, settings.keptCopies);
+    const raw = new Database(databasePath(KEPT_FILE));
+    try {
+      expect(raw.prepare('SELECT length(CAST(body AS BLOB)) AS n FROM kept WHERE address = ?').get(address)).toEqual({ n: bytes });
+    } finally {
+      raw.close();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Dvprovider } from '../../src/favourites/Dvprovider';
 import { DefaultLeaguesUnavailable, Favleague } from '../../src/favourites/Favleague';
+import { favouritesConnection } from '../../src/favourites/db/schema';
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { withDemoServers } from '../support/demo';
 import { settle, withFreshDocuments } from '../support/documents';
@@ -111,5 +112,31 @@ describe('adding and removing', () => {
     expect(provider.allfavleaguedb).toEqual([]);
     await provider.adddefaultleague();
     expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual(DEFAULT_LEAGUE_IDS);
+  });
+});
+
+describe('the favourites a grouping reads', () => {
+  it('reads the store once for groupings that ask together, then groups by what it holds while the store is busy', async () => {
+    await new Favleague(settings).addfavouriteleague('Serie A', 135, 'l', 2026);
+    const { provider, seen } = observed();
+    await Promise.all([provider.readForGrouping(), provider.readForGrouping()]);
+    expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual([135]);
+    expect(seen).toEqual([[135]]);
+    // the file's queue held by a long write: a grouping does not wait behind it
+    let release = () => undefined as void;
+    let started = () => undefined as void;
+    const running = new Promise<void>((r) => (started = r));
+    const held = favouritesConnection().run(() => {
+      started();
+      return new Promise<void>((r) => (release = r));
+    });
+    await running;
+    try {
+      await provider.readForGrouping();
+      expect(provider.allfavleaguedb.map((r) => r.leagueid)).toEqual([135]);
+    } finally {
+      release();
+      await held;
+    }
   });
 });

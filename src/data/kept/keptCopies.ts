@@ -67,24 +67,122 @@ async function evict(db: SqlConnection, bounds: KeptCopyBounds): Promise<void> {
   }
 }
 
-/**
- * Keeps `body` as the copy of `address` fetched at `fetched`, in place of
- * any earlier one, within `bounds`. A document larger than the whole store
- * is not kept.
- */
-export function keepCopy(address: string, body: string, fetched: number, bounds: KeptCopyBounds): Promise<void> {
-  return guarded((db) =>
-    inTransaction(db, async () => {
-      // the size counts the text as SQLite stores it (UTF-8)
-      await db.execute('INSERT OR REPLACE INTO kept (address, fetched, bytes, body) VALUES (?, ?, 0, ?)', [address, fetched, body]);
-      await db.execute('UPDATE kept SET bytes = length(CAST(body AS BLOB)) WHERE address = ?', [address]);
-      await evict(db, bounds);
+/** The length of `text` in UTF-8, as SQLite stores it: worked out here, so that a copy is written by one statement. */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) bytes += 1;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      // a pair of surrogates: 4 bytes for its 2 units
+      bytes += 2;
+      i++;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
+// Writing a copy is the heaviest thing the store does (a day's document is
+// megabytes), and every file's statements wait their turn behind it in the
+// browser: so a copy is not written when its answer comes, while the
+// screen is drawing it, but once the app is idle. Copies waiting meanwhile
+// are written together, in one transaction; a newer answer of an address
+// still waiting takes the place of the older one. Reads see them at once.
+
+interface WaitingCopy extends KeptCopy {
+  bounds: KeptCopyBounds;
+  written: { resolve(): void; reject(e: unknown): void }[];
+}
+
+const waiting = new Map<string, WaitingCopy>();
+let flushing: Promise<void> | null = null;
+let scheduled = false;
+
+type IdleCallback = (run: () => void, options: { timeout: number }) => unknown;
+/** The longest a copy waits for the app to be idle. */
+const IDLE_WAIT_MS = 2_000;
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
+// On a start the writes wait, besides, until the favourites have been read
+// (at the longest `FIRST_READ_WAIT_MS`): the first lists are grouped by them,
+// and they are read from the same disk.
+let firstRead: Promise<unknown> = Promise.resolve();
+let holding = false;
+/** The longest the writes wait on a start. */
+const FIRST_READ_WAIT_MS = 10_000;
+
+/** Holds the copies' writes until `ready` settles (or `FIRST_READ_WAIT_MS` passes): called once, as the app starts. */
+export function holdCopiesUntil(ready: Promise<unknown>): void {
+  if (holding) return;
+  holding = true;
+  firstRead = Promise.race([ready.catch(() => undefined), new Promise((r) => setTimeout(r, FIRST_READ_WAIT_MS))]);
+}
+
+function scheduleWrite(): void {
+  if (scheduled) return;
+  scheduled = true;
+  void firstRead.then(() =>
+    whenIdle(() => {
+      scheduled = false;
+      void writeWaiting();
     }),
   );
 }
 
+/** Writes every copy waiting, in one transaction, then the next batch if more came meanwhile. */
+function writeWaiting(): Promise<void> {
+  if (flushing) return flushing;
+  if (waiting.size === 0) return Promise.resolve();
+  const batch = [...waiting.entries()];
+  waiting.clear();
+  flushing = guarded((db) =>
+    inTransaction(db, async () => {
+      for (const [address, copy] of batch) {
+        await db.execute('INSERT OR REPLACE INTO kept (address, fetched, bytes, body) VALUES (?, ?, ?, ?)', [address, copy.fetched, utf8Length(copy.body), copy.body]);
+      }
+      // the tightest bounds asked for: they are the settings' in practice
+      const [first, ...rest] = batch.map(([, copy]) => copy.bounds);
+      await evict(db, rest.reduce((a, b) => ({ ...a, documents: Math.min(a.documents, b.documents), bytes: Math.min(a.bytes, b.bytes) }), first));
+    }),
+  ).then(
+    () => batch.forEach(([, copy]) => copy.written.forEach((w) => w.resolve())),
+    (e: unknown) => batch.forEach(([, copy]) => copy.written.forEach((w) => w.reject(e))),
+  );
+  return flushing.finally(() => {
+    flushing = null;
+    if (waiting.size > 0) scheduleWrite();
+  });
+}
+
+/** Writes the copies still waiting now, without waiting for the app to be idle. */
+async function writeNow(): Promise<void> {
+  while (flushing || waiting.size > 0) await (flushing ?? writeWaiting());
+}
+
+/**
+ * Keeps `body` as the copy of `address` fetched at `fetched`, in place of
+ * any earlier one, within `bounds`; written once the app is idle (see
+ * above), and settled then. A document larger than the whole store is not
+ * kept.
+ */
+export function keepCopy(address: string, body: string, fetched: number, bounds: KeptCopyBounds): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const earlier = waiting.get(address);
+    waiting.set(address, { body, fetched, bounds, written: [...(earlier?.written ?? []), { resolve, reject }] });
+    scheduleWrite();
+  });
+}
+
 /** The kept copy of `address`, or null. A row that cannot be read as one is dropped; one dated in the future is dated now. */
 export function keptCopy(address: string, now: number = Date.now()): Promise<KeptCopy | null> {
+  const unwritten = waiting.get(address);
+  if (unwritten) return Promise.resolve({ body: unwritten.body, fetched: Math.min(unwritten.fetched, now) });
   return guarded(async (db) => {
     const [row] = await db.select('SELECT fetched, body FROM kept WHERE address = ?', [address]);
     if (!row) return null;
@@ -104,17 +202,24 @@ export function keptCopy(address: string, now: number = Date.now()): Promise<Kep
 }
 
 /** Drops the copy of `address` (one that no longer decodes). */
-export function dropCopy(address: string): Promise<void> {
-  return guarded((db) => db.execute(DROP, [address]));
+export async function dropCopy(address: string): Promise<void> {
+  const unwritten = waiting.get(address);
+  waiting.delete(address);
+  unwritten?.written.forEach((w) => w.resolve());
+  await guarded((db) => db.execute(DROP, [address]));
 }
 
-/** The addresses kept, newest first. */
-export function keptAddresses(): Promise<string[]> {
+/** The addresses kept, newest first (the copies still waiting written first). */
+export async function keptAddresses(): Promise<string[]> {
+  await writeNow();
   return guarded(async (db) => (await db.select(`SELECT address FROM kept ${NEWEST_FIRST}`)).map((r) => String(r.address)));
 }
 
-/** Drops every copy (used by tests; nothing is opened when the store was never used). */
+/** Drops every copy, written or waiting (used by tests; nothing is opened when the store was never used). */
 export async function forgetCopies(): Promise<void> {
+  for (const copy of waiting.values()) copy.written.forEach((w) => w.resolve());
+  waiting.clear();
+  await flushing?.catch(() => undefined);
   if (!hasSharedConnection(KEPT_FILE)) return;
   await guarded((db) => db.execute('DELETE FROM kept'));
 }
