@@ -125,8 +125,11 @@ export default function App() {
   // the settings are read once, here, and handed down with the registry
   const registry = useMemo(() => {
     const made = createAppRegistry(readSettings());
-    // the first lists are grouped by the favourites: nothing they need waits behind the kept copies' writes
-    holdCopiesUntil(made.read(Dvprovider).firstRead);
+    // the first lists are grouped by the favourites: read before anything else the disk is asked for (a
+    // returning user's kept copies are megabytes), and nothing they need waits behind the copies' writes
+    const favourites = made.read(Dvprovider);
+    void favourites.readForGrouping();
+    holdCopiesUntil(favourites.firstRead);
     return made;
   }, []);
   useQueryWorld();
