@@ -138,6 +138,17 @@ describe('the app behind the nginx edge', () => {
     assert.deepEqual(answers.filter((a) => a.url.includes(`:${E2E_PORTS.matchData}`)), [], 'nothing reached the match-data server but through the edge');
     for (const a of ofEdge) assert.ok(!JSON.stringify(a.headers).includes(DEMO_TOKEN), `${a.url} hands back the token`);
 
+    // what browsers and crawlers ask a site for: a real robots.txt and favicon (not the app's page), and the page's description
+    const robots = await fetch(`${APP_URL}robots.txt`);
+    assert.equal(robots.status, 200);
+    assert.match(robots.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.match(await robots.text(), /^User-agent: \*/);
+    const icon = await fetch(`${APP_URL}favicon.ico`);
+    assert.equal(icon.status, 200);
+    assert.match(icon.headers.get('content-type') ?? '', /^image\/(x-icon|vnd\.microsoft\.icon)$/);
+    assert.deepEqual([...new Uint8Array(await icon.arrayBuffer()).slice(0, 4)], [0, 0, 1, 0], 'an icon file');
+    assert.match((await page.locator('meta[name="description"]').getAttribute('content')) ?? '', /live scores/);
+
     // the edge ends as a whole on SIGTERM: nginx lets go of the port
     const ended = new Promise<number | null>((r) => edge.once('exit', r));
     edge.kill('SIGTERM');
