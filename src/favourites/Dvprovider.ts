@@ -94,11 +94,26 @@ export class Dvprovider extends ChangeNotifier {
    */
   seedings = 0;
 
+  /** Seedings of the defaults under way (see `leaguesPending`). */
+  private seedingsUnderway = 0;
+
+  /**
+   * Whether the favourite leagues may still come: not read yet, or the
+   * defaults being seeded. The strip keeps its row meanwhile, so that what
+   * lies below it does not jump when they come.
+   */
+  get leaguesPending(): boolean {
+    return !this.leaguesRead || this.seedingsUnderway > 0;
+  }
+
   async adddefaultleague(): Promise<void> {
-    const seeded = await new Favleague(this.settings).adddefaultleague();
+    this.seedingsUnderway++;
+    let seeded = false;
     try {
+      seeded = await new Favleague(this.settings).adddefaultleague();
       await this.getfavleague();
     } finally {
+      this.seedingsUnderway--;
       // counted once the defaults are read back: the lists group again by them
       if (seeded) this.seedings++;
     }

@@ -55,7 +55,8 @@ export function Favleaguepage() {
   });
 
   const rows = favourites.allfavleaguedb;
-  if (rows.length === 0) return <View style={{ height: 0 }} testID="favourites-strip" />;
+  // the strip's row is kept while the favourites may still come; it closes when there are none
+  if (rows.length === 0) return <View style={favourites.leaguesPending && !defaultsMissing ? styles.strip : styles.none} testID="favourites-strip" />;
 
   const remove = (row: Favleaguedb) => {
     if (row.leagueid === null) return;
@@ -220,6 +221,7 @@ function StripCard(props: CardProps) {
 
 const useStyles = themedStyles((c) => ({
   strip: { height: 90, width: '100%' },
+  none: { height: 0 },
   cardSlot: { width: CARD_WIDTH, height: 90, marginRight: GAP },
   card: { flex: 1, borderRadius: 5, backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: 60, height: 60 },
