@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, closeAdIfShown, shown, tapShown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
+import { APP_URL, afternoon, closeAdIfShown, shown, tapShown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
 
 describe('a second tab of the app', () => {
-  const { browser } = withRunningApp();
+  // the world's clock at an afternoon of the journeys' day: Home has its day's fixtures whenever this runs
+  const { browser } = withRunningApp({ clock: afternoon });
 
   it('says the favourites are open in the other tab, says so when a heart is tapped, and takes them over once that tab is closed', async () => {
     const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
@@ -24,7 +25,9 @@ describe('a second tab of the app', () => {
     // the second tab's lists are there all the same
     await second.locator('[data-testid="home-list"] [data-testid^="match-"]').first().waitFor({ timeout: 30_000 });
 
+    // the first group may start below the fold: scrolled to, as a fan would
     const heart = second.getByLabel(/is not a favourite\. Add to favourites$/).first();
+    await heart.scrollIntoViewIfNeeded();
     await tapShown(second, heart);
     await closeAdIfShown(second);
     const snack = second.getByTestId('snackbar');
@@ -46,6 +49,7 @@ describe('a second tab of the app', () => {
     const add = second.getByLabel(/is not a favourite\. Add to favourites$/).first();
     await add.waitFor({ timeout: 20_000 });
     const league = (await add.getAttribute('data-testid'))!.slice('heart-'.length);
+    await add.scrollIntoViewIfNeeded();
     await tapShown(second, add);
     await closeAdIfShown(second);
     await second.getByTestId(`favourite-${league}`).waitFor({ timeout: 20_000 });
