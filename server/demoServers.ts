@@ -2,6 +2,7 @@
 // match-data server (token in the "ab" header), the secondary data server
 // and the configuration host (remote files and pictures).
 
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -57,7 +58,11 @@ export interface DemoServers {
 export const DEFAULT_PORTS = { matchData: 4101, secondary: 4102, config: 4103 };
 export const DEMO_TOKEN = 'demo-token';
 
-type Reply = { status: number; body: string | Buffer; type: string };
+/** An answer; `lifetimeS` lets browsers keep it that long (with a validator), otherwise nothing may keep it. */
+type Reply = { status: number; body: string | Buffer; type: string; lifetimeS?: number };
+
+/** Pictures never change for a name: browsers keep them a day, and ask again with their validator. */
+const PICTURE_LIFETIME_S = 86_400;
 type Route = (path: string, query: URLSearchParams, req: IncomingMessage) => Reply | null;
 
 const JSON_TYPE = 'application/json';
@@ -130,7 +135,19 @@ function serve(route: Route, faults: Map<string, FaultKind>, label: string, log:
     function send(answer: Reply) {
       if (log) process.stdout.write(`${label} ${req.method} ${path}${url.search} ${answer.status}\n`);
       const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
-      res.writeHead(answer.status, { 'Content-Type': answer.type, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+      if (answer.lifetimeS === undefined || answer.status !== 200) {
+        res.writeHead(answer.status, { 'Content-Type': answer.type, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      const cached = { 'Cache-Control': `public, max-age=${answer.lifetimeS}`, ETag: etag };
+      const asked = req.headers['if-none-match'];
+      if (asked !== undefined && asked.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+        res.writeHead(304, cached).end();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': answer.type, 'Content-Length': body.length, ...cached });
       res.end(req.method === 'HEAD' ? undefined : body);
     }
   });
@@ -262,7 +279,7 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
 
   const config: Route = (path) => {
     const m = /^\/images\/(team|league|flag|player)\/([a-z0-9-]+)\.png$/.exec(path);
-    if (m) return { status: 200, body: picture(m[1], m[2]), type: 'image/png' };
+    if (m) return { status: 200, body: picture(m[1], m[2]), type: 'image/png', lifetimeS: PICTURE_LIFETIME_S };
     if (path === '/update1/ads.json') return json(adsJson(options.ads));
     if (path === '/update1/leagues.json') return json(defaultLeaguesJson(world, img));
     if (path === '/update1/video.json') return json(videoJson(publicConfig(), options.videoEnable ?? 1));

@@ -17,14 +17,20 @@ type Upstream = keyof typeof EDGE_UPSTREAMS;
  * the app's table of documents, each matched exactly; the configuration
  * host's files by their folders.
  */
-export const EDGE_DOCUMENTS: { upstream: Upstream; path: string; lifetime: keyof AnswerLifetimes | 'config' }[] = [
+export const EDGE_DOCUMENTS: { upstream: Upstream; path: string; lifetime: keyof AnswerLifetimes | 'config' | 'picture' }[] = [
   ...(Object.keys(DOCUMENTS) as DocumentName[]).map((name) => ({ upstream: DOCUMENTS[name].upstream, path: `${documentPattern(name, false)}$`, lifetime: DOCUMENTS[name].lifetime })),
   { upstream: 'config', path: '/update1/', lifetime: 'config' },
-  { upstream: 'config', path: '/(images|video|web)/', lifetime: 'config' },
+  { upstream: 'config', path: '/images/', lifetime: 'picture' },
+  { upstream: 'config', path: '/(video|web)/', lifetime: 'config' },
 ];
 
 /** The configuration host's files change rarely; they are kept a minute. */
 const CONFIG_LIFETIME_MS = 60_000;
+/**
+ * A picture never changes for its name: kept a day here, and browsers may
+ * keep it as long (the documents' answers they must ask again for).
+ */
+const PICTURE_LIFETIME_MS = 86_400_000;
 
 export interface EdgeOptions {
   port: number;
@@ -132,7 +138,7 @@ function refusals(upstream: Upstream): string[] {
 }
 
 /** A location passing to one upstream: `match` is nginx's (a regex or a prefix), `lifetimeMs` null for no cache; `moving` for the short stale window. */
-function passLocation(options: EdgeOptions, upstream: Upstream, path: string, match: string, lifetimeMs: number | null, moving = false): string {
+function passLocation(options: EdgeOptions, upstream: Upstream, path: string, match: string, lifetimeMs: number | null, moving = false, browsersKeep = false): string {
   const edge = EDGE_UPSTREAMS[upstream];
   const up = upstreamOf(options.upstreams[upstream]);
   const rule = edge.query;
@@ -158,7 +164,7 @@ function passLocation(options: EdgeOptions, upstream: Upstream, path: string, ma
       `  proxy_cache_key "${upstream}$uri$is_args$args${moving ? ' $stale_window' : ''}";`,
       `  proxy_cache_valid 200 ${seconds(lifetimeMs)};`,
       // a shared cache in front (a CDN) may keep a 200 as long; every other answer is "no-store"
-      `  add_header Cache-Control ${sharedLifetimeOf(lifetimeMs)} always;`,
+      `  add_header Cache-Control ${browsersKeep ? PICTURE_CACHE_CONTROL : sharedLifetimeOf(lifetimeMs)} always;`,
       '  add_header X-Cache-Status $upstream_cache_status always;',
     );
   }
@@ -178,7 +184,11 @@ function passLocation(options: EdgeOptions, upstream: Upstream, path: string, ma
   return lines.map((l) => '    ' + l).join('\n');
 }
 
-const lifetimeOf = (doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes) => (doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : lifetimes[doc.lifetime]);
+const lifetimeOf = (doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes) =>
+  doc.lifetime === 'config' ? CONFIG_LIFETIME_MS : doc.lifetime === 'picture' ? PICTURE_LIFETIME_MS : lifetimes[doc.lifetime];
+
+/** The variable holding a picture's Cache-Control: a browser may keep a 200 as long as the edge (asking again with its validator). */
+const PICTURE_CACHE_CONTROL = '$cache_control_picture';
 
 /** The variable holding a document's Cache-Control: its shared lifetime on a 200, "no-store" on anything else. */
 const sharedLifetimeOf = (lifetimeMs: number) => `$cache_control_${Math.round(lifetimeMs / 1000)}`;
@@ -186,8 +196,8 @@ const sharedLifetimeOf = (lifetimeMs: number) => `$cache_control_${Math.round(li
 function documentLocation(options: EdgeOptions, doc: (typeof EDGE_DOCUMENTS)[number], lifetimes: AnswerLifetimes): string {
   const lifetimeMs = lifetimeOf(doc, lifetimes);
   // quoted: a pattern's braces would end nginx's block
-  const moving = doc.lifetime !== 'config' && MOVING.includes(doc.lifetime);
-  return passLocation(options, doc.upstream, doc.path, `~ "^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}"`, lifetimeMs, moving);
+  const moving = doc.lifetime !== 'config' && doc.lifetime !== 'picture' && MOVING.includes(doc.lifetime);
+  return passLocation(options, doc.upstream, doc.path, `~ "^${EDGE_UPSTREAMS[doc.upstream].prefix}${doc.path}"`, lifetimeMs, moving, doc.lifetime === 'picture');
 }
 
 /** The rest of each upstream's own paths: passed, not cached; anything else under its prefix is 404. */
@@ -232,9 +242,13 @@ export function edgeConfig(options: EdgeOptions): string {
   const deadline = options.deadlineS ?? UPSTREAM_DEADLINE_S;
   const template = readFileSync(join(import.meta.dirname, 'nginx.conf.template'), 'utf8');
   const documents = EDGE_DOCUMENTS.map((d) => documentLocation(options, d, lifetimes)).join('\n');
-  const lifetimeMaps = [...new Set(EDGE_DOCUMENTS.map((d) => lifetimeOf(d, lifetimes)))].map(
-    (ms) => `map $status ${sharedLifetimeOf(ms)} {\n    200 "public, max-age=0, s-maxage=${Math.round(ms / 1000)}";\n    default "no-store";\n  }`,
-  );
+  const lifetimeMaps = [
+    ...[...new Set(EDGE_DOCUMENTS.filter((d) => d.lifetime !== 'picture').map((d) => lifetimeOf(d, lifetimes)))].map(
+      (ms) => `map $status ${sharedLifetimeOf(ms)} {\n    200 "public, max-age=0, s-maxage=${Math.round(ms / 1000)}";\n    default "no-store";\n  }`,
+    ),
+    // a 304 answers a browser's validator: it keeps the picture as long again
+    `map $status ${PICTURE_CACHE_CONTROL} {\n    200 "public, max-age=${Math.round(PICTURE_LIFETIME_MS / 1000)}";\n    304 "public, max-age=${Math.round(PICTURE_LIFETIME_MS / 1000)}";\n    default "no-store";\n  }`,
+  ];
   const queryMaps = (Object.keys(EDGE_UPSTREAMS) as Upstream[]).map((u) => queryMap(u, EDGE_UPSTREAMS[u].query)).filter((m) => m !== null);
   const window = options.liveStaleWindow ?? DEFAULT_LIVE_STALE_WINDOW;
   if (!(window in STALE_WINDOWS)) throw new Error(`${window}: a stale window is one of ${Object.keys(STALE_WINDOWS).join(', ')}`);

@@ -319,6 +319,24 @@ describe('the nginx edge in front of the demo servers', () => {
     assert.equal((await send(edge.port, '/_expo/static/js/web/missing.js')).status, 404);
   });
 
+  it('lets browsers keep a picture a day, with a validator that a repeat asks with and is answered 304 without the picture', async () => {
+    const first = await send(edge.port, '/config/images/team/1000.png');
+    assert.equal(first.status, 200);
+    assert.equal(first.headers['content-type'], 'image/png');
+    assert.equal(first.headers['cache-control'], 'public, max-age=86400');
+    const etag = String(first.headers.etag ?? '');
+    assert.match(etag, /^(W\/)?"[^"]+"$/);
+    // once from the upstream, once from the edge's cache
+    for (let i = 0; i < 2; i++) {
+      const again = await send(edge.port, '/config/images/team/1000.png', { headers: { 'if-none-match': etag } });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+      assert.equal(again.headers['cache-control'], 'public, max-age=86400');
+    }
+    // a document's answer is still the browsers' to ask again for
+    assert.match(String((await send(edge.port, '/config/update1/leagues.json')).headers['cache-control']), /^public, max-age=0, s-maxage=60$/);
+  });
+
   it("answers the app's documents with the demo server's token added", async () => {
     const live = await send(edge.port, '/match-data/fixtures/live');
     assert.equal(live.status, 200);

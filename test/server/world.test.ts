@@ -118,6 +118,17 @@ describe('demo servers over HTTP', () => {
       const picture = await fetch(`${demo.urls.config}/images/team/1000.png`);
       expect(picture.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      // a browser keeps a picture a day, and its validator spares the picture itself next time
+      expect(picture.headers.get('cache-control')).toBe('public, max-age=86400');
+      const etag = picture.headers.get('etag')!;
+      expect(etag).toMatch(/^"[^"]+"$/);
+      const again = await fetch(`${demo.urls.config}/images/team/1000.png`, { headers: { 'If-None-Match': etag } });
+      expect(again.status).toBe(304);
+      expect((await again.arrayBuffer()).byteLength).toBe(0);
+      const other = await fetch(`${demo.urls.config}/images/team/1001.png`, { headers: { 'If-None-Match': etag } });
+      expect(other.status).toBe(200);
+      // the documents are not kept
+      expect((await fetch(`${demo.urls.config}/update1/leagues.json`)).headers.get('cache-control')).toBe('no-store');
     } finally {
       await demo.close();
     }
