@@ -18,7 +18,7 @@ import type { AddressInfo } from 'node:net';
 import { freePort, startEdge } from '../deploy/edge/run';
 import { ANSWER_LIFETIMES } from '../src/config/settings';
 import { appProxies, serveStatic } from '../scripts/staticServer.mjs';
-import { DEMO_TOKEN, startDemoServers } from '../server/demoServers';
+import { DEMO_TOKEN, type DemoServers, startDemoServers } from '../server/demoServers';
 import { launchBrowser } from '../test/e2e/support';
 import { DIST, PORTS, ensureBenchBuild } from './homeInBrowser';
 
@@ -184,8 +184,8 @@ export interface BytesFigures {
   overBound: boolean;
 }
 
-/** Home in Chromium behind nginx: bytes received before the first league group, and in the idle minute after. */
-export async function benchBytesInBrowser(): Promise<BytesFigures> {
+/** The benchmarks' web build behind nginx (on PORTS.web), in front of demo servers on this afternoon's clock. */
+export async function startAppBehindEdge(): Promise<{ demo: DemoServers; stop(): Promise<void> }> {
   ensureBenchBuild();
   const demo = await startDemoServers({ ports: { matchData: PORTS.matchData, secondary: PORTS.secondary, config: PORTS.config }, publicConfigUrl: `http://127.0.0.1:${PORTS.web}/config`, clock: afternoon });
   const edge = await startEdge({
@@ -194,7 +194,20 @@ export async function benchBytesInBrowser(): Promise<BytesFigures> {
     upstreams: { matchData: demo.urls.matchData, secondary: demo.urls.secondary, config: demo.urls.config },
     appDir: DIST,
   });
-  const browser = await launchBrowser();
+  return {
+    demo,
+    stop: async () => {
+      await edge.stop();
+      await demo.close();
+    },
+  };
+}
+
+/** Home in Chromium behind nginx: bytes received before the first league group, and in the idle minute after. */
+export async function benchBytesInBrowser(): Promise<BytesFigures> {
+  const served = await startAppBehindEdge();
+  // the demo world's clock is this machine's: the browser's calendar too
+  const browser = await launchBrowser({ realCalendar: true });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     const page = await context.newPage();
@@ -219,7 +232,6 @@ export async function benchBytesInBrowser(): Promise<BytesFigures> {
     return { coldLoad, idleMinute, overBound: settled > BYTE_BOUNDS.coldLoad || idleMinute > BYTE_BOUNDS.idleMinute };
   } finally {
     await browser.close();
-    await edge.stop();
-    await demo.close();
+    await served.stop();
   }
 }

@@ -1,15 +1,17 @@
 // npm run bench — prints each figure: the grouping and decode ratios (on V8
 // here and on Hermes, the phones' engine), the Home tab in headless
 // Chromium (a web build of its own, dist-bench/), the web bundle's size and
-// make-up, the edge under 200 clients (nginx against the Node pass), and the
-// bytes a fan downloads through the edge. The worst decode ratio is the last
-// line. Exits non-zero when a figure breaks its bound.
+// make-up, the edge under 200 clients (nginx against the Node pass), the
+// bytes a fan downloads through the edge, and Lighthouse on three pages.
+// The worst decode ratio is the last line. Exits non-zero when a figure
+// breaks its bound.
 
 import { benchBundle } from './bundle';
 import { benchDecode } from './decode';
 import { benchBytesInBrowser, benchEdgeLoad } from './edge';
 import { benchGrouping } from './grouping';
 import { DIST, HOME_BOUND, benchHomeInBrowser } from './homeInBrowser';
+import { benchLighthouse } from './lighthouse';
 
 const DECODE_BOUND = 1.5;
 const GROUPING_BOUND = 3;
@@ -21,6 +23,7 @@ async function main() {
   const bundle = benchBundle(DIST);
   const edge = await benchEdgeLoad();
   const bytes = await benchBytesInBrowser();
+  const lighthouse = await benchLighthouse();
   const broken = [
     grouping.v8 > GROUPING_BOUND && 'grouping on V8',
     grouping.hermes > GROUPING_BOUND && 'grouping on Hermes',
@@ -31,6 +34,7 @@ async function main() {
     bundle.overBound && 'the web bundle',
     !edge.withinBound && "the edge's upstream requests",
     bytes.overBound && 'the bytes through the edge',
+    ...lighthouse.filter((p) => !p.withinBounds).map((p) => `Lighthouse on ${p.page}`),
   ].filter(Boolean);
   if (broken.length > 0) {
     console.log(`over the bound: ${broken.join(', ')}`);
