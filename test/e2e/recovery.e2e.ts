@@ -79,7 +79,15 @@ describe('pages that recover by themselves once the servers are back', () => {
     await page.locator(cards).first().waitFor({ timeout: 20_000 });
     await untilSqliteQuiet(page);
     await stopServers();
-    // the kept lists come back after a reload, their logos cannot
+    // the browser keeps the pictures it was given a day: after a reload the kept lists have their logos
+    await page.reload();
+    await page.getByTestId('home-kept').waitFor({ timeout: 20_000 });
+    await page.locator(cards).first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    assert.ok((await loadedPictures(page, '[data-testid="home-list"]')) > 0, 'the logos come from the browser cache');
+    // logos never fetched (or let go by the browser) cannot come while the servers are down
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
     await page.reload();
     await page.getByTestId('home-kept').waitFor({ timeout: 20_000 });
     await page.locator(cards).first().waitFor({ timeout: 20_000 });
