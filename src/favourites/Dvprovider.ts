@@ -51,6 +51,8 @@ export class Dvprovider extends ChangeNotifier {
   /** The read under way, shared by the groupings that wait for it. */
   private groupingRead: Promise<void> | null = null;
 
+  /** Whether the first read of the favourite leagues has come back, with them or failing (another tab has the store). */
+  private firstReadSettled = false;
   private firstReadDone = () => undefined as void;
   /** Settles once the favourite leagues have first been read from the store (or the read failed). */
   readonly firstRead = new Promise<void>((resolve) => (this.firstReadDone = resolve));
@@ -62,6 +64,7 @@ export class Dvprovider extends ChangeNotifier {
       this.noteUnreadable(e);
       throw e;
     } finally {
+      this.firstReadSettled = true;
       this.firstReadDone();
     }
     this.leaguesRead = true;
@@ -98,12 +101,12 @@ export class Dvprovider extends ChangeNotifier {
   private seedingsUnderway = 0;
 
   /**
-   * Whether the favourite leagues may still come: not read yet, or the
-   * defaults being seeded. The strip keeps its row meanwhile, so that what
+   * Whether the favourite leagues may still come: their first read not
+   * back yet, or the defaults being seeded. The strip keeps its row meanwhile, so that what
    * lies below it does not jump when they come.
    */
   get leaguesPending(): boolean {
-    return !this.leaguesRead || this.seedingsUnderway > 0;
+    return !this.firstReadSettled || this.seedingsUnderway > 0;
   }
 
   async adddefaultleague(): Promise<void> {

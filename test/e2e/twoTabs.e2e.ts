@@ -1,8 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { APP_URL, afternoon, closeAdIfShown, shown, tapShown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
+
+/** Scrolls to the element, again if the list draws its rows anew meanwhile (the strip settling, the groups regrouped). */
+async function scrolledTo(target: Locator): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 2_000 });
+      return;
+    } catch (e) {
+      if (tries >= 3) throw e;
+      await target.page().waitForTimeout(300);
+    }
+  }
+}
 
 describe('a second tab of the app', () => {
   // the world's clock at an afternoon of the journeys' day: Home has its day's fixtures whenever this runs
@@ -27,7 +42,7 @@ describe('a second tab of the app', () => {
 
     // the first group may start below the fold: scrolled to, as a fan would
     const heart = second.getByLabel(/is not a favourite\. Add to favourites$/).first();
-    await heart.scrollIntoViewIfNeeded();
+    await scrolledTo(heart);
     await tapShown(second, heart);
     await closeAdIfShown(second);
     const snack = second.getByTestId('snackbar');
@@ -49,7 +64,7 @@ describe('a second tab of the app', () => {
     const add = second.getByLabel(/is not a favourite\. Add to favourites$/).first();
     await add.waitFor({ timeout: 20_000 });
     const league = (await add.getAttribute('data-testid'))!.slice('heart-'.length);
-    await add.scrollIntoViewIfNeeded();
+    await scrolledTo(add);
     await tapShown(second, add);
     await closeAdIfShown(second);
     await second.getByTestId(`favourite-${league}`).waitFor({ timeout: 20_000 });
