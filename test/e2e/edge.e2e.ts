@@ -13,7 +13,7 @@ import type { Browser } from 'playwright-core';
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { DEMO_TOKEN, type DemoServers } from '../../server/demoServers';
 import { ANSWER_LIFETIMES } from '../../src/config/settings';
-import { APP_URL, E2E_PORTS, afternoon, launchBrowser, openFirstResult, shown, startJourneyServers } from './support';
+import { APP_URL, E2E_PORTS, launchBrowser, openFirstResult, shown, startJourneyServers } from './support';
 
 const root = join(__dirname, '..', '..');
 
@@ -28,6 +28,16 @@ function listening(port: number): Promise<boolean> {
     socket.once('error', () => resolve(false));
   });
 }
+
+/**
+ * The world's clock at 15:00 UTC of today, by the machine's own calendar:
+ * nginx dates what it serves stale by the real time, so these journeys keep
+ * the real calendar in the browser too.
+ */
+const afternoon = () => {
+  const d = new Date();
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), 15);
+};
 
 describe('the app behind the nginx edge', () => {
   let demo: DemoServers;
@@ -54,7 +64,7 @@ describe('the app behind the nginx edge', () => {
       });
       edge.once('exit', (code) => reject(new Error(`npm run edge ended (${code}): ${printed}`)));
     });
-    browser = await launchBrowser();
+    browser = await launchBrowser({ realCalendar: true });
   });
   after(async () => {
     await browser?.close();
