@@ -42,13 +42,15 @@ interface Run {
   lcpMs: number;
   tbtMs: number;
   cls: number | null;
+  /** Whether every request for the page's data was answered within the run. */
+  dataLoaded: boolean;
 }
 
 function lighthouseRun(url: string, port: number): Run {
   // in a process of its own: see lighthouseRun.mjs
   const out = execFileSync(process.execPath, [join(__dirname, 'lighthouseRun.mjs'), url, String(port)], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
-  const run = JSON.parse(out.trim().split('\n').pop()!) as { score: number; lcpMs: number | null; tbtMs: number | null; cls: number | null };
-  return { score: run.score, lcpMs: run.lcpMs ?? NaN, tbtMs: run.tbtMs ?? NaN, cls: run.cls };
+  const run = JSON.parse(out.trim().split('\n').pop()!) as { score: number; lcpMs: number | null; tbtMs: number | null; cls: number | null; dataLoaded: boolean };
+  return { score: run.score, lcpMs: run.lcpMs ?? NaN, tbtMs: run.tbtMs ?? NaN, cls: run.cls, dataLoaded: run.dataLoaded };
 }
 
 /** The page's layout shifts through its first ten seconds, as Chromium reports them (a fresh context: a cold start). */
@@ -101,10 +103,13 @@ export async function benchLighthouse(): Promise<PageFigures[]> {
         cls: median(measured),
       };
       const b = LIGHTHOUSE_BOUNDS;
-      const withinBounds = figure.score >= b.score && figure.lcpMs <= b.lcpMs && figure.tbtMs <= b.tbtMs && figure.cls <= b.cls;
+      const unanswered = runs.filter((r) => !r.dataLoaded).length;
+      const withinBounds = unanswered === 0 && figure.score >= b.score && figure.lcpMs <= b.lcpMs && figure.tbtMs <= b.tbtMs && figure.cls <= b.cls;
       console.log(
         `lighthouse (mobile) ${name}: performance ${figure.score} (bound ${b.score}), LCP ${(figure.lcpMs / 1000).toFixed(2)} s (bound ${b.lcpMs / 1000}), TBT ${figure.tbtMs.toFixed(0)} ms (bound ${b.tbtMs}), CLS ${figure.cls.toFixed(3)}${inChromium ? ' (in Chromium)' : ''} (bound ${b.cls}); median of ${RUNS}`,
       );
+      // such a run timed a page that never had its lists: its figures say nothing of the app
+      if (unanswered > 0) console.log(`lighthouse (mobile) ${name}: in ${unanswered} of ${RUNS} runs the page's data requests were not answered within the run — these figures are not the app's`);
       figures.push({ ...figure, withinBounds });
     }
     return figures;

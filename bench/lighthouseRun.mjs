@@ -12,11 +12,16 @@ if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
 const { categories, audits } = result.lhr;
 const value = (id) => audits[id]?.numericValue;
 const cls = value('cumulative-layout-shift');
+// whether the page's own data came within the run: a figure of a page left waiting for it measures something else
+const requests = audits['network-requests']?.details?.items ?? [];
+const data = requests.filter((r) => /\/(match-data|secondary|config\/update1)\//.test(r.url));
+const dataLoaded = data.length > 0 && data.every((r) => r.statusCode === 200);
 process.stdout.write(
   JSON.stringify({
     score: Math.round((categories.performance?.score ?? 0) * 100),
     lcpMs: value('largest-contentful-paint') ?? null,
     tbtMs: value('total-blocking-time') ?? null,
     cls: typeof cls === 'number' && Number.isFinite(cls) ? cls : null,
+    dataLoaded,
   }) + '\n',
 );
