@@ -9,8 +9,9 @@
 // page's CLS is then measured in Chromium itself (a PerformanceObserver of
 // layout shifts, through the first ten seconds of the page).
 
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import * as chromeLauncher from 'chrome-launcher';
 
@@ -20,6 +21,7 @@ import { PORTS } from './homeInBrowser';
 import { median } from './timing';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3);
+const execFileAsync = promisify(execFile);
 
 export const LIGHTHOUSE_BOUNDS = { score: 90, lcpMs: 2500, tbtMs: 200, cls: 0.1 };
 
@@ -46,9 +48,10 @@ interface Run {
   dataLoaded: boolean;
 }
 
-function lighthouseRun(url: string, port: number): Run {
-  // in a process of its own: see lighthouseRun.mjs
-  const out = execFileSync(process.execPath, [join(__dirname, 'lighthouseRun.mjs'), url, String(port)], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+async function lighthouseRun(url: string, port: number): Promise<Run> {
+  // in a process of its own (see lighthouseRun.mjs), waited for without blocking: the demo servers and the
+  // edge's relays answer from this process meanwhile
+  const { stdout: out } = await execFileAsync(process.execPath, [join(__dirname, 'lighthouseRun.mjs'), url, String(port)], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
   const run = JSON.parse(out.trim().split('\n').pop()!) as { score: number; lcpMs: number | null; tbtMs: number | null; cls: number | null; dataLoaded: boolean };
   return { score: run.score, lcpMs: run.lcpMs ?? NaN, tbtMs: run.tbtMs ?? NaN, cls: run.cls, dataLoaded: run.dataLoaded };
 }
@@ -87,7 +90,7 @@ export async function benchLighthouse(): Promise<PageFigures[]> {
     const figures: PageFigures[] = [];
     for (const [name, url] of pages) {
       const runs: Run[] = [];
-      for (let r = 0; r < RUNS; r++) runs.push(lighthouseRun(url, chrome.port));
+      for (let r = 0; r < RUNS; r++) runs.push(await lighthouseRun(url, chrome.port));
       const shifts = runs.map((r) => r.cls);
       let measured: number[] = shifts.filter((c): c is number => c !== null);
       const inChromium = measured.length < runs.length;
