@@ -9,13 +9,13 @@
 // page's CLS is then measured in Chromium itself (a PerformanceObserver of
 // layout shifts, through the first ten seconds of the page).
 
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import * as chromeLauncher from 'chrome-launcher';
 
-import { launchBrowser } from '../test/e2e/support';
+import { chromiumPath, launchBrowser } from '../test/e2e/support';
 import { startAppBehindEdge } from './edge';
 import { PORTS } from './homeInBrowser';
 import { median } from './timing';
@@ -32,11 +32,6 @@ export interface PageFigures {
   tbtMs: number;
   cls: number;
   withinBounds: boolean;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 interface Run {

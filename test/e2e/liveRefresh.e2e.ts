@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
 import { World } from '../../server/world/world';
-import { APP_URL, journeyDate, journeyNow, localDayFixtures, shown, withRunningApp } from './support';
+import { APP_URL, journeyDate, journeyNow, localDayFixtures, scrolledTo, shown, withRunningApp } from './support';
 
 // A favourite league's match (its group comes first) a couple of minutes
 // before a first-half goal, the world's clock running ten times as fast:
@@ -32,15 +32,7 @@ describe('live scores in the browser', () => {
     const card = page.getByTestId(`match-${fixture.id}`);
     await card.waitFor({ timeout: 15_000 });
     // the groups may still be rebuilt once (the favourites read): the card is drawn anew then
-    for (let tries = 0; ; tries++) {
-      try {
-        await card.scrollIntoViewIfNeeded({ timeout: 2_000 });
-        break;
-      } catch (e) {
-        if (tries >= 3) throw e;
-        await page.waitForTimeout(300);
-      }
-    }
+    await scrolledTo(card);
     assert.ok(await shown(page, card), 'the live match is on screen');
     const list = page.getByTestId('home-list');
     const scrolled = await list.evaluate((el) => el.scrollTop);

@@ -88,7 +88,8 @@ export async function startApp(options: DemoOptions = {}): Promise<RunningApp> {
   };
 }
 
-function chromiumPath(): string {
+/** Debian's Chromium (or CHROMIUM_PATH): the browser of the journeys and the benches. */
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -192,6 +193,19 @@ export async function shown(page: Page, target: string | Locator): Promise<boole
     await page.waitForTimeout(100);
   } while (Date.now() < until);
   return false;
+}
+
+/** Scrolls to the element, again if the list draws its rows anew meanwhile (the strip settling, the groups regrouped). */
+export async function scrolledTo(target: Locator): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      await target.scrollIntoViewIfNeeded({ timeout: 2_000 });
+      return;
+    } catch (e) {
+      if (tries >= 3) throw e;
+      await target.page().waitForTimeout(300);
+    }
+  }
 }
 
 /** Taps what the selector (or locator) finds once it is on screen and not covered. */

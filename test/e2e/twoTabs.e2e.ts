@@ -1,23 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { DEFAULT_LEAGUE_IDS } from '../../server/configFiles';
-import { APP_URL, afternoon, closeAdIfShown, shown, tapShown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
-
-/** Scrolls to the element, again if the list draws its rows anew meanwhile (the strip settling, the groups regrouped). */
-async function scrolledTo(target: Locator): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    try {
-      await target.scrollIntoViewIfNeeded({ timeout: 2_000 });
-      return;
-    } catch (e) {
-      if (tries >= 3) throw e;
-      await target.page().waitForTimeout(300);
-    }
-  }
-}
+import { APP_URL, afternoon, closeAdIfShown, scrolledTo, shown, tapShown, untilSqliteQuiet, watchSqliteWorker, withRunningApp } from './support';
 
 describe('a second tab of the app', () => {
   // the world's clock at an afternoon of the journeys' day: Home has its day's fixtures whenever this runs
