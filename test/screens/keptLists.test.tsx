@@ -38,6 +38,9 @@ function coldStart(page = <RecentMatchesPage />) {
   return renderWithApp(page);
 }
 
+/** The age line of a copy fetched at `at`, seen now: its time when fetched today, "yesterday" just after midnight. */
+const ageLineOf = (at: number, clockText: string) => (new Date(at).toDateString() === new Date().toDateString() ? `Updated ${clockText}` : 'Updated yesterday');
+
 describe('a cold start with kept copies', () => {
   const day = () => localDateText(yesterday());
 
@@ -125,7 +128,7 @@ describe("a league page's kept copies", () => {
     });
     const stood = `${String(new Date(fetched).getHours()).padStart(2, '0')}:${String(new Date(fetched).getMinutes()).padStart(2, '0')}`;
     await waitFor(() => expect(screen.getByTestId('match-7-not-live')).toHaveTextContent(`67' at ${stood}`));
-    expect(screen.getByTestId('league-kept')).toHaveTextContent(`Updated ${stood}`);
+    expect(screen.getByTestId('league-kept')).toHaveTextContent(ageLineOf(fetched, stood));
     await settleTheRest();
   });
 });
@@ -188,7 +191,7 @@ describe("the edge's last good copy, served while the upstream fails", () => {
     f.fixture.id = 77;
     (await held().next('/fixtures/live')).answer(200, JSON.stringify([f]), { 'X-Cache-Status': 'STALE', Date: new Date(fetched).toUTCString() });
     await waitFor(() => expect(screen.getByTestId('match-77')).toBeTruthy());
-    expect(screen.getByTestId('home-kept')).toHaveTextContent(`Updated ${clock(fetched)}`);
+    expect(screen.getByTestId('home-kept')).toHaveTextContent(ageLineOf(fetched, clock(fetched)));
     if (live) {
       expect(screen.queryByTestId('match-77-not-live')).toBeNull();
       expect(screen.getByTestId('match-77')).toHaveTextContent(/67'Deportivo/);
