@@ -24,6 +24,7 @@ import { dropCopy, keepCopy, keptCopy } from './kept/keptCopies';
 import { DecodeError } from './json/codec';
 import type { QueryKey } from '../config/documents';
 import type { DocumentQuery } from './queries';
+import { type BeatTiming, RefreshBeat } from '../state/refreshBeat';
 
 /** What a document's query carries beside its key: the address its kept copy is stored by. */
 interface DocumentMeta extends Record<string, unknown> {
@@ -181,7 +182,7 @@ export class MatchData {
    */
   private bound(added: Query): void {
     const cache = this.client.getQueryCache();
-    // the documents alone: the screens' live beats run on this client too
+    // the documents alone: the beats with keys of their own run on this client too
     const all = cache.getAll().filter((q) => addressOf(q) !== null);
     const over = all.length - DOCUMENTS_IN_MEMORY;
     if (over <= 0) return;
@@ -241,6 +242,17 @@ export class MatchData {
       throw e;
     }
     return this.readingOf(answer, query.decode);
+  }
+
+  /**
+   * A beat fetching the document by its own query (its key, its download):
+   * what it brings is cached and kept as any answer is, and an answer the
+   * edge serves while the upstream fails counts as a failure for the wait.
+   * `fresh` runs after each answer it brought.
+   */
+  beat<Item>(query: DocumentQuery<Item>, timing: BeatTiming, fresh: () => void): RefreshBeat<CachedDocument> {
+    const meta: DocumentMeta = { address: query.address };
+    return new RefreshBeat<CachedDocument>(this.client, { key: query.key, meta, fetch: () => this.download(query), standsIn: (answer) => answer.standIn }, timing, fresh);
   }
 
   /** The document decoded, or null for any status but 200 with nothing to stand in: what the data services give. */

@@ -156,10 +156,47 @@ export function useLoadProblem(queries: readonly DocumentQuery<unknown>[]): Load
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** The documents a screen's beat fetches, named for the app's settings. */
+export interface ScreenDocuments {
+  readonly live: DocumentQuery<unknown>;
+  readonly leagues: DocumentQuery<unknown>;
+  /** The UTC days' documents of the device's calendar day `date` ("yyyy-MM-dd"). */
+  day(date: string): DocumentQuery<unknown>[];
+  /** The same documents read as finished matches. */
+  recentDay(date: string): DocumentQuery<unknown>[];
+  fixture(id: number): DocumentQuery<unknown>;
+  events(id: number): DocumentQuery<unknown>;
+  statistics(id: number): DocumentQuery<unknown>;
+  lineups(id: number): DocumentQuery<unknown>;
+  players(id: number): DocumentQuery<unknown>;
+  headToHead(first: number, second: number): DocumentQuery<unknown>;
+  leagueFixtures(key: LeagueSeason): DocumentQuery<unknown>;
+  standings(key: LeagueSeason): DocumentQuery<unknown>;
+  topScorers(key: LeagueSeason): DocumentQuery<unknown>;
+}
+
+export function useScreenDocuments(): ScreenDocuments {
+  const s = useHolder(MatchProvider).data.settings;
+  return {
+    live: documentQueries.live(s),
+    leagues: documentQueries.leagues(s),
+    day: (date) => utcDatesOfLocalDay(date).map((d) => documentQueries.futureDay(s, d)),
+    recentDay: (date) => utcDatesOfLocalDay(date).map((d) => documentQueries.recentDay(s, d)),
+    fixture: (id) => documentQueries.fixture(s, id),
+    events: (id) => documentQueries.events(s, id),
+    statistics: (id) => documentQueries.statistics(s, id),
+    lineups: (id) => documentQueries.lineups(s, id),
+    players: (id) => documentQueries.players(s, id),
+    headToHead: (first, second) => documentQueries.headToHead(s, first, second),
+    leagueFixtures: ({ league, season }) => documentQueries.leagueFixtures(s, league, season),
+    standings: ({ league, season }) => documentQueries.standings(s, league, season),
+    topScorers: ({ league, season }) => documentQueries.topScorers(s, league, season),
+  };
+}
+
 /** Why the device's calendar day `date` ("yyyy-MM-dd") could not be loaded: its UTC days' documents. */
 export function useDayProblem(date: string): LoadProblem | null {
-  const settings = useHolder(MatchProvider).data.settings;
-  return useLoadProblem(utcDatesOfLocalDay(date).map((d) => documentQueries.futureDay(settings, d)));
+  return useLoadProblem(useScreenDocuments().day(date));
 }
 
 /** Why the live list could not be loaded. */

@@ -11,7 +11,7 @@ import { Shownativeads } from '../../ads/slots/slots';
 import { type Allleague, lastSeasonYear } from '../../data/records/allLeague';
 import { Dvprovider } from '../../favourites/Dvprovider';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useLeaguesProblem } from '../../match/documentHooks';
+import { useLeaguesProblem, useScreenDocuments } from '../../match/documentHooks';
 import { logFailure } from '../../platform/debugLog';
 import { useHolder, useRegistry, useSelect, useVersion } from '../../state/hooks';
 import { useNewestLoad } from '../../state/newestLoad';
@@ -22,7 +22,7 @@ import { Icon } from '../../ui/Icon';
 import { useAppNavigation } from '../../ui/navigation';
 import { PopupMenu } from '../../ui/PopupMenu';
 import { openLeague } from '../cards/openPages';
-import { useRetryWhileFailing, useRefreshWhileKept } from '../../match/useLiveRefresh';
+import { useDocumentBeats } from '../../match/beats';
 import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { makeListCells } from '../../ui/listCells';
@@ -91,10 +91,9 @@ export function AllleaguePage2() {
   }, [load, searching, favouritesVersion]);
   // the kept copy shows as soon as it is read, and is asked for afresh on the live beat until a fresh list comes
   const keptAt = () => provider.keptAt('allleaguelist');
-  useRefreshWhileKept(keptAt, () => provider.getallleague().then(take));
+  const documents = useScreenDocuments();
+  useDocumentBeats([documents.leagues], failed || keptAt() !== null, () => (failed ? load() : provider.getallleague().then(take)));
   const showingKept = !atHand && keptAt() !== null && all.length > 0;
-  // a failure is asked again on the live beat (and when the network returns) until the list comes
-  useRetryWhileFailing(failed, load);
   const failedText = "Couldn't load the leagues";
   const problem = useLeaguesProblem();
   // a search that matches nothing shows every league, and says so

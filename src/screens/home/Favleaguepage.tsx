@@ -18,7 +18,7 @@ import { openLeague } from '../cards/openPages';
 import { dropPosition, hoverSlot } from './stripReorder';
 import { themedStyles } from '../../ui/theme';
 import { Picture } from '../../ui/Picture';
-import { useRetryWhileFailing } from '../../match/useLiveRefresh';
+import { useRetryBeat } from '../../match/beats';
 
 const CARD_WIDTH = 100;
 const GAP = 5;
@@ -49,10 +49,10 @@ export function Favleaguepage() {
       shown = false;
     };
   }, [provider]);
-  useRetryWhileFailing(defaultsMissing, async () => {
+  useRetryBeat('default leagues', async () => {
     await provider.adddefaultleague();
     setDefaultsMissing(false);
-  });
+  }, defaultsMissing);
 
   const rows = favourites.allfavleaguedb;
   // the strip's row is kept while the favourites may still come; it closes when there are none

@@ -14,14 +14,14 @@ import { localDateText } from '../../platform/dates';
 import { useHolder, useRegistry, useSelect, useWatch } from '../../state/hooks';
 import { useNewestLoad } from '../../state/newestLoad';
 import { type FutureLeaguematch, type LiveLeaguematch, MatchProvider } from '../../match/MatchProvider';
-import { useDayProblem, useLiveProblem } from '../../match/documentHooks';
+import { useDayProblem, useLiveProblem, useScreenDocuments } from '../../match/documentHooks';
 import { AppBar } from '../../ui/AppBar';
 import { useAppNavigation } from '../../ui/navigation';
 import { makeListCells } from '../../ui/listCells';
 import { Snackbar } from '../../ui/Snackbar';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { KeptCopyStillShown, useRetryWhileFailing, useLiveRefresh } from '../../match/useLiveRefresh';
+import { useDocumentBeats } from '../../match/beats';
 import { EmptyText } from '../../ui/EmptyText';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { KeptLine } from '../../ui/KeptLine';
@@ -32,7 +32,6 @@ import { Favleaguepage } from './Favleaguepage';
 import { LeagueCustomMatch } from './LeagueCustomMatch';
 import { LiveSwitch } from './LiveSwitch';
 import { YourTeams, isUnderWay, yourTeamsMatches } from './YourTeams';
-import { documentFamilies } from '../../config/documents';
 
 type Row = { kind: 'strip'; key: string } | { kind: 'teams'; key: string } | { kind: 'carousel'; key: string } | { kind: 'heading'; key: string } | { kind: 'status'; key: string } | GroupRow<LiveMatch2 | FutureMatch>;
 
@@ -78,8 +77,6 @@ export function HomePage() {
   useEffect(() => {
     logIfFails(loadSection());
   }, [loadSection]);
-  // a failed section is asked again on the live beat (and when the network returns) until it comes
-  useRetryWhileFailing(section === 'failed', loadSection);
   // why each section's documents could not be loaded
   const liveProblem = useLiveProblem();
   const dayProblem = useDayProblem(today());
@@ -103,23 +100,29 @@ export function HomePage() {
   const shownKept = () =>
     provider.keptAt(showLive ? 'liveleaguematchlist' : 'futureleaguematchlist', 'favlivematchlist', 'favfixturematchlist');
 
-  // live scores move by themselves: the live section (when shown) and the
-  // carousel's live matches are refreshed on the live beat while in sight;
-  // kept copies are asked for afresh on the same beat until fresh lists come
+  // live scores move by themselves: the live document is fetched on the
+  // live beat while the live section (when shown), the carousel's live
+  // matches or a favourite team's match under way are in sight; a failed
+  // section's documents, and kept copies, are fetched on the same beat until
+  // fresh ones come; each answer groups the lists again
   const carouselLive = shown.favlive.length > 0;
-  // a favourite team's match under way moves on the same beat
   const favouriteTeams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
   const teamsLive = useSelect(MatchProvider, (p) => yourTeamsMatches(favouriteTeams, p.fixturematchlist, p.livematchlist).some(isUnderWay));
-  useLiveRefresh(async () => {
-    const kept = shownKept() !== null;
-    provider.refreshDocuments(documentFamilies.live());
+  const documents = useScreenDocuments();
+  const kept = shown.kept !== null;
+  const failed = section === 'failed';
+  const beaten = [
+    ...(showLive || carouselLive || teamsLive || kept ? [documents.live] : []),
+    ...(kept || (failed && !showLive) ? documents.day(today()) : []),
+  ];
+  useDocumentBeats(beaten, true, async () => {
+    const keptNow = shownKept() !== null;
     await Promise.all([
-      showLive ? provider.getfilterlivematch(registry) : kept ? provider.getfilterfixturematch(registry, today()) : null,
-      // the beat asks for the live list; the day's document comes again only once it is old (or while a kept copy stands in)
-      carouselLive || teamsLive || kept ? provider.getfavouriteleaguematch(registry, !kept) : null,
+      failed ? loadSection() : showLive ? provider.getfilterlivematch(registry) : keptNow ? provider.getfilterfixturematch(registry, today()) : null,
+      // the day's document comes again only once it is old (or while a kept copy stands in)
+      carouselLive || teamsLive || keptNow ? provider.getfavouriteleaguematch(registry, !keptNow) : null,
     ]);
-    if (shownKept() !== null) throw new KeptCopyStillShown();
-  }, showLive || carouselLive || teamsLive || shownKept() !== null);
+  });
 
   // a pull downloads afresh, whatever is kept
   const refresh = async () => {
@@ -131,7 +134,7 @@ export function HomePage() {
       await provider.getfilterlivematch(registry);
       await provider.getfilterfixturematch(registry, today());
       // a kept copy stood in: the refresh brought nothing new
-      if (shownKept() !== null) throw new KeptCopyStillShown();
+      if (shownKept() !== null) setRefreshFailedAt((n) => (n ?? 0) + 1);
     } catch (e) {
       logFailure(e);
       setRefreshFailedAt((n) => (n ?? 0) + 1);

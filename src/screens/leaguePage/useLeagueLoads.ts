@@ -9,11 +9,11 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { documentFamilies } from '../../config/documents';
 import type { LoadProblem } from '../../domain/loadProblem';
-import { type DocumentView, useLeagueFixtures, useStandings, useTopScorers } from '../../match/documentHooks';
+import { type DocumentView, useLeagueFixtures, useScreenDocuments, useStandings, useTopScorers } from '../../match/documentHooks';
 import { type LeagueDocument, type LeagueSeason, MatchProvider } from '../../match/MatchProvider';
 import { logIfFails } from '../../platform/debugLog';
 import { useHolder } from '../../state/hooks';
-import { KeptCopyStillShown, useLiveRefresh } from '../../match/useLiveRefresh';
+import { useDocumentBeats } from '../../match/beats';
 import type { LoadStatus } from '../../state/newestLoad';
 
 export interface LeagueLoads {
@@ -51,14 +51,12 @@ export function useLeagueLoads(key: LeagueSeason, documents: readonly LeagueDocu
     for (const which of asked.split(',') as LeagueDocument[]) logIfFails(fetchOf(provider, key, which));
   }, [provider, key, asked]);
 
-  // what failed or stands in is asked again on the beat, backing off until all are fresh
+  // what failed or stands in is fetched on the beat, each backing off on its own until all are fresh
   const again = documents.filter((w) => stale(views[w]));
-  useLiveRefresh(async () => {
-    const settled = await Promise.allSettled(again.map((w) => fetchOf(provider, key, w)));
-    const failed = settled.find((s) => s.status === 'rejected');
-    if (failed) throw failed.reason;
-    if (provider.leagueKeptAt(key, ...again) !== null) throw new KeptCopyStillShown();
-  }, again.length > 0);
+  const screenDocuments = useScreenDocuments();
+  const documentOf = (which: LeagueDocument) =>
+    which === 'fixtures' ? screenDocuments.leagueFixtures(key) : which === 'standings' ? screenDocuments.standings(key) : screenDocuments.topScorers(key);
+  useDocumentBeats(again.map(documentOf), true, () => Promise.all(again.map((w) => fetchOf(provider, key, w))));
 
   const retry = useCallback(
     (which: LeagueDocument) => {
@@ -79,9 +77,6 @@ function useSameRecord<T extends Record<string, string | null>>(record: T): T {
 /** While `wanted`, the season's fixtures are downloaded afresh on the live beat, so that live minutes and scores move by themselves. */
 export function useLiveLeagueFixtures(key: LeagueSeason, wanted: boolean): void {
   const provider = useHolder(MatchProvider);
-  useLiveRefresh(async () => {
-    provider.refreshDocuments(documentFamilies.leagueFixtures(key.league, key.season));
-    await provider.getleaguefixture(key.league, key.season);
-    if (provider.leagueKeptAt(key, 'fixtures') !== null) throw new KeptCopyStillShown();
-  }, wanted);
+  const documents = useScreenDocuments();
+  useDocumentBeats([documents.leagueFixtures(key)], wanted, () => provider.getleaguefixture(key.league, key.season));
 }

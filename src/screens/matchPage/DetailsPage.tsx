@@ -14,10 +14,10 @@ import { useHolder, useSelect } from '../../state/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
-import { useMatchFixture, useMeetings } from '../../match/documentHooks';
+import { useMatchFixture, useMeetings, useScreenDocuments } from '../../match/documentHooks';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { KeptCopyStillShown, useRetryWhileFailing, useLiveRefresh } from '../../match/useLiveRefresh';
+import { useDocumentBeats } from '../../match/beats';
 import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
 import { HeadtoHeadPage } from './HeadtoHeadPage';
@@ -77,7 +77,8 @@ export function DetailsPage({ fixtureid, awayid, homeid }: MatchIds) {
   };
   // an error is asked again on the live beat (and when the network returns)
   // until the match and its meetings come; then the sequence runs again
-  useRetryWhileFailing(state === LoadingState.Error, async () => {
+  const documents = useScreenDocuments();
+  useDocumentBeats([documents.fixture(fixtureid), documents.headToHead(awayid, homeid)], state === LoadingState.Error, async () => {
     await provider.getsinglematchinfo(fixtureid);
     await provider.geth2h(awayid, homeid);
     setAttempt((n) => n + 1);
@@ -126,27 +127,41 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
     lineups: p.lineupFor(fixtureid).state === 'failed',
     players: p.playerstatisticsFor(fixtureid).state === 'failed',
   }));
-  const anyFailing = failing.events || failing.statistics || failing.lineups || failing.players;
   const inPlay = fixture !== undefined && IN_PLAY.has(fixture.fixture.status.short ?? '');
   // when any of the match's lists is a kept copy, the oldest one's age
   const keptAt = () => provider.matchKeptAt(fixtureid, awayid, homeid);
   // a match in play keeps its header, events and statistics moving; kept
   // copies are asked for afresh on the same beat until fresh lists come
-  useLiveRefresh(async () => {
-    const kept = keptAt() !== null;
-    // every detail address ends in "=" and the fixture id ("/fixtures/id=", "…fixtureid=")
-    if (inPlay) provider.refreshDocuments(documentFamilies.match(fixtureid));
-    const loads = inPlay || kept ? [provider.getsinglematchinfo(fixtureid)] : [];
-    if (inPlay || kept || failing.events) loads.push(provider.getmatchevent(fixtureid));
-    if (inPlay || kept || failing.statistics) loads.push(provider.getstatis(fixtureid));
-    if (kept) loads.push(provider.geth2h(awayid, homeid));
-    if (kept || failing.lineups) loads.push(provider.getslineup(fixtureid));
-    if (kept || failing.players) loads.push(provider.getplayerstatics(fixtureid));
-    await Promise.allSettled(loads);
-    if (keptAt() !== null) throw new KeptCopyStillShown();
-    // a failed load fails the refresh, so that the beat backs off
+  // (each fetched by its own query; after each answer the lists beaten are read again)
+  const documents = useScreenDocuments();
+  const kept = keptAt() !== null;
+  const beaten = {
+    fixture: inPlay || kept,
+    events: inPlay || kept || failing.events,
+    statistics: inPlay || kept || failing.statistics,
+    meetings: kept,
+    lineups: kept || failing.lineups,
+    players: kept || failing.players,
+  };
+  const beatenDocuments = [
+    ...(beaten.fixture ? [documents.fixture(fixtureid)] : []),
+    ...(beaten.events ? [documents.events(fixtureid)] : []),
+    ...(beaten.statistics ? [documents.statistics(fixtureid)] : []),
+    ...(beaten.meetings ? [documents.headToHead(awayid, homeid)] : []),
+    ...(beaten.lineups ? [documents.lineups(fixtureid)] : []),
+    ...(beaten.players ? [documents.players(fixtureid)] : []),
+  ];
+  useDocumentBeats(beatenDocuments, true, async () => {
+    const loads = [
+      beaten.fixture ? provider.getsinglematchinfo(fixtureid) : null,
+      beaten.events ? provider.getmatchevent(fixtureid) : null,
+      beaten.statistics ? provider.getstatis(fixtureid) : null,
+      beaten.meetings ? provider.geth2h(awayid, homeid) : null,
+      beaten.lineups ? provider.getslineup(fixtureid) : null,
+      beaten.players ? provider.getplayerstatics(fixtureid) : null,
+    ];
     await Promise.all(loads);
-  }, inPlay || anyFailing || keptAt() !== null);
+  });
   const Page = TABS[index].page;
   return (
     <>

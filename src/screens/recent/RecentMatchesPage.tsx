@@ -9,7 +9,7 @@ import { FlatList, View } from 'react-native';
 
 import type { RecentMatch } from '../../data/records/recentMatch';
 import { MatchProvider } from '../../match/MatchProvider';
-import { useDayProblem } from '../../match/documentHooks';
+import { useDayProblem, useScreenDocuments } from '../../match/documentHooks';
 import { logFailure } from '../../platform/debugLog';
 import { dayName, localDateText, yesterday } from '../../platform/dates';
 import { useHolder, useSelect } from '../../state/hooks';
@@ -18,7 +18,7 @@ import { AppBar } from '../../ui/AppBar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { makeListCells } from '../../ui/listCells';
-import { useRetryWhileFailing, useRefreshWhileKept } from '../../match/useLiveRefresh';
+import { useDocumentBeats } from '../../match/beats';
 import { EmptyText } from '../../ui/EmptyText';
 import { KeptLine } from '../../ui/KeptLine';
 import { type GroupRow, type GroupRowOptions, GroupRowView, groupRows } from '../cards/LeagueGroupBox';
@@ -49,9 +49,11 @@ export function RecentMatchesPage() {
   const before = shown.groups;
   const keptAt = () => provider.keptAt('recentleaguematchlist');
   const groups = loaded || keptAt() !== null || (failed && before.length > 0) ? before : null;
-  useRefreshWhileKept(keptAt, () => provider.getrecentmatch(localDateText(yesterday())));
-  // a failure is asked again on the live beat (and when the network returns) until the results come
-  useRetryWhileFailing(failed, load);
+  // a failure is asked again the same way (and when the network returns) until the results come
+  const documents = useScreenDocuments();
+  useDocumentBeats(documents.recentDay(localDateText(yesterday())), failed || keptAt() !== null, () =>
+    failed ? load() : provider.getrecentmatch(localDateText(yesterday())),
+  );
   const failedText = "Couldn't load yesterday's results";
   const problem = useDayProblem(localDateText(yesterday()));
 

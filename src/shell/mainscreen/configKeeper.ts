@@ -6,7 +6,7 @@
 
 import { AdsProvider } from '../../ads/AdsProvider';
 import { logFailure } from '../../platform/debugLog';
-import { useLiveRefresh } from '../../match/useLiveRefresh';
+import { useRetryBeat } from '../../match/beats';
 import { useRegistry, useSelect } from '../../state/hooks';
 import { StreamProvider } from '../../video/StreamProvider';
 
@@ -14,7 +14,7 @@ export function useConfigKeeper(): void {
   const registry = useRegistry();
   const ads = useSelect(AdsProvider, (p) => ({ missing: p.ads === null }));
   const streams = useSelect(StreamProvider, (p) => ({ missing: p.m3u8 === null }));
-  useLiveRefresh(async () => {
+  useRetryBeat('configuration', async () => {
     const asked: Promise<unknown>[] = [];
     if (registry.read(AdsProvider).ads === null) asked.push(registry.read(AdsProvider).getads(registry));
     if (registry.read(StreamProvider).m3u8 === null) asked.push(registry.read(StreamProvider).getm3u8());
