@@ -47,7 +47,7 @@ describe('the lists while the disk is busy writing', () => {
     // the copies of what Home downloaded are on their way to the disk, and stay there
     await page.waitForFunction(() => (window as unknown as { keptWritesHeld: number }).keptWritesHeld > 0, undefined, { timeout: 20_000 });
 
-    await page.getByTestId('live-switch').click();
+    await page.getByRole('switch', { name: 'Live matches' }).click();
     await groupsDrawn(page, 'Home, live');
 
     await openTab(page, 'Fixture');

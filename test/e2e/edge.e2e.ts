@@ -87,7 +87,7 @@ describe('the app behind the nginx edge', () => {
     const first = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await first.newPage();
     await page.goto(APP_URL);
-    await page.getByTestId('live-switch').click();
+    await page.getByRole('switch', { name: 'Live matches' }).click();
     await page.locator(liveCards).first().waitFor({ timeout: 20_000 });
     await first.close();
 
@@ -97,7 +97,7 @@ describe('the app behind the nginx edge', () => {
     const fresh = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     const live = fresh.waitForResponse((res) => res.url().endsWith('/match-data/fixtures/live'));
     await fresh.goto(APP_URL);
-    await fresh.getByTestId('live-switch').click();
+    await fresh.getByRole('switch', { name: 'Live matches' }).click();
     assert.equal((await live).headers()['x-cache-status'], 'STALE');
     const kept = fresh.getByTestId('home-kept');
     await kept.waitFor({ timeout: 20_000 });

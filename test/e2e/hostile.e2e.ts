@@ -61,7 +61,7 @@ describe('hostile values in the feed', () => {
     await watchSqliteWorker(page);
     await page.goto(APP_URL);
     await cardsWithoutFailure(page, 'home-list', 'Home');
-    await page.getByTestId('live-switch').click();
+    await page.getByRole('switch', { name: 'Live matches' }).click();
     await cardsWithoutFailure(page, 'home-list', 'Home with Live on');
     const first = page.locator('[data-testid="home-list"] [data-testid^="match-"]').first();
     assert.match(await first.innerText(), /0'/);
@@ -75,7 +75,7 @@ describe('hostile values in the feed', () => {
     await page.reload();
     await page.getByTestId('home-kept').waitFor({ timeout: 30_000 });
     await cardsWithoutFailure(page, 'home-list', 'Home from its kept copy');
-    await page.getByTestId('live-switch').click();
+    await page.getByRole('switch', { name: 'Live matches' }).click();
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('page-failed').count(), 0, 'Home with Live on from its kept copy');
     await openTab(page, 'Recent');

@@ -78,14 +78,14 @@ describe('the league page in the browser', () => {
     await openTab(page, 'League');
     await page.locator('[data-testid^="league-row-"]').first().waitFor();
     await tapShown(page, page.getByLabel('Search', { exact: true }));
-    await page.getByTestId('league-search').fill('SERIE');
+    await page.getByLabel('Search leagues').fill('SERIE');
     const rows = await page.locator('[data-testid^="league-row-"]').allInnerTexts();
     assert.ok(rows.length > 1 && rows.every((r) => r.toLowerCase().includes('serie')), rows.join(' | '));
     await tapShown(page, '[data-testid="league-row-135"]');
     await closeAdIfShown(page);
     await seeLeaguePage(page, 135);
     await goBack(page);
-    assert.equal(await page.getByTestId('league-search').inputValue(), 'SERIE');
+    assert.equal(await page.getByLabel('Search leagues').inputValue(), 'SERIE');
     assert.deepEqual(await page.locator('[data-testid^="league-row-"]').allInnerTexts(), rows);
   });
 

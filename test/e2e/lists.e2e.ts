@@ -93,7 +93,7 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     await page.getByText('All League').waitFor();
     await page.locator('[data-testid^="league-row-"]').first().waitFor();
     await tapShown(page, page.getByLabel('Search', { exact: true }));
-    await page.getByTestId('league-search').fill(league.name.slice(1, 6).toUpperCase());
+    await page.getByLabel('Search leagues').fill(league.name.slice(1, 6).toUpperCase());
     await page.getByTestId(`league-row-${league.id}`).waitFor();
     const names = await page.locator('[data-testid^="league-row-"]').allInnerTexts();
     assert.ok(names.every((n) => n.toLowerCase().includes(league.name.slice(1, 6).toLowerCase())), names.join(' | '));
@@ -118,12 +118,12 @@ describe('the Fixture, Recent and League tabs in the browser', () => {
     try {
       await openTab(page, 'Recent');
       await page.getByText("Couldn't load yesterday's results").waitFor();
-      assert.ok(await shown(page, '[data-testid="try-again"]'), '"Try again" is on screen');
+      assert.ok(await shown(page, page.getByRole('button', { name: 'Try again' })), '"Try again" is on screen');
       assert.equal(await page.getByTestId('recent-loading').count(), 0, 'no spinner');
     } finally {
       app().demo.clearFaults();
     }
-    await tapShown(page, '[data-testid="try-again"]');
+    await tapShown(page, page.getByRole('button', { name: 'Try again' }));
     await page.locator('[data-testid^="match-"]').first().waitFor();
     assert.equal(await page.getByText("Couldn't load yesterday's results").count(), 0);
   });

@@ -27,8 +27,8 @@ describe('live scores in the browser', () => {
   it("moves a live match's minute and score on the Home tab without any input, the list staying where it is", async () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 860 } })).newPage();
     await page.goto(APP_URL);
-    await page.getByTestId('live-switch').waitFor();
-    await page.getByTestId('live-switch').click();
+    await page.getByRole('switch', { name: 'Live matches' }).waitFor();
+    await page.getByRole('switch', { name: 'Live matches' }).click();
     const card = page.getByTestId(`match-${fixture.id}`);
     await card.waitFor({ timeout: 15_000 });
     // the groups may still be rebuilt once (the favourites read): the card is drawn anew then

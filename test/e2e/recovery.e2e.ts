@@ -14,7 +14,7 @@ async function failureShown(page: Page, notice: string, words: RegExp): Promise<
   await box.waitFor({ timeout: 20_000 });
   assert.ok(await shown(page, box), `${notice} is on screen`);
   assert.match(await box.innerText(), words);
-  const button = box.getByTestId('try-again');
+  const button = box.getByRole('button', { name: 'Try again' });
   assert.ok(await shown(page, button), 'its "Try again" is on screen');
   const size = (await button.boundingBox())!;
   assert.ok(size.width >= 44 && size.height >= 44, `"Try again" is ${size.width} × ${size.height}`);

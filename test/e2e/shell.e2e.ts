@@ -81,9 +81,9 @@ describe('the app shell in the browser', () => {
     const page = await (await browser().newContext({ viewport: { width: 412, height: 1400 } })).newPage();
     await page.goto(APP_URL);
     await page.getByText('Today Fixture').waitFor();
-    await tapShown(page, page.getByTestId('live-switch'));
+    await tapShown(page, page.getByRole('switch', { name: 'Live matches' }));
     await page.getByText('Today Live Match').waitFor();
-    await tapShown(page, page.getByTestId('live-switch'));
+    await tapShown(page, page.getByRole('switch', { name: 'Live matches' }));
     await page.getByText('Today Fixture').waitFor();
     await page.getByTestId(`favourite-${DEFAULT_LEAGUE_IDS[0]}`).waitFor();
     await page.locator('[data-testid^="league-"]').first().waitFor();

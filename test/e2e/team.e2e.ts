@@ -120,7 +120,7 @@ describe("a team's page in the browser", () => {
     const team = match.home;
     await page.goto(`${APP_URL}team/${team.id}?league=${match.league.id}&season=${match.league.season}`);
     await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
-    await tapShown(page, '[data-testid="team-heart"]');
+    await tapShown(page, page.getByRole('button', { name: /favourite team/ }));
     await page.getByLabel(`${team.name} is a favourite team. Remove from favourite teams`).waitFor({ timeout: 10_000 });
 
     await page.goto(APP_URL);
@@ -169,7 +169,7 @@ describe("a favourite team's goal in the browser", () => {
     const page = await context.newPage();
     await page.goto(`${APP_URL}team/${team.id}?league=${match.league.id}&season=${match.league.season}`);
     await page.getByTestId('team-header').waitFor({ timeout: 20_000 });
-    await tapShown(page, '[data-testid="team-heart"]');
+    await tapShown(page, page.getByRole('button', { name: /favourite team/ }));
     await page.getByLabel(`${team.name} is a favourite team. Remove from favourite teams`).waitFor({ timeout: 10_000 });
     // goal alerts in this browser, turned on by the switch (the permission is asked on that tap)
     await tapShown(page, '[data-testid="browser-alerts"]');

@@ -186,7 +186,7 @@ describe("the edge's last good copy, served while the upstream fails", () => {
   ])('shows its age on Home as a kept copy does, and a copy %s old marks the live cards accordingly', async (_what, age, live) => {
     const fetched = Math.floor((Date.now() - age) / 1000) * 1000;
     coldStart(<HomePage />);
-    await act(async () => fireEvent.press(screen.getByTestId('live-switch')));
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Live matches' })));
     const f = fixtureObject();
     f.fixture.id = 77;
     (await held().next('/fixtures/live')).answer(200, JSON.stringify([f]), { 'X-Cache-Status': 'STALE', Date: new Date(fetched).toUTCString() });
@@ -204,7 +204,7 @@ describe("the edge's last good copy, served while the upstream fails", () => {
 
   it('is a current answer when the edge served it fresh', async () => {
     coldStart(<HomePage />);
-    await act(async () => fireEvent.press(screen.getByTestId('live-switch')));
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Live matches' })));
     const f = fixtureObject();
     f.fixture.id = 78;
     (await held().next('/fixtures/live')).answer(200, JSON.stringify([f]), { 'X-Cache-Status': 'HIT', Date: new Date(Date.now() - 3_600_000).toUTCString() });

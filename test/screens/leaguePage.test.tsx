@@ -218,7 +218,7 @@ describe('the league page', () => {
     await tab('Standings');
     expect(screen.getByTestId('league-standings-failed')).toHaveTextContent(/^Couldn't load the tableThe server has nothing under this address\.Try again$/);
     // "Try again" asks for that list again, and the tab shows it when it comes
-    fireEvent.press(screen.getByTestId('try-again'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     (await held().next(p.table)).answer(200, JSON.stringify([standingsObject()]));
     await waitFor(() => expect(screen.getByText('Atlético Madrid')).toBeTruthy());
   });

@@ -262,7 +262,7 @@ describe('a failed load and "Try again"', () => {
     renderWithApp(page, { registry });
     return registry;
   };
-  const tryAgain = () => act(async () => fireEvent.press(screen.getByTestId('try-again')));
+  const tryAgain = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
 
   it.each<[string, () => ReactElement, string, RegExp, RegExp]>([
     ['the fixtures page', () => <FixturePage />, '/fixtures/date=', /^match-/, /^Couldn't load the fixtures of (Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d{1,2} [A-Z][a-z]{2}The server had a problem answering\.Try again$/],
@@ -310,9 +310,9 @@ describe('the leagues page search', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Search')));
     const all = registry.read(MatchProvider).allleaguelist;
     const some = all[0].league.name!;
-    await act(async () => fireEvent.changeText(screen.getByTestId('league-search'), some));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search leagues'), some));
     await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(searchLeagues(all, some).map((l) => `league-row-${l.league.id}`).slice(0, every.length)));
-    await act(async () => fireEvent.changeText(screen.getByTestId('league-search'), 'no such league zzz'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search leagues'), 'no such league zzz'));
     await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(every));
     expect(screen.getByTestId('leagues-unmatched')).toHaveTextContent('No league matches “no such league zzz”: every league is shown');
   });
@@ -326,7 +326,7 @@ describe('the leagues page search', () => {
     expect(screen.getByTestId(`league-country-${first.league.id}`)).toHaveTextContent(first.country.name!);
     expect(screen.getByTestId(`league-row-${first.league.id}`).props.accessibilityLabel).toBe(`${first.league.name}, ${first.country.name}`);
     await act(async () => fireEvent.press(screen.getByLabelText('Search')));
-    await act(async () => fireEvent.changeText(screen.getByTestId('league-search'), ` ${first.league.name!.toUpperCase()} `));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search leagues'), ` ${first.league.name!.toUpperCase()} `));
     await waitFor(() => expect(screen.getAllByTestId(/^league-row-/).map((r) => r.props.testID)).toEqual(searchLeagues(all, first.league.name!).map((l) => `league-row-${l.league.id}`)));
     // closing the search keeps its result, and the list says what it is
     await act(async () => fireEvent.press(screen.getByLabelText('Close search')));

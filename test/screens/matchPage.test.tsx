@@ -84,7 +84,7 @@ function meeting(id: number, date: string) {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 async function tab(label: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(`match-tab-${label}`)));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: label })));
 }
 
 describe('loading a match page', () => {
@@ -267,7 +267,7 @@ describe('a match page that could not load', () => {
     const p = paths(A);
     (await held().next(p.fixture)).answer(500, '{}');
     await waitFor(() => expect(screen.getByTestId('match-error')).toHaveTextContent(/^ErrorCouldn't load the matchThe server had a problem answering\.Try again$/));
-    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByTestId('match-loading')).toBeTruthy();
     (await held().next(p.fixture)).answer(200, fullFixture(A, ['Everton', 'Fulham'], { home: 1, away: 2 }, 67));
     (await held().next(p.h2h)).answer(200, '[]');
@@ -282,7 +282,7 @@ describe('a match page that could not load', () => {
     (await held().next(p.events)).answer(503, '{}');
     await tab('TimeLine');
     await waitFor(() => expect(screen.getByTestId('match-timeline-failed')).toHaveTextContent(/^Couldn't load the time lineThe server had a problem answering\.Try again$/));
-    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     (await held().next(p.events)).answer(200, JSON.stringify([{ ...eventObject(), player: { id: 2, name: 'Late Scorer' } }]));
     await waitFor(() => expect(screen.getByText('Late Scorer')).toBeTruthy());
   });

@@ -160,10 +160,10 @@ describe('the team page', () => {
     expect(screen.queryByTestId('match-8')).toBeNull();
     // the heart keeps the team among the favourites, with the league season its page shows; a second tap lets it go
     const favourites = registry.read(Dvprovider);
-    await act(async () => fireEvent.press(screen.getByTestId('team-heart')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /favourite team/ })));
     await waitFor(() => expect(favourites.favteams.map((t) => [t.teamid, t.teamname, t.leagueid, t.season])).toEqual([[10, 'Team 10', 39, 2026]]));
-    await waitFor(() => expect(screen.getByTestId('team-heart').props.accessibilityState).toMatchObject({ checked: true }));
-    await act(async () => fireEvent.press(screen.getByTestId('team-heart')));
+    await waitFor(() => expect(screen.getByRole('button', { name: /favourite team/ }).props.accessibilityState).toMatchObject({ checked: true }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /favourite team/ })));
     await waitFor(() => expect(favourites.favteams).toEqual([]));
     await act(async () => fireEvent.press(screen.getByTestId('team-tab-Results')));
     expect(screen.getByTestId('outcome-1')).toHaveTextContent('W');

@@ -131,9 +131,9 @@ describe('the player page', () => {
     await openPlayer();
     await advance(200);
     await act(async () => player().emit('volumeChange', { volume: 0.8 }));
-    fireEvent.press(screen.getByTestId('mute'));
+    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
     expect(player().volume).toBe(0);
-    fireEvent.press(screen.getByTestId('mute'));
+    fireEvent.press(screen.getByRole('button', { name: 'Unmute' }));
     expect(player().volume).toBe(0.8);
 
     await openPlayer();
@@ -160,7 +160,7 @@ describe('the player page', () => {
   it('marks the chosen speed the next time the speed sheet opens', async () => {
     await openPlayer();
     await advance(200);
-    fireEvent.press(screen.getByTestId('player-options'));
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     expect(screen.getByTestId('options-sheet')).toHaveTextContent(/Playback speed.*Toggle Video Src.*Cancel/);
     fireEvent.press(screen.getByText('Playback speed'));
     expect(screen.getByTestId('speed-1.00').props.accessibilityState).toEqual({ selected: true });
@@ -168,7 +168,7 @@ describe('the player page', () => {
     expect(player().playbackRate).toBe(1.5);
     expect(screen.queryByTestId('speed-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('overlay'));
-    fireEvent.press(screen.getByTestId('player-options'));
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     fireEvent.press(screen.getByText('Playback speed'));
     expect(screen.getByTestId('speed-1.50').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('speed-1.00').props.accessibilityState).toEqual({ selected: false });
@@ -179,7 +179,7 @@ describe('the player page', () => {
     await openPlayer();
     await advance(200);
     const first = player();
-    fireEvent.press(screen.getByTestId('player-options'));
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     await act(async () => fireEvent.press(screen.getByText('Toggle Video Src')));
     expect(first.playing).toBe(false);
     expect(player()).not.toBe(first);
@@ -201,7 +201,7 @@ describe('the player page', () => {
     expect(picture).toHaveBeenLastCalledWith(1280, 720);
     await advance(300);
     expect(overlayShown()).toBe(true);
-    fireEvent.press(screen.getByTestId('player-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('player')).toBeTruthy();
     expect(bars).toHaveBeenLastCalledWith(false);
     expect(portrait).not.toHaveBeenCalled();
@@ -209,7 +209,7 @@ describe('the player page', () => {
     const current = player();
     await advance(300);
     fireEvent.press(screen.getByTestId('overlay'));
-    await act(async () => fireEvent.press(screen.getByTestId('player-back')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await advance(500);
     expect(portrait).toHaveBeenCalled();
     expect(screen.getByText('streams')).toBeTruthy();

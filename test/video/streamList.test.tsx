@@ -82,7 +82,7 @@ describe('the stream list', () => {
     expect(screen.getByTestId('load-failed')).toHaveTextContent(/Couldn't load the streams.*Try again/);
     expect(log.lines).toContain('Internal Server Error');
 
-    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByTestId('streams-loading')).toBeTruthy();
     (await held().next('/update1/video.json')).answer(200, videoJson(stream(1)));
     await settle();
