@@ -1,5 +1,6 @@
-// The stack's pages that are not on the way to the first screen. In the
-// browser each is a chunk of its own, loaded when it is first opened, so
+// The stack's pages that are not on the way to the first screen (the tabs
+// beside Home are in tabPages.tsx). In the browser each is a chunk of its
+// own, loaded when it is first opened, so
 // that a cold start downloads and parses only what Home needs. A chunk
 // that fails to load (offline) says so, with Try again, and loads by
 // itself once the network is back.
@@ -10,7 +11,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { CentredSpinner } from '../ui/CentredSpinner';
 import { RetryNotice } from '../ui/RetryNotice';
 
-function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   function Page(props: P) {
     const [loaded, setLoaded] = useState<{ Page: ComponentType<P> } | null>(null);
     const [failed, setFailed] = useState(false);

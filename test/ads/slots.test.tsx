@@ -51,6 +51,35 @@ describe('native slots', () => {
   });
 });
 
+describe('Google slots while their ad loads', () => {
+  const slow = () => {
+    // the ad answers a second later: the slot is measured before it comes
+    standInControl.loadDelayMs = 1_000;
+  };
+
+  it.each([
+    ['the native slot, at its fixed height', <Shownativeads index={0} key="n" />, 'native-slot', { height: 300 }],
+    ['the banner slot, at the adaptive banner size of the screen width', <ShowBannerAds key="b" />, 'banner-slot', { width: 750 }],
+  ])('keep %s before the ad comes, and the same once it has', async (_what, slot, id, size) => {
+    slow();
+    await show(adsConfig({ showNativeads: 1 }), slot);
+    expect(ads()).toHaveLength(0);
+    expect(screen.getByTestId(id)).toHaveStyle(size);
+    await waitFor(() => expect(ads()).toHaveLength(1), { timeout: 5_000 });
+    expect(screen.getByTestId(id)).toHaveStyle(size);
+  });
+
+  it.each([
+    ['native', <Shownativeads index={0} key="n" />, 'native-slot', 'demo-google-native-android'],
+    ['banner', <ShowBannerAds key="b" />, 'banner-slot', 'demo-google-banner-ios'],
+  ])('close the %s slot when the load fails', async (_what, slot, id, unit) => {
+    standInControl.failingUnits.add(unit);
+    await show(adsConfig({ showNativeads: 1 }), slot);
+    await untilLogged(1);
+    await waitFor(() => expect(screen.getByTestId(id)).toHaveStyle({ width: 0, height: 0 }));
+  });
+});
+
 describe('banner slots', () => {
   it('use the iOS banner placement off Android while native slots keep "FbNative"', async () => {
     await show(

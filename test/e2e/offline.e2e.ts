@@ -117,6 +117,28 @@ describe('a page whose code has not come yet, without the network', () => {
     assert.ok(await shown(page, '[data-testid="match-header"]'), 'the match page opened');
     await context.close();
   });
+
+  it("fetches the other tabs' code once Home is up, so that a tab opens without the network", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const tabChunks = new Set<string>();
+    page.on('requestfinished', (request) => {
+      const chunk = /\/(FixturePage|RecentMatchesPage|AllleaguePage2|M3u8Page)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+      if (chunk) tabChunks.add(chunk[1]);
+    });
+    await page.goto(APP_URL);
+    await page.locator('[data-testid^="league-"]').first().waitFor({ timeout: 20_000 });
+    const until = Date.now() + 15_000;
+    while (tabChunks.size < 4 && Date.now() < until) await page.waitForTimeout(100);
+    assert.deepEqual([...tabChunks].sort(), ['AllleaguePage2', 'FixturePage', 'M3u8Page', 'RecentMatchesPage']);
+    await context.setOffline(true);
+    await openTab(page, 'Fixture');
+    // the page itself is there, with today's fixtures Home had read
+    await page.locator('[data-testid="fixture-list"] [data-testid^="match-"]').first().waitFor({ timeout: 20_000 });
+    assert.ok(await shown(page, '[data-testid="fixture-list"]'), 'the Fixture tab is on screen');
+    assert.equal(await page.getByText("Couldn't load this page").count(), 0, 'the tab did not need its code from the network');
+    await context.close();
+  });
 });
 
 describe('kept copies with servers that never answer', () => {

@@ -50,15 +50,26 @@ export function FacebooknativeadsPage({ unitId }: { unitId: string }) {
 type Orientation = 'portrait' | 'landscape';
 
 /**
+ * Where a Google slot's ad stands: `size` is the anchored adaptive banner's
+ * size for the screen (null until the SDK has given it, or when it has
+ * none), `ad` the ad once it has loaded, `failed` once its load failed.
+ */
+interface GoogleSlot {
+  readonly size: Size | null;
+  readonly ad: GoogleViewAd | null;
+  readonly failed: boolean;
+}
+
+/**
  * The Google banner and native slots share one procedure: load for the
  * current orientation and width, load again when they change, release the
  * ad when the slot goes away.
  */
-function useGoogleAd(kind: 'banner' | 'native', unitId: string) {
+function useGoogleAd(kind: 'banner' | 'native', unitId: string): GoogleSlot {
   const { width, height } = useWindowDimensions();
   const orientation: Orientation = width > height ? 'landscape' : 'portrait';
   const current = useRef<GoogleViewAd | null>(null);
-  const [state, setState] = useState<{ ad: GoogleViewAd | null; loaded: boolean; orientation: Orientation }>({ ad: null, loaded: false, orientation });
+  const [state, setState] = useState<GoogleSlot & { orientation: Orientation }>({ size: null, ad: null, failed: false, orientation });
 
   const sdk = useHolder(AdNetworks).sdks.google;
   useEffect(() => {
@@ -68,26 +79,28 @@ function useGoogleAd(kind: 'banner' | 'native', unitId: string) {
       current.current = null;
       if (previous) await previous.dispose();
       if (!live) return;
-      setState({ ad: null, loaded: false, orientation });
+      setState({ size: null, ad: null, failed: false, orientation });
       const size = await sdk.getAnchoredAdaptiveBannerAdSize(orientation, Math.trunc(width));
       if (!live) return;
       if (size === null) {
         debugPrint('Unable to get height of anchored banner.');
+        setState({ size: null, ad: null, failed: true, orientation });
         return;
       }
       const listener = {
         onAdLoaded: (ad: GoogleViewAd) => {
           debugPrint(`${String(ad)} loaded: ${ad.responseInfo}`);
-          if (live && current.current === ad) setState({ ad, loaded: true, orientation });
+          if (live && current.current === ad) setState({ size, ad, failed: false, orientation });
         },
         onAdFailedToLoad: (ad: GoogleViewAd, error: string) => {
           debugPrint(`Anchored adaptive banner failedToLoad: ${error}`);
           void ad.dispose();
+          if (live && current.current === ad) setState({ size, ad: null, failed: true, orientation });
         },
       };
       const ad = kind === 'banner' ? sdk.createBanner(unitId, size, {}, listener) : sdk.createNative(unitId, 'listTile', {}, listener);
       current.current = ad;
-      setState({ ad, loaded: false, orientation });
+      setState({ size, ad: null, failed: false, orientation });
       ad.load();
     })();
     return () => {
@@ -103,29 +116,40 @@ function useGoogleAd(kind: 'banner' | 'native', unitId: string) {
     [],
   );
 
-  return state.loaded && state.ad !== null && state.orientation === orientation ? state.ad : null;
+  // a slot made for another orientation waits for its new ad
+  if (state.orientation !== orientation) return { size: null, ad: null, failed: false };
+  return state;
 }
 
+const NOTHING = { width: 0, height: 0 };
+
+/**
+ * The banner's slot takes the anchored adaptive banner's size as soon as the
+ * SDK gives it, before the ad comes, so that nothing around it moves when
+ * it fills; it closes when the load fails.
+ */
 export function AnchoredAdaptiveExample({ unitId }: { unitId: string }) {
-  const ad = useGoogleAd('banner', unitId);
+  const slot = useGoogleAd('banner', unitId);
   const colors = useColors();
   const { AdView } = useHolder(AdNetworks).sdks.google;
-  if (ad === null || ad.size === null) return <View style={{ width: 0, height: 0 }} />;
+  const size = slot.ad?.size ?? slot.size;
+  if (slot.failed || size === null) return <View style={NOTHING} testID="banner-slot" />;
   return (
-    <View style={{ width: ad.size.width, height: ad.size.height, backgroundColor: colors.surface, alignSelf: 'center' }}>
-      <AdView ad={ad} />
+    <View style={{ width: size.width, height: size.height, backgroundColor: colors.surface, alignSelf: 'center' }} testID="banner-slot">
+      {slot.ad !== null ? <AdView ad={slot.ad} /> : null}
     </View>
   );
 }
 
+/** The native slot keeps its fixed height from the start, while its ad loads; it closes when the load fails. */
 export function Googlenativeadspage({ unitId }: { unitId: string }) {
-  const ad = useGoogleAd('native', unitId);
+  const slot = useGoogleAd('native', unitId);
   const colors = useColors();
   const { AdView } = useHolder(AdNetworks).sdks.google;
-  if (ad === null) return <View style={{ width: 0, height: 0 }} />;
+  if (slot.failed) return <View style={NOTHING} testID="native-slot" />;
   return (
-    <View style={{ alignSelf: 'stretch', height: IS_ANDROID ? 400 : 300, backgroundColor: colors.surface }}>
-      <AdView ad={ad} />
+    <View style={{ alignSelf: 'stretch', height: IS_ANDROID ? 400 : 300, backgroundColor: colors.surface }} testID="native-slot">
+      {slot.ad !== null ? <AdView ad={slot.ad} /> : null}
     </View>
   );
 }

@@ -11,6 +11,7 @@
 
 import type { KeptCopyBounds } from '../../config/settings';
 import { debugPrint } from '../../platform/debugLog';
+import { whenIdle } from '../../platform/frame';
 import { hasSharedConnection, sharedConnection } from '../../platform/sqlite/serialConnection';
 import { type SqlConnection, inTransaction } from '../../platform/sqlite/types';
 
@@ -99,15 +100,8 @@ const waiting = new Map<string, WaitingCopy>();
 let flushing: Promise<void> | null = null;
 let scheduled = false;
 
-type IdleCallback = (run: () => void, options: { timeout: number }) => unknown;
 /** The longest a copy waits for the app to be idle. */
 const IDLE_WAIT_MS = 2_000;
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
-}
 
 // On a start the writes wait, besides, until the favourites have been read
 // (at the longest `FIRST_READ_WAIT_MS`): the first lists are grouped by them,
@@ -131,7 +125,7 @@ function scheduleWrite(): void {
     whenIdle(() => {
       scheduled = false;
       void writeWaiting();
-    }),
+    }, IDLE_WAIT_MS),
   );
 }
 

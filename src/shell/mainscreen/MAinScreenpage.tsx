@@ -6,7 +6,7 @@
 // from the right edge, by finger or mouse; a page pushed from it comes back
 // to it open, and back closes it.
 
-import { type ComponentType, useCallback, useMemo } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type DrawerNavigationProp, createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused, useNavigation, useNavigationState } from '@react-navigation/native';
@@ -15,10 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Showads } from '../../ads/fullscreen/Showads';
 import { ShowBannerAds } from '../../ads/slots/slots';
-import { FixturePage } from '../../screens/dayFixtures/FixturePage';
 import { HomePage } from '../../screens/home/HomePage';
-import { AllleaguePage2 } from '../../screens/allLeagues/AllleaguePage2';
-import { RecentMatchesPage } from '../../screens/recent/RecentMatchesPage';
 import { useRegistry, useSelect } from '../../state/hooks';
 import { StreamProvider } from '../../video/StreamProvider';
 import { useConfigKeeper } from './configKeeper';
@@ -27,7 +24,7 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { M3u8Page } from '../../video/M3u8Page';
+import { AllleaguePage2, FixturePage, M3u8Page, RecentMatchesPage, preloadTabPages } from '../tabPages';
 import { DrawerPage } from '../drawer/DrawerPage';
 import { EdgeSwipeToOpen } from './edgeSwipe';
 import { MenuKey } from './MenuKey';
@@ -69,6 +66,8 @@ export function MAinScreenpage({ enable, tab }: { enable: number | null; tab?: M
   const styles = useStyles();
   // ads.json, video.json and the default leagues missing at start are asked for again
   useConfigKeeper();
+  // the other tabs' code comes once the first screen is up
+  useEffect(() => preloadTabPages(), []);
   // a video list read later (it could not be read at start) switches the Video tab as it says
   const lateEnable = useSelect(StreamProvider, (p) => ({ enable: p.m3u8?.enable ?? null })).enable;
   const shownEnable = enable ?? lateEnable;
