@@ -278,8 +278,9 @@ export async function startDemoServers(options: DemoOptions = {}): Promise<DemoS
   };
 
   const config: Route = (path) => {
-    const m = /^\/images\/(team|league|flag|player)\/([a-z0-9-]+)\.png$/.exec(path);
-    if (m) return { status: 200, body: picture(m[1], m[2]), type: 'image/png', lifetimeS: PICTURE_LIFETIME_S };
+    // each picture at 1×, 2× ("…@2x.png") and 3× ("…@3x.png")
+    const m = /^\/images\/(team|league|flag|player)\/([a-z0-9-]+)(?:@([23])x)?\.png$/.exec(path);
+    if (m) return { status: 200, body: picture(m[1], m[2], m[3] === undefined ? 1 : (Number(m[3]) as 2 | 3)), type: 'image/png', lifetimeS: PICTURE_LIFETIME_S };
     if (path === '/update1/ads.json') return json(adsJson(options.ads));
     if (path === '/update1/leagues.json') return json(defaultLeaguesJson(world, img));
     if (path === '/update1/video.json') return json(videoJson(publicConfig(), options.videoEnable ?? 1));

@@ -75,15 +75,19 @@ function palette(seed: string): [Rgba, Rgba] {
 const cache = new Map<string, Buffer>();
 
 /** kind: "team" (a shield), "league" (a round badge), "flag" (three bands), "player" (a head and shoulders). */
-export function picture(kind: string, seed: string): Buffer {
-  const key = kind + '|' + seed;
+/** The picture of `kind` drawn from `seed`, 64 pixels square at `scale` 1, 128 at 2 and 192 at 3 (the same drawing, finer). */
+export function picture(kind: string, seed: string, scale: 1 | 2 | 3 = 1): Buffer {
+  const key = kind + '|' + seed + '|' + scale;
   const hit = cache.get(key);
   if (hit) return hit;
   const [main, accent] = palette(kind + seed);
   const clear: Rgba = [0, 0, 0, 0];
-  const size = 64;
+  const size = 64 * scale;
   const stripe = hash(seed) % 3;
-  const png = encodePng(size, size, (x, y) => {
+  const png = encodePng(size, size, (px, py) => {
+    // each device pixel samples the 64-unit drawing at its centre
+    const x = (px + 0.5) / scale - 0.5;
+    const y = (py + 0.5) / scale - 0.5;
     const cx = x - 31.5;
     const cy = y - 31.5;
     switch (kind) {

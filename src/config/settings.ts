@@ -16,6 +16,12 @@ export interface Settings {
   secondaryUrl: string;
   /** Configuration host folder holding "update1/ads.json", "update1/leagues.json", "update1/video.json". */
   configUrl: string;
+  /**
+   * The origins whose pictures also come at twice and three times their
+   * size ("…/33@2x.png", "…/33@3x.png" beside "…/33.png"): pictures from
+   * them are asked for at the screen's density.
+   */
+  densityPictureOrigins: string[];
   /** The web app's own origin: its links open the app's pages on phones too. */
   webOrigin: string;
   /** Web-view navigations to addresses starting with this text are refused. */
@@ -72,6 +78,18 @@ function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** The origins of a comma-separated list of addresses ("" for none), or of `fallback` when the list is not set. */
+function originsOf(list: string | undefined, fallback: string): string[] {
+  const items = list === undefined ? [fallback] : list.split(',');
+  return items.flatMap((item) => {
+    try {
+      return item.trim() === '' ? [] : [new URL(item.trim()).origin];
+    } catch {
+      return [];
+    }
+  });
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -82,6 +100,8 @@ export function readSettings(): Settings {
     mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, `http://127.0.0.1:${DEMO_PORTS.web}/match-data`)),
     secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.web}/secondary`)),
     configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
+    // the demo's pictures are on the configuration host
+    densityPictureOrigins: originsOf(process.env.EXPO_PUBLIC_DENSITY_PICTURES, orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
     webOrigin: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'http://127.0.0.1:4100')),
     blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
     feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ADS_BOX } from '../ads/fullscreen/Showads';
 import { AdNetworks } from '../ads/sdk/registry';
 import { readSettings } from '../config/settings';
+import { DensityPictureOrigins } from '../ui/Picture';
 import { openAlerts } from '../favourites/alerts';
 import { openBox } from '../platform/box/keyValueBox';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -70,37 +71,39 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
   return (
     <QueryClientProvider client={queryClient}>
       <RegistryProvider registry={registry}>
-        <GestureRoot style={styles.fill}>
-          <SafeAreaProvider>
-            <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-              <StoresElsewhereBar />
-              <NewerFavouritesBar />
-              <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
-                <Stack.Navigator
-                  initialRouteName="SplashScreenPage"
-                  screenOptions={{ headerShown: false, animation: 'none' }}
-                  screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
-                >
-                  <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
-                  <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} tab={route.params.tab} />}</Stack.Screen>
-                  <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
-                  <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
-                  <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />
-                  <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
-                  <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
-                  <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
-                  <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
-                  <Stack.Screen name="TeamPage">{({ route }) => <TeamPage {...route.params} />}</Stack.Screen>
-                  <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-              <GoalNoticeBar />
-              <StoresRefusedNote />
-              <FullScreenAdHost />
-              <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
-            </View>
-          </SafeAreaProvider>
-        </GestureRoot>
+        <DensityPictureOrigins.Provider value={registry.settings.densityPictureOrigins}>
+          <GestureRoot style={styles.fill}>
+            <SafeAreaProvider>
+              <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+                <StoresElsewhereBar />
+                <NewerFavouritesBar />
+                <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Matchvane' }}>
+                  <Stack.Navigator
+                    initialRouteName="SplashScreenPage"
+                    screenOptions={{ headerShown: false, animation: 'none' }}
+                    screenLayout={({ children, route }) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>}
+                  >
+                    <Stack.Screen name="SplashScreenPage" component={SplashScreenPage} />
+                    <Stack.Screen name="MAinScreenpage">{({ route }) => <MAinScreenpage enable={route.params.enable} tab={route.params.tab} />}</Stack.Screen>
+                    <Stack.Screen name="ChewieDemo">{({ route }) => <ChewieDemo address={route.params.address} />}</Stack.Screen>
+                    <Stack.Screen name="WebViewPage">{({ route }) => <WebViewPage address={route.params.address} />}</Stack.Screen>
+                    <Stack.Screen name="AboutFootballPage" component={AboutFootballPage} />
+                    <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+                    <Stack.Screen name="TearmconditionPagePage" component={TearmconditionPagePage} />
+                    <Stack.Screen name="LeaguedetailsPage">{({ route }) => <LeaguedetailsPage {...route.params} />}</Stack.Screen>
+                    <Stack.Screen name="DetailsPage">{({ route }) => <DetailsPage {...route.params} />}</Stack.Screen>
+                    <Stack.Screen name="TeamPage">{({ route }) => <TeamPage {...route.params} />}</Stack.Screen>
+                    <Stack.Screen name="NotFoundPage">{({ route }) => <NotFoundPage {...route.params} />}</Stack.Screen>
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <GoalNoticeBar />
+                <StoresRefusedNote />
+                <FullScreenAdHost />
+                <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
+              </View>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </DensityPictureOrigins.Provider>
       </RegistryProvider>
     </QueryClientProvider>
   );

@@ -127,6 +127,15 @@ describe('demo servers over HTTP', () => {
       expect((await again.arrayBuffer()).byteLength).toBe(0);
       const other = await fetch(`${demo.urls.config}/images/team/1001.png`, { headers: { 'If-None-Match': etag } });
       expect(other.status).toBe(200);
+      // each picture at 1×, 2× and 3×: the PNG's own width says which
+      const widths = await Promise.all(
+        ['1000.png', '1000@2x.png', '1000@3x.png', 'flag/es@3x.png'].map(async (name) => {
+          const res = await fetch(`${demo.urls.config}/images/${name.includes('/') ? name : `team/${name}`}`);
+          return Buffer.from(await res.arrayBuffer()).readUInt32BE(16);
+        }),
+      );
+      expect(widths).toEqual([64, 128, 192, 192]);
+      expect((await fetch(`${demo.urls.config}/images/team/1000@4x.png`)).status).toBe(404);
       // the documents are not kept
       expect((await fetch(`${demo.urls.config}/update1/leagues.json`)).headers.get('cache-control')).toBe('no-store');
     } finally {
