@@ -83,7 +83,9 @@ export async function benchLighthouse(): Promise<PageFigures[]> {
       ['a match page', `${base}match/${played.id}?away=${played.away.id}&home=${played.home.id}`],
     ];
     const figures: PageFigures[] = [];
-    for (const [name, url] of pages) {
+    // BENCH_LIGHTHOUSE_PAGE=league (say) times only the pages whose names hold it
+    const only = process.env.BENCH_LIGHTHOUSE_PAGE;
+    for (const [name, url] of pages.filter(([n]) => only === undefined || n.includes(only))) {
       const runs: Run[] = [];
       for (let r = 0; r < RUNS; r++) runs.push(await lighthouseRun(url, chrome.port));
       const shifts = runs.map((r) => r.cls);

@@ -177,8 +177,11 @@ export function HomePage() {
         keyExtractor={(r) => (r.kind === 'strip' || r.kind === 'teams' || r.kind === 'carousel' || r.kind === 'heading' || r.kind === 'status' ? r.key : `${variant}-${r.key}`)}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.text]} tintColor={colors.text} />}
-        initialNumToRender={8}
-        windowSize={7}
+        // the first frame holds the top rows and the first group; beyond it the
+        // list mounts a screen above and below what is shown, no more: each
+        // group mounted early is work a mid-range phone's first seconds pay for
+        initialNumToRender={6}
+        windowSize={3}
         removeClippedSubviews
         renderItem={({ item }) => {
           switch (item.kind) {
