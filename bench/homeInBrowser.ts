@@ -57,7 +57,7 @@ async function measureDay(fixtures: number, browser: Awaited<ReturnType<typeof l
   const demo = await startDemoServers({ ports: { matchData: PORTS.matchData, secondary: PORTS.secondary, config: PORTS.config }, publicConfigUrl: `http://127.0.0.1:${PORTS.web}/config`, clock: () => start + (Date.now() - t0), dayFixtures: fixtures });
   // the world seeds a day on its first request (the live list reads yesterday and today): do that first
   for (const day of [start - 86_400_000, start]) demo.world.fixturesOn(new Date(day).toISOString().slice(0, 10));
-  const web: Server = await serveStatic(DIST, PORTS.web, '127.0.0.1', appProxies({ configHost: `http://127.0.0.1:${PORTS.config}`, matchData: `http://127.0.0.1:${PORTS.matchData}`, token: DEMO_TOKEN }));
+  const web: Server = await serveStatic(DIST, PORTS.web, '127.0.0.1', appProxies({ configHost: `http://127.0.0.1:${PORTS.config}`, matchData: `http://127.0.0.1:${PORTS.matchData}`, secondary: `http://127.0.0.1:${PORTS.secondary}`, token: DEMO_TOKEN }));
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, timezoneId: 'UTC' });
     await context.addInitScript(OBSERVER);
@@ -95,7 +95,8 @@ export function ensureBenchBuild(): void {
     DIST,
     {
       EXPO_PUBLIC_MAIN_URL: `http://127.0.0.1:${PORTS.web}/match-data`,
-      EXPO_PUBLIC_SECONDARY_URL: `http://127.0.0.1:${PORTS.secondary}`,
+      // the secondary server through the app's own origin, as a release reaches it (gzipped by the edge)
+      EXPO_PUBLIC_SECONDARY_URL: `http://127.0.0.1:${PORTS.web}/secondary`,
       EXPO_PUBLIC_CONFIG_URL: `http://127.0.0.1:${PORTS.web}/config`,
     },
     { sourceMaps: true },
