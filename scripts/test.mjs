@@ -5,7 +5,9 @@
 //  2. the edge suites (node's test runner, real nginx): one contract for
 //     nginx and the demo's Node pass, what only nginx does, and the
 //     Android bundle searched for the token;
-//  3. the browser journeys: the web app is built into dist-e2e/ with its
+//  3. the Android project `expo prebuild` generates from the app's
+//     configuration (node's test runner, a scratch copy, offline);
+//  4. the browser journeys: the web app is built into dist-e2e/ with its
 //     settings pointing at demo servers on ports 4201-4203 (the
 //     configuration host and the match-data server reached through the
 //     app's server on 4200, at /config/ and /match-data/), and driven in
@@ -80,6 +82,9 @@ try {
   if (!unitOnly) {
     console.log('\n=== the edge (nginx and the Node pass), TZ=Asia/Kolkata');
     nodeSuites('test/edge', '.edge.ts', 'Asia/Kolkata');
+
+    console.log('\n=== the Android project expo prebuild generates (offline, in a scratch copy)');
+    nodeSuites('test/build', '.build.ts', 'UTC');
 
     console.log('\n=== web build for the browser journeys (dist-e2e/)');
     const built = exportWeb('dist-e2e', E2E_BUILD_SETTINGS);
