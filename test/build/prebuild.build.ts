@@ -3,7 +3,8 @@
 
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -61,6 +62,31 @@ describe('the Android project prebuild generates', () => {
     assert.match(release[1], /signingConfig signingConfigs\.release/);
     assert.doesNotMatch(release[1], /signingConfigs\.debug/);
     assert.match(gradle, /storePassword System\.getenv\('ANDROID_KEYSTORE_PASSWORD'\)/);
+  });
+
+  it("draws its launcher icons, adaptive icon and splash from the app's own art, none of them the template's", () => {
+    const template = mkdtempSync(join(tmpdir(), 'matchvane-template-'));
+    try {
+      execFileSync('tar', ['xzf', join(root, 'node_modules', 'expo', 'template.tgz'), '-C', template]);
+      const res = (base: string) => join(base, 'app', 'src', 'main', 'res');
+      const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+      const ours = res(join(dir, 'android'));
+      const theirs = res(join(template, 'package', 'android'));
+      const pictures = ['mipmap-mdpi', 'mipmap-xxxhdpi', 'drawable-xxxhdpi'].flatMap((folder) => readdirSync(join(ours, folder)).map((name) => join(folder, name)));
+      assert.ok(pictures.some((p) => p.includes('ic_launcher_foreground')), 'an adaptive foreground');
+      for (const picture of pictures) {
+        let template: string | null = null;
+        try {
+          template = digest(join(theirs, picture));
+        } catch {
+          // the template has no such file
+        }
+        assert.notEqual(digest(join(ours, picture)), template, `${picture} is the template's`);
+      }
+      assert.match(read('app/src/main/res/values/colors.xml'), /<color name="iconBackground">#1769C8<\/color>/);
+    } finally {
+      rmSync(template, { recursive: true, force: true });
+    }
   });
 
   it("carries OneSignal's settings: no location module, notices in the app's colour", () => {
