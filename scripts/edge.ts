@@ -3,12 +3,17 @@
 // Runs the nginx edge in the foreground (see deploy/edge/). The match-data
 // token comes from MATCH_DATA_TOKEN or from the file --token-file names,
 // never from the command line (where every user of the machine can read
-// it), and is never printed. Ends on SIGINT or SIGTERM.
+// it), and is never printed. ANDROID_CERT_SHA256 (the release key's
+// certificate fingerprints, comma-separated) makes it serve the Android
+// app's /.well-known/assetlinks.json. Ends on SIGINT or SIGTERM.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startEdge } from '../deploy/edge/run';
+
+/** The Android app's package, as app.json names it. */
+const ANDROID_PACKAGE = (JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'app.json'), 'utf8')) as { expo: { android: { package: string } } }).expo.android.package;
 
 const USAGE = 'usage: npm run edge -- --port P --match-data URL --secondary URL --config URL [--app-dir DIR] [--token-file F]';
 
@@ -42,10 +47,13 @@ async function main() {
   const appDir = args['app-dir'] ? resolve(args['app-dir']) : undefined;
   if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`${appDir} holds no index.html (export the web app first)`);
 
+  // the release key's certificate fingerprints (comma-separated) vouch for the Android app's App Links
+  const fingerprints = (process.env.ANDROID_CERT_SHA256 ?? '').split(',').filter((f: string) => f.trim() !== '');
   const edge = await startEdge({
     port,
     token,
     appDir,
+    assetLinks: { package: ANDROID_PACKAGE, fingerprints },
     upstreams: { matchData: args['match-data'], secondary: args.secondary, config: args.config },
     onLog: (line) => console.error(line),
   }).catch((e: Error) => fail(e.message));

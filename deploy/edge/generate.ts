@@ -53,6 +53,12 @@ export interface EdgeOptions {
   /** A path this edge answers 204 on, for its runner to know it is this nginx that holds the port. */
   probe?: string;
   /**
+   * The Android app whose App Links this origin vouches for: its package and
+   * its signing certificates' SHA-256 fingerprints, served as
+   * /.well-known/assetlinks.json. Without them that address is 404.
+   */
+  assetLinks?: { package: string; fingerprints: readonly string[] };
+  /**
    * Where nginx sends each upstream's requests in place of the upstream
    * itself: the runner's deadline relays (deadlineRelay.ts), which end an
    * answer not whole within the deadline. Without them nginx goes to the
@@ -207,6 +213,27 @@ function otherLocations(options: EdgeOptions): string {
     .join('\n');
 }
 
+/** A signing certificate's SHA-256 fingerprint as Android writes it: 32 bytes in hex, colon-separated. */
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const PACKAGE = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/;
+
+/** The Digital Asset Links statement of the app's App Links, or a 404 without one. */
+function assetLinksLocation(links: EdgeOptions['assetLinks']): string {
+  if (links === undefined || links.fingerprints.length === 0) return '    location = /.well-known/assetlinks.json { return 404; }';
+  if (!PACKAGE.test(links.package)) throw new Error(`${links.package}: not an Android package name`);
+  const fingerprints = links.fingerprints.map((f) => f.trim().toUpperCase());
+  for (const f of fingerprints) if (!FINGERPRINT.test(f)) throw new Error(`${f}: not a SHA-256 certificate fingerprint (32 hex bytes, colon-separated)`);
+  const statement = JSON.stringify([{ relation: ['delegate_permission/common.handle_all_urls'], target: { namespace: 'android_app', package_name: links.package, sha256_cert_fingerprints: fingerprints } }]);
+  // checked above: the statement holds no quote nginx would misread
+  return [
+    '    location = /.well-known/assetlinks.json {',
+    '      default_type application/json;',
+    '      add_header Cache-Control "public, max-age=3600";',
+    `      return 200 '${statement}';`,
+    '    }',
+  ].join('\n');
+}
+
 function appLocations(appDir: string | undefined): string {
   if (appDir === undefined) return '    location / { return 404; }';
   if (!SAFE_PATH.test(appDir)) throw new Error(`${appDir}: the app folder's path holds characters nginx would misread`);
@@ -274,7 +301,7 @@ export function edgeConfig(options: EdgeOptions): string {
     MAPS: [...lifetimeMaps, ...queryMaps, staleWindowMap].join('\n  '),
     DOCUMENTS: documents,
     OTHERS: otherLocations(options),
-    APP: appLocations(options.appDir),
+    APP: [assetLinksLocation(options.assetLinks), appLocations(options.appDir)].join('\n'),
     PROBE: options.probe === undefined ? '' : probeLocation(options.probe),
   };
   return template.replace(/\{\{([A-Z_]+)\}\}/g, (_m, key: string) => {

@@ -337,6 +337,28 @@ describe('the nginx edge in front of the demo servers', () => {
     assert.match(String((await send(edge.port, '/config/update1/leagues.json')).headers['cache-control']), /^public, max-age=0, s-maxage=60$/);
   });
 
+  it("vouches for the Android app's App Links only with its certificates set, and then with them alone", async () => {
+    // without the fingerprints: no statement, and not the app's page either
+    assert.equal((await send(edge.port, '/.well-known/assetlinks.json')).status, 404);
+    const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7 + 16).toString(16).toUpperCase().padStart(2, '0').slice(-2)).join(':');
+    const port = await freePort();
+    const vouching = await startEdge({ port, token: DEMO_TOKEN, upstreams: demo.urls, appDir: app, perClient: null, assetLinks: { package: 'app.matchvane.android', fingerprints: [fingerprint.toLowerCase()] } });
+    try {
+      const links = await send(port, '/.well-known/assetlinks.json');
+      assert.equal(links.status, 200);
+      assert.match(String(links.headers['content-type']), /^application\/json/);
+      assert.deepEqual(JSON.parse(links.text), [
+        { relation: ['delegate_permission/common.handle_all_urls'], target: { namespace: 'android_app', package_name: 'app.matchvane.android', sha256_cert_fingerprints: [fingerprint] } },
+      ]);
+    } finally {
+      await vouching.stop();
+    }
+    // a fingerprint or package that is not one never reaches nginx's configuration
+    const base = { port: 1, token: DEMO_TOKEN, upstreams: demo.urls, prefix: '/tmp/x' };
+    assert.throws(() => edgeConfig({ ...base, assetLinks: { package: 'app.matchvane.android', fingerprints: ["AB';} location / {"] } }), /not a SHA-256 certificate fingerprint/);
+    assert.throws(() => edgeConfig({ ...base, assetLinks: { package: "x';", fingerprints: [fingerprint] } }), /not an Android package name/);
+  });
+
   it("answers the app's documents with the demo server's token added", async () => {
     const live = await send(edge.port, '/match-data/fixtures/live');
     assert.equal(live.status, 200);
