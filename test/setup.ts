@@ -7,6 +7,14 @@ if (realFetch) globalThis.fetch = realFetch;
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// OneSignal's package (the phones' push service) reaches its native module when imported: a recorder of it
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  const { oneSignalNative } = require('./support/oneSignalNative') as typeof import('./support/oneSignalNative');
+  const ours = (name: string) => (name === 'OneSignal' ? oneSignalNative : null);
+  return { ...actual, get: (name: string) => ours(name) ?? actual.get(name), getEnforcing: (name: string) => ours(name) ?? actual.getEnforcing(name) };
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Each test file keeps its database files (favourites, kept answers) in a folder of its own.

@@ -1,8 +1,10 @@
 // The ad and push services the app talks to, held for the run by the
-// registry. A stand-in of its own serves every platform here; a phone build
-// with the real SDK packages puts adapters over them in (`use`) before
-// start-up, and nothing else changes.
+// registry. On phones the push service is OneSignal's own package
+// (notifications/oneSignal.native.ts); the ad networks, and the push
+// service in the browser, are a stand-in of the app's own. Tests put the
+// stand-in in where they steer it (`use`).
 
+import { phoneOneSignal } from '../../notifications/oneSignal';
 import { ChangeNotifier } from '../../state/changeNotifier';
 import { type StandIn, createStandIn } from './standIn';
 import type { AdSdks } from './types';
@@ -15,7 +17,9 @@ export class AdNetworks extends ChangeNotifier {
   constructor() {
     super();
     const standIn = createStandIn();
-    this.sdks = standIn.sdks;
+    // on phones the push service is OneSignal's own package; the ad networks are the stand-in's until their adapters come
+    const oneSignal = phoneOneSignal();
+    this.sdks = oneSignal === null ? standIn.sdks : { ...standIn.sdks, oneSignal };
     this.host = standIn.Host;
   }
 
