@@ -4,6 +4,7 @@
 import type { Ads } from '../data/records/ads';
 import { debugPrint } from '../platform/debugLog';
 import { IS_ANDROID } from '../platform/os';
+import type { AdSdks } from './sdk/types';
 
 export const NETWORK = { unity: 1, facebook: 2, google: 3 } as const;
 
@@ -18,6 +19,27 @@ export function platformId(ads: Ads, androidKey: TextKey, iosKey: TextKey): stri
 export function activeNetwork(ads: Ads | null): 1 | 2 | 3 | null {
   const n = ads?.ads_active;
   return n === 1 || n === 2 || n === 3 ? n : null;
+}
+
+const NETWORK_NAMES = { 1: 'Unity Ads', 2: 'Facebook Audience Network', 3: 'Google Mobile Ads' } as const;
+/** The networks already said to be missing, by the services they are missing from. */
+const saidLacking = new WeakMap<AdSdks, Set<number>>();
+
+/**
+ * The active network as this build can show it: one whose SDK the build
+ * lacks counts as none (nothing started, no ad, every slot empty), said
+ * once in the debug log.
+ */
+export function shownNetwork(ads: Ads | null, sdks: AdSdks): 1 | 2 | 3 | null {
+  const n = activeNetwork(ads);
+  if (n === null || !sdks.lacking?.includes(n)) return n;
+  let said = saidLacking.get(sdks);
+  if (!said) saidLacking.set(sdks, (said = new Set()));
+  if (!said.has(n)) {
+    said.add(n);
+    debugPrint(`this build has no ${NETWORK_NAMES[n]}: ads.json's network ${n} shows no ad`);
+  }
+  return null;
 }
 
 /** a mod b with a non-negative remainder. */

@@ -6,7 +6,7 @@
 import type { Ads } from '../data/records/ads';
 import { startPush } from '../notifications/push';
 import { debugPrint } from '../platform/debugLog';
-import { NETWORK, activeNetwork, platformId, required } from './config';
+import { NETWORK, platformId, required, shownNetwork } from './config';
 import type { InterstitialadPage } from './fullscreen/InterstitialadPage';
 import type { AdSdks } from './sdk/types';
 
@@ -15,7 +15,7 @@ export async function startAds(ads: Ads | null, page: InterstitialadPage, sdks: 
   startPush(ads, sdks.oneSignal, push);
 
   if (ads === null) return;
-  switch (activeNetwork(ads)) {
+  switch (shownNetwork(ads, sdks)) {
     case NETWORK.unity: {
       const game = platformId(ads, 'gamerid', 'iosgamerid');
       if (required(game, 'Unity game id')) {

@@ -5,7 +5,7 @@
 import { box } from '../../platform/box/keyValueBox';
 import type { HolderRegistry } from '../../state/registry';
 import { AdsProvider } from '../AdsProvider';
-import { NETWORK, activeNetwork, mod, platformId, positive, required } from '../config';
+import { NETWORK, mod, platformId, positive, required, shownNetwork } from '../config';
 import { startAds } from '../startup';
 import { InterstitialadPage } from './InterstitialadPage';
 import { AdNetworks } from '../sdk/registry';
@@ -37,7 +37,7 @@ export class Showads {
 
   showads(context: HolderRegistry): void {
     const ads = context.read(AdsProvider).ads;
-    const network = activeNetwork(ads);
+    const network = shownNetwork(ads, context.read(AdNetworks).sdks);
     if (ads === null || network === null) return;
     const page = context.read(InterstitialadPage);
     if (!this.clickads(context)) return;
@@ -57,7 +57,7 @@ export class Showads {
 
   instentadsshow(context: HolderRegistry): void {
     const ads = context.read(AdsProvider).ads;
-    const network = activeNetwork(ads);
+    const network = shownNetwork(ads, context.read(AdNetworks).sdks);
     if (ads === null || network === null) return;
     const page = context.read(InterstitialadPage);
     if (network === NETWORK.unity) {

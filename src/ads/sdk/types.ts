@@ -130,4 +130,10 @@ export interface AdSdks {
   unity: UnityAdsSdk;
   facebook: FacebookAudienceSdk;
   google: GoogleMobileAdsSdk;
+  /**
+   * The networks this build has no SDK for (1 Unity, 2 Facebook): an
+   * ads.json choosing one shows no ad at all, as with no network. None
+   * for the stand-in, which serves them all.
+   */
+  readonly lacking?: readonly (1 | 2 | 3)[];
 }

@@ -6,9 +6,10 @@ import { type ReactElement, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { debugPrint } from '../../platform/debugLog';
-import { useWatch } from '../../state/hooks';
+import { useHolder, useWatch } from '../../state/hooks';
 import { AdsProvider } from '../AdsProvider';
-import { NETWORK, activeNetwork, mod, platformId, positive } from '../config';
+import { NETWORK, mod, platformId, positive, shownNetwork } from '../config';
+import { AdNetworks } from '../sdk/registry';
 import { AnchoredAdaptiveExample, FacebooknativeadsPage, FbBanneradsPage, Googlenativeadspage, UnityBannerAdPage } from './networkViews';
 
 const EMPTY = <View style={{ width: 0, height: 0 }} testID="empty-ad-slot" />;
@@ -24,9 +25,10 @@ function withId(id: string | null, what: string, view: (id: string) => ReactElem
 export function ShowBannerAds() {
   // chosen when the slot is made, and once more when ads.json comes later (it could not be read at start)
   const ads = useWatch(AdsProvider).ads;
+  const sdks = useHolder(AdNetworks).sdks;
   const slotContent = useMemo(() => {
     if (ads === null) return EMPTY;
-    switch (activeNetwork(ads)) {
+    switch (shownNetwork(ads, sdks)) {
       case NETWORK.unity:
         return withId(platformId(ads, 'unitybanner', 'iosunitybanner'), 'Unity banner placement', (id) => <UnityBannerAdPage unitId={id} />);
       case NETWORK.facebook:
@@ -36,19 +38,20 @@ export function ShowBannerAds() {
       default:
         return EMPTY;
     }
-  }, [ads]);
+  }, [ads, sdks]);
   return slotContent;
 }
 
 /** The slot after list item `index` (from 0): a native ad after every "show_nativeads"-th item. */
 export function Shownativeads({ index }: { index: number }) {
   const ads = useWatch(AdsProvider).ads;
+  const sdks = useHolder(AdNetworks).sdks;
   const slotContent = useMemo(() => {
-    const network = activeNetwork(ads);
+    const network = shownNetwork(ads, sdks);
     const every = positive(ads?.show_nativeads);
     if (ads === null || network === null || network === NETWORK.unity || every === null || mod(index, every) !== 0) return EMPTY;
     if (network === NETWORK.facebook) return withId(ads.FbNative, 'Facebook native placement', (id) => <FacebooknativeadsPage unitId={id} />);
     return withId(ads.BiddingNative, 'Google native unit', (id) => <Googlenativeadspage unitId={id} />);
-  }, [ads, index]);
+  }, [ads, sdks, index]);
   return slotContent;
 }
