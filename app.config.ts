@@ -85,8 +85,11 @@ export function nativeConfig(config: ConfigContext['config'], env: Env = process
       // the native window follows the light or dark appearance
       'expo-system-ui',
       ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
-      // no location module (the app never asks where the user is); notices in the app's blue
-      ['onesignal-expo-plugin', { mode: production ? 'production' : 'development', disableLocation: true, smallIconAccentColor: '#1769C8' }],
+      // no location module (the app never asks where the user is); notices with the app's ball, in its blue
+      [
+        'onesignal-expo-plugin',
+        { mode: production ? 'production' : 'development', disableLocation: true, smallIcons: ['./assets/images/app-notification.png'], smallIconAccentColor: '#1769C8' },
+      ],
       './plugins/withReleaseSigning',
     ],
   };

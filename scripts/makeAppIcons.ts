@@ -1,5 +1,5 @@
-// Draws the app's launcher icon, Android's adaptive icon foreground and the
-// splash mark (assets/images/app-*.png) from the same ball as the Fixture
+// Draws the app's launcher icon, Android's adaptive icon foreground, the
+// splash mark and the notices' status-bar icon (assets/images/app-*.png) from the same ball as the Fixture
 // tab's symbol, in the app's blue. Run once with `npx tsx scripts/makeAppIcons.ts`;
 // the PNGs are committed.
 
@@ -45,3 +45,5 @@ writeFileSync(out('app-icon.png'), draw(1024, 0.62, WHITE, BLUE));
 writeFileSync(out('app-adaptive-foreground.png'), draw(1024, 0.5, WHITE, null));
 // the splash mark: the blue ball, on the splash's own background
 writeFileSync(out('app-splash.png'), draw(512, 0.9, BLUE, null));
+// a notice's status-bar icon: Android draws only its shape, so the ball alone in white
+writeFileSync(out('app-notification.png'), draw(96, 0.9, WHITE, null));

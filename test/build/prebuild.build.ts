@@ -89,8 +89,9 @@ describe('the Android project prebuild generates', () => {
     }
   });
 
-  it("carries OneSignal's settings: no location module, notices in the app's colour", () => {
+  it("carries OneSignal's settings: no location module, notices with the app's own status-bar icon in its colour", () => {
     assert.match(read('gradle.properties'), /^onesignal\.disableLocation=true$/m);
+    for (const folder of ['drawable-mdpi', 'drawable-xxxhdpi']) assert.ok(readdirSync(join(dir, 'android', 'app', 'src', 'main', 'res', folder)).some((f) => f.startsWith('ic_stat_onesignal_default.')), `${folder} has the status-bar icon`);
     assert.match(read('app/src/main/res/values/strings.xml'), /<string name="onesignal_notification_accent_color">FF1769C8<\/string>/);
   });
 });
