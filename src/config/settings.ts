@@ -96,12 +96,13 @@ function withoutTrailingSlash(url: string): string {
 
 /** The settings this build was made with. */
 export function readSettings(): Settings {
+  const configUrl = withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`));
   return {
     mainurl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_MAIN_URL, `http://127.0.0.1:${DEMO_PORTS.web}/match-data`)),
     secondaryUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_SECONDARY_URL, `http://127.0.0.1:${DEMO_PORTS.web}/secondary`)),
-    configUrl: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
+    configUrl,
     // the demo's pictures are on the configuration host
-    densityPictureOrigins: originsOf(process.env.EXPO_PUBLIC_DENSITY_PICTURES, orDefault(process.env.EXPO_PUBLIC_CONFIG_URL, `http://127.0.0.1:${DEMO_PORTS.config}`)),
+    densityPictureOrigins: originsOf(process.env.EXPO_PUBLIC_DENSITY_PICTURES, configUrl),
     webOrigin: withoutTrailingSlash(orDefault(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'http://127.0.0.1:4100')),
     blockedPrefix: orDefault(process.env.EXPO_PUBLIC_BLOCKED_PREFIX, 'https://www.youtube.com/'),
     feedbackEmail: orDefault(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'feedback@matchvane.example'),

@@ -43,26 +43,26 @@ export function atDensity(uri: string, density: 1 | 2 | 3, origins: readonly str
 export function Picture({ uri, width, height, round = false, fit = 'cover', style, testID, label, blank = false }: { uri: string | null; width: number; height: number; round?: boolean; fit?: 'cover' | 'contain'; style?: ViewStyle; testID?: string; label?: string; blank?: boolean }) {
   const colors = useColors();
   const origins = useContext(DensityPictureOrigins);
-  const sharp = uri === null ? null : atDensity(uri, pictureDensity(PixelRatio.get()), origins);
-  // the larger picture failed: the plain one is asked for instead
+  // the larger picture that failed: the plain one is asked for instead
   const [plain, setPlain] = useState<string | null>(null);
   // the address that failed, and in which retry round
   const [failed, setFailed] = useState<{ uri: string; round: number } | null>(null);
   const attempt = usePictureRetry(failed !== null && failed.uri === uri);
-  const shown = sharp !== null && plain !== sharp ? sharp : uri;
   const frame: ViewStyle = { width, height, borderRadius: round ? Math.min(width, height) / 2 : 0, overflow: 'hidden' };
   const spoken = label ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label } : { accessible: false, 'aria-hidden': true as const };
   if (uri === null || uri === '' || (failed !== null && failed.uri === uri && failed.round === attempt)) {
     return <View style={[frame, !blank && { backgroundColor: colors.match.placeholder, borderRadius: round ? frame.borderRadius : Math.min(width, height) / 4 }, style]} testID={testID ? `${testID}-placeholder` : undefined} {...spoken} />;
   }
+  const sharp = atDensity(uri, pictureDensity(PixelRatio.get()), origins);
+  const shown = plain === sharp ? uri : sharp;
   return (
     <View style={[frame, style]} {...spoken}>
       <Image
         key={attempt}
-        source={{ uri: shown ?? uri }}
+        source={{ uri: shown }}
         style={{ width, height }}
         resizeMode={fit}
-        onError={() => (shown !== uri && shown !== null ? setPlain(shown) : setFailed({ uri, round: attempt }))}
+        onError={() => (shown !== uri ? setPlain(shown) : setFailed({ uri, round: attempt }))}
         testID={testID}
         alt=""
       />

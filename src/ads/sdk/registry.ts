@@ -5,8 +5,8 @@
 // stand-in in where they steer it (`use`).
 
 import { phoneOneSignal } from '../../notifications/oneSignal';
-import { NETWORK } from '../config';
 import { ChangeNotifier } from '../../state/changeNotifier';
+import { LACKING_NETWORKS } from './lacking';
 import { type StandIn, createStandIn } from './standIn';
 import type { AdSdks } from './types';
 
@@ -20,8 +20,7 @@ export class AdNetworks extends ChangeNotifier {
     const standIn = createStandIn();
     // on phones the push service is OneSignal's own package; the ad networks are the stand-in's until their adapters come
     const oneSignal = phoneOneSignal();
-    // nor does a phone build show Unity or Facebook ads: no package of theirs runs on this React Native
-    this.sdks = oneSignal === null ? standIn.sdks : { ...standIn.sdks, oneSignal, lacking: [NETWORK.unity, NETWORK.facebook] };
+    this.sdks = { ...standIn.sdks, ...(oneSignal === null ? {} : { oneSignal }), lacking: LACKING_NETWORKS };
     this.host = standIn.Host;
   }
 
