@@ -8,11 +8,12 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// OneSignal's package (the phones' push service) reaches its native module when imported: a recorder of it
+// OneSignal's and Google Mobile Ads' packages (the phones' push and ads) reach their native modules when imported: recorders of them
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
   const { oneSignalNative } = require('./support/oneSignalNative') as typeof import('./support/oneSignalNative');
-  const ours = (name: string) => (name === 'OneSignal' ? oneSignalNative : null);
+  const { googleNativeModule } = require('./support/googleAdsNative') as typeof import('./support/googleAdsNative');
+  const ours = (name: string) => (name === 'OneSignal' ? oneSignalNative : googleNativeModule(name));
   return { ...actual, get: (name: string) => ours(name) ?? actual.get(name), getEnforcing: (name: string) => ours(name) ?? actual.getEnforcing(name) };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
+import { anchoredAdaptiveSize } from '../../src/ads/sdk/adaptiveBanner';
 import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
 import { standInControl } from '../support/standIn';
 import type { Ads } from '../../src/data/records/ads';
@@ -123,11 +124,44 @@ describe('banner slots', () => {
     expect(standInControl.calls).toContain('google.dispose banner demo-google-banner-ios');
   });
 
+  it('load the Google banner anew when the screen turns: the old ad released, the new one at the new width', async () => {
+    await show(adsConfig(), <ShowBannerAds />);
+    await untilLogged(1);
+    const portrait = Dimensions.get('window');
+    try {
+      act(() => Dimensions.set({ window: { ...portrait, width: portrait.height, height: portrait.width }, screen: { ...portrait, width: portrait.height, height: portrait.width } }));
+      expect(ads()).toHaveLength(0);
+      await untilLogged(2);
+      expect(standInControl.calls.filter((c) => c.startsWith('google.'))).toEqual(['google.load banner demo-google-banner-ios', 'google.dispose banner demo-google-banner-ios', 'google.load banner demo-google-banner-ios']);
+      expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: portrait.height, height: 90 });
+    } finally {
+      act(() => Dimensions.set({ window: portrait, screen: portrait }));
+    }
+  });
+
   it('release the Google ad when the slot goes away', async () => {
     const view = renderWithApp(<ShowBannerAds />, { registry: adsRegistry(adsConfig()), navigation: false });
     await act(() => new Promise((r) => setTimeout(r, 20)));
     view.unmount();
     expect(standInControl.calls).toContain('google.dispose banner demo-google-banner-ios');
+  });
+});
+
+describe('the anchored adaptive banner size kept before the ad comes', () => {
+  it.each([
+    [320, 640, { width: 320, height: 50 }],
+    [390, 844, { width: 390, height: 61 }],
+    [480, 800, { width: 480, height: 68 }],
+    [600, 1000, { width: 600, height: 77 }],
+    [640, 1000, { width: 640, height: 81 }],
+    [750, 1334, { width: 750, height: 90 }],
+    // a phone on its side: no higher than 15 % of the screen, never under 50
+    [844, 390, { width: 844, height: 59 }],
+    [568, 200, { width: 568, height: 50 }],
+    [0, 844, null],
+    [Number.NaN, 844, null],
+  ])('at %s wide on a screen %s high: %j', (width, screenHeight, size) => {
+    expect(anchoredAdaptiveSize(width, screenHeight)).toEqual(size);
   });
 });
 

@@ -11,6 +11,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ChangeNotifier } from '../../state/changeNotifier';
 import { useVersion } from '../../state/hooks';
 import { themedStyles } from '../../ui/theme';
+import { anchoredAdaptiveSizeOnScreen } from './adaptiveBanner';
 
 import type {
   AdSdks,
@@ -18,7 +19,7 @@ import type {
   FacebookListener,
   GoogleFullScreenAd,
   GoogleMobileAdsSdk,
-  GoogleViewAd,
+  GoogleViewProps,
   OneSignalSdk,
   Size,
   UnityAdsSdk,
@@ -145,7 +146,7 @@ export function createStandIn(): StandIn {
       cover('Unity', 'video', o.placementId, () => o.onComplete(o.placementId));
     },
     BannerAd: ({ placementId, size, onLoad, onFailed }) => {
-      const failed = useLoad(placementId, () => onLoad(placementId), () => onFailed(placementId, 'NO_FILL', 'no banner'));
+      const failed = useLoad(placementId, () => onLoad(placementId), () => onFailed(placementId, 'NO_FILL', 'no banner')) === 'failed';
       return failed ? null : <Placeholder size={size} label="Unity banner" unitId={placementId} />;
     },
   };
@@ -185,11 +186,11 @@ export function createStandIn(): StandIn {
       return true;
     },
     BannerAd: ({ placementId, bannerSize, listener }) => {
-      const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' }));
+      const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' })) === 'failed';
       return failed ? null : <Placeholder size={bannerSize} label="Facebook banner" unitId={placementId} />;
     },
     NativeAd: ({ placementId, height, listener }) => {
-      const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' }));
+      const failed = useLoad(placementId, () => listener('LOADED', { placement_id: placementId }), () => listener('ERROR', { error_message: 'No fill' })) === 'failed';
       return failed ? null : <Placeholder size={{ width: -1, height }} label="Facebook native ad" unitId={placementId} />;
     },
   };
@@ -224,28 +225,19 @@ export function createStandIn(): StandIn {
     return ad;
   }
 
-  function viewAd(kind: 'banner' | 'native', adUnitId: string, size: Size | null, listener: { onAdLoaded: (ad: GoogleViewAd) => void; onAdFailedToLoad: (ad: GoogleViewAd, error: string) => void }): GoogleViewAd {
-    let disposed = false;
-    const ad: GoogleViewAd = {
-      kind,
-      adUnitId,
-      size,
-      responseInfo: `ResponseInfo(adapter: stand-in, unit: ${adUnitId})`,
-      toString: () => `${kind === 'banner' ? 'BannerAd' : 'NativeAd'}(${adUnitId})`,
-      load: () => {
-        record(`google.load ${kind} ${adUnitId}`);
-        later(() => {
-          if (disposed) return;
-          if (standInControl.failingUnits.has(adUnitId)) listener.onAdFailedToLoad(ad, 'LoadAdError(code: 3, message: No fill)');
-          else listener.onAdLoaded(ad);
-        });
-      },
-      dispose: async () => {
-        disposed = true;
-        record(`google.dispose ${kind} ${adUnitId}`);
-      },
-    };
-    return ad;
+  /** A Google banner or native view: loads once mounted, releases its ad when unmounted; true once loaded. */
+  function useGoogleView(kind: 'banner' | 'native', { unitId, onAdLoaded, onAdFailedToLoad }: GoogleViewProps, size: Size | null): boolean {
+    useEffect(() => {
+      record(`google.load ${kind} ${unitId}`);
+      return () => record(`google.dispose ${kind} ${unitId}`);
+    }, [kind, unitId]);
+    const name = `${kind === 'banner' ? 'BannerAd' : 'NativeAd'}(${unitId})`;
+    const state = useLoad(
+      unitId,
+      () => onAdLoaded({ description: name, responseInfo: `ResponseInfo(adapter: stand-in, unit: ${unitId})`, size }),
+      () => onAdFailedToLoad('LoadAdError(code: 3, message: No fill)'),
+    );
+    return state === 'loaded';
   }
 
   const google: GoogleMobileAdsSdk = {
@@ -258,32 +250,32 @@ export function createStandIn(): StandIn {
       record(`google.loadRewarded ${unitId}`);
       later(() => (standInControl.failingUnits.has(unitId) ? cb.onAdFailedToLoad('LoadAdError(code: 3, message: No fill)') : cb.onAdLoaded(fullScreenAd('rewarded', unitId))));
     },
-    getAnchoredAdaptiveBannerAdSize: async (orientation, width) => {
-      if (width <= 0) return null;
-      // the adaptive height rule: about a sixth of the width, within 50 to 90
-      const height = Math.max(50, Math.min(90, Math.round(width / (orientation === 'portrait' ? 6.4 : 8))));
-      return { width, height };
+    getAnchoredAdaptiveBannerAdSize: async (_orientation, width) => anchoredAdaptiveSizeOnScreen(width),
+    BannerView: (props) => {
+      const loaded = useGoogleView('banner', props, props.size);
+      return loaded ? <Placeholder size={props.size} label="Google banner" unitId={props.unitId} /> : null;
     },
-    createBanner: (unitId, size, _request, listener) => viewAd('banner', unitId, size, listener),
-    createNative: (unitId, _factoryId, _request, listener) => viewAd('native', unitId, null, listener),
-    AdView: ({ ad }) => <Placeholder size={ad.size ?? { width: -1, height: -1 }} label={ad.kind === 'banner' ? 'Google banner' : 'Google native ad'} unitId={ad.adUnitId} />,
+    NativeView: (props) => {
+      const loaded = useGoogleView('native', props, null);
+      return loaded ? <Placeholder size={{ width: -1, height: -1 }} label="Google native ad" unitId={props.unitId} /> : null;
+    },
   };
 
   const sdks: AdSdks = { oneSignal, unity, facebook, google };
 
   // ---- views -------------------------------------------------------------------------
 
-  /** Loads a view ad once, later; true once it has failed. */
-  function useLoad(unitId: string, onLoaded: () => void, onFailed: () => void): boolean {
-    const [failed, setFailed] = useState(false);
+  /** Loads a view ad once, later. */
+  function useLoad(unitId: string, onLoaded: () => void, onFailed: () => void): 'loading' | 'loaded' | 'failed' {
+    const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
     useEffect(() => {
       let live = true;
       const t = setTimeout(() => {
         if (!live) return;
-        if (standInControl.failingUnits.has(unitId)) {
-          setFailed(true);
-          onFailed();
-        } else onLoaded();
+        const failed = standInControl.failingUnits.has(unitId);
+        setState(failed ? 'failed' : 'loaded');
+        if (failed) onFailed();
+        else onLoaded();
       }, standInControl.loadDelayMs);
       return () => {
         live = false;
@@ -292,7 +284,7 @@ export function createStandIn(): StandIn {
       // a view loads once, for the unit it was created with
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [unitId]);
-    return failed;
+    return state;
   }
 
   /** A marked ad placeholder; -1 in a dimension means the full available size. */

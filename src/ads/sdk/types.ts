@@ -99,30 +99,40 @@ export interface GoogleLoadCallbacks {
   onAdFailedToLoad: (error: string) => void;
 }
 
-/** A banner or native ad: created, then loaded into its view. */
-export interface GoogleViewAd {
-  readonly kind: 'banner' | 'native';
-  readonly adUnitId: string;
-  readonly size: Size | null;
+/** What a banner or native view reports once its ad has come. */
+export interface GoogleViewLoaded {
+  /** How the ad names itself in log lines. */
+  readonly description: string;
   readonly responseInfo: string;
-  toString(): string;
-  load(): void;
-  dispose(): Promise<void>;
+  /** The size the ad took, when the SDK says (banners). */
+  readonly size: Size | null;
 }
 
-export interface GoogleViewListener {
-  onAdLoaded: (ad: GoogleViewAd) => void;
-  onAdFailedToLoad: (ad: GoogleViewAd, error: string) => void;
+/**
+ * A Google banner or native view. It is mounted at once and loads its own
+ * ad; unmounting it releases the ad.
+ */
+export interface GoogleViewProps {
+  unitId: string;
+  request: GoogleAdRequest;
+  onAdLoaded: (loaded: GoogleViewLoaded) => void;
+  onAdFailedToLoad: (error: string) => void;
+}
+
+export interface GoogleBannerViewProps extends GoogleViewProps {
+  /** The anchored adaptive banner's size the slot keeps for it. */
+  size: Size;
 }
 
 export interface GoogleMobileAdsSdk {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, request: GoogleAdRequest, callbacks: GoogleLoadCallbacks): void;
   loadRewarded(adUnitId: string, request: GoogleAdRequest, callbacks: GoogleLoadCallbacks): void;
+  /** The anchored adaptive banner's size for the orientation and width, before any ad has loaded; null when none fits. */
   getAnchoredAdaptiveBannerAdSize(orientation: 'portrait' | 'landscape', width: number): Promise<Size | null>;
-  createBanner(adUnitId: string, size: Size, request: GoogleAdRequest, listener: GoogleViewListener): GoogleViewAd;
-  createNative(adUnitId: string, factoryId: string, request: GoogleAdRequest, listener: GoogleViewListener): GoogleViewAd;
-  AdView: ComponentType<{ ad: GoogleViewAd }>;
+  BannerView: ComponentType<GoogleBannerViewProps>;
+  /** Fills the height its slot gives it. */
+  NativeView: ComponentType<GoogleViewProps>;
 }
 
 export interface AdSdks {

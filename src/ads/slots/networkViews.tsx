@@ -1,13 +1,13 @@
 // The network views inside the banner and native slots.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { debugPrint } from '../../platform/debugLog';
 import { IS_ANDROID } from '../../platform/os';
 import { useHolder } from '../../state/hooks';
 import { AdNetworks } from '../sdk/registry';
-import type { GoogleViewAd, Size } from '../sdk/types';
+import type { GoogleAdRequest, GoogleViewLoaded, GoogleViewProps, Size } from '../sdk/types';
 import { useColors } from '../../ui/theme';
 
 const STANDARD_BANNER: Size = { width: 320, height: 50 };
@@ -50,78 +50,70 @@ export function FacebooknativeadsPage({ unitId }: { unitId: string }) {
 type Orientation = 'portrait' | 'landscape';
 
 /**
- * Where a Google slot's ad stands: `size` is the anchored adaptive banner's
- * size for the screen (null until the SDK has given it, or when it has
- * none), `ad` the ad once it has loaded, `failed` once its load failed.
+ * Where a Google slot stands for the screen it was made for: `size` is the
+ * anchored adaptive banner's size (null until the SDK has given it),
+ * `loaded` once its ad has come, `failed` once the size or the ad could not
+ * be had. `load` counts the loads, so that each has a view of its own.
  */
 interface GoogleSlot {
   readonly size: Size | null;
-  readonly ad: GoogleViewAd | null;
+  readonly loaded: boolean;
   readonly failed: boolean;
+  readonly load: number;
 }
 
+const WAITING: GoogleSlot = { size: null, loaded: false, failed: false, load: 0 };
+
 /**
- * The Google banner and native slots share one procedure: load for the
- * current orientation and width, load again when they change, release the
- * ad when the slot goes away.
+ * The Google banner and native slots share one procedure: a load for the
+ * current orientation and width, another when they change. The view of a
+ * load is mounted at once and loads its ad itself; a new load unmounts the
+ * old view, which releases its ad, as leaving the slot does.
  */
-function useGoogleAd(kind: 'banner' | 'native', unitId: string): GoogleSlot {
+function useGoogleAd(): GoogleSlot & { view: Pick<GoogleViewProps, 'onAdLoaded' | 'onAdFailedToLoad'> } {
   const { width, height } = useWindowDimensions();
   const orientation: Orientation = width > height ? 'landscape' : 'portrait';
-  const current = useRef<GoogleViewAd | null>(null);
-  const [state, setState] = useState<GoogleSlot & { orientation: Orientation }>({ size: null, ad: null, failed: false, orientation });
+  const [state, setState] = useState<GoogleSlot & { orientation: Orientation; width: number }>({ ...WAITING, orientation, width });
+  const loads = useRef(0);
 
   const sdk = useHolder(AdNetworks).sdks.google;
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const previous = current.current;
-      current.current = null;
-      if (previous) await previous.dispose();
+    const load = ++loads.current;
+    setState({ ...WAITING, load, orientation, width });
+    void sdk.getAnchoredAdaptiveBannerAdSize(orientation, Math.trunc(width)).then((size) => {
       if (!live) return;
-      setState({ size: null, ad: null, failed: false, orientation });
-      const size = await sdk.getAnchoredAdaptiveBannerAdSize(orientation, Math.trunc(width));
-      if (!live) return;
-      if (size === null) {
-        debugPrint('Unable to get height of anchored banner.');
-        setState({ size: null, ad: null, failed: true, orientation });
-        return;
-      }
-      const listener = {
-        onAdLoaded: (ad: GoogleViewAd) => {
-          debugPrint(`${String(ad)} loaded: ${ad.responseInfo}`);
-          if (live && current.current === ad) setState({ size, ad, failed: false, orientation });
-        },
-        onAdFailedToLoad: (ad: GoogleViewAd, error: string) => {
-          debugPrint(`Anchored adaptive banner failedToLoad: ${error}`);
-          void ad.dispose();
-          if (live && current.current === ad) setState({ size, ad: null, failed: true, orientation });
-        },
-      };
-      const ad = kind === 'banner' ? sdk.createBanner(unitId, size, {}, listener) : sdk.createNative(unitId, 'listTile', {}, listener);
-      current.current = ad;
-      setState({ size, ad: null, failed: false, orientation });
-      ad.load();
-    })();
+      if (size === null) debugPrint('Unable to get height of anchored banner.');
+      setState({ size, loaded: false, failed: size === null, load, orientation, width });
+    });
     return () => {
       live = false;
     };
-  }, [sdk, kind, unitId, orientation, width]);
+  }, [sdk, orientation, width]);
 
-  useEffect(
-    () => () => {
-      void current.current?.dispose();
-      current.current = null;
-    },
-    [],
-  );
+  const view = useMemo(() => {
+    const settle = (load: number, change: Partial<GoogleSlot>) => setState((s) => (s.load === load ? { ...s, ...change } : s));
+    const load = state.load;
+    return {
+      onAdLoaded: (loaded: GoogleViewLoaded) => {
+        debugPrint(`${loaded.description} loaded: ${loaded.responseInfo}`);
+        settle(load, loaded.size === null ? { loaded: true } : { loaded: true, size: loaded.size });
+      },
+      onAdFailedToLoad: (error: string) => {
+        debugPrint(`Anchored adaptive banner failedToLoad: ${error}`);
+        settle(load, { failed: true });
+      },
+    };
+  }, [state.load]);
 
-  // a slot made for another orientation waits for its new ad
-  if (state.orientation !== orientation) return { size: null, ad: null, failed: false };
-  return state;
+  // a slot made for another screen waits for its new load
+  if (state.orientation !== orientation || state.width !== width) return { ...WAITING, view };
+  return { ...state, view };
 }
 
 const NOTHING = { width: 0, height: 0 };
+/** The request of banners and native ads: none of its own (personalisation follows the user's consent in the SDK). */
+const VIEW_REQUEST: GoogleAdRequest = {};
 
 /**
  * The banner's slot takes the anchored adaptive banner's size as soon as the
@@ -129,27 +121,26 @@ const NOTHING = { width: 0, height: 0 };
  * it fills; it closes when the load fails.
  */
 export function AnchoredAdaptiveExample({ unitId }: { unitId: string }) {
-  const slot = useGoogleAd('banner', unitId);
+  const slot = useGoogleAd();
   const colors = useColors();
-  const { AdView } = useHolder(AdNetworks).sdks.google;
-  const size = slot.ad?.size ?? slot.size;
-  if (slot.failed || size === null) return <View style={NOTHING} testID="banner-slot" />;
+  const { BannerView } = useHolder(AdNetworks).sdks.google;
+  if (slot.failed || slot.size === null) return <View style={NOTHING} testID="banner-slot" />;
   return (
-    <View style={{ width: size.width, height: size.height, backgroundColor: colors.surface, alignSelf: 'center' }} testID="banner-slot">
-      {slot.ad !== null ? <AdView ad={slot.ad} /> : null}
+    <View style={{ width: slot.size.width, height: slot.size.height, backgroundColor: colors.surface, alignSelf: 'center' }} testID="banner-slot">
+      <BannerView key={slot.load} unitId={unitId} size={slot.size} request={VIEW_REQUEST} {...slot.view} />
     </View>
   );
 }
 
 /** The native slot keeps its fixed height from the start, while its ad loads; it closes when the load fails. */
 export function Googlenativeadspage({ unitId }: { unitId: string }) {
-  const slot = useGoogleAd('native', unitId);
+  const slot = useGoogleAd();
   const colors = useColors();
-  const { AdView } = useHolder(AdNetworks).sdks.google;
+  const { NativeView } = useHolder(AdNetworks).sdks.google;
   if (slot.failed) return <View style={NOTHING} testID="native-slot" />;
   return (
     <View style={{ alignSelf: 'stretch', height: IS_ANDROID ? 400 : 300, backgroundColor: colors.surface }} testID="native-slot">
-      {slot.ad !== null ? <AdView ad={slot.ad} /> : null}
+      {slot.size !== null ? <NativeView key={slot.load} unitId={unitId} request={VIEW_REQUEST} {...slot.view} /> : null}
     </View>
   );
 }
