@@ -6,11 +6,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AdsProvider } from '../../src/ads/AdsProvider';
 import { InterstitialadPage } from '../../src/ads/fullscreen/InterstitialadPage';
-import { ADS_BOX, CLICK_KEY, Showads } from '../../src/ads/fullscreen/Showads';
 import { AdNetworks } from '../../src/ads/sdk/registry';
+import { ADS_BOX, CLICK_KEY, Showads } from '../../src/ads/fullscreen/Showads';
 import type { GoogleMobileAdsSdk } from '../../src/ads/sdk/types';
 import { ShowBannerAds, Shownativeads } from '../../src/ads/slots/slots';
 import { box, openBox } from '../../src/platform/box/keyValueBox';
+import { DrawerPage } from '../../src/shell/drawer/DrawerPage';
 import { createAppRegistry } from '../../src/shell/holders';
 import type { HolderRegistry } from '../../src/state/registry';
 import { adsConfig } from '../support/ads';
@@ -184,6 +185,27 @@ describe("an Android phone build's Google slots", () => {
 });
 
 describe("the phone build's consent", () => {
+  it.each([
+    ['offer', 'REQUIRED', 1],
+    ['do not offer', 'NOT_REQUIRED', 0],
+  ] as const)('%s the ad privacy choices in the drawer where the region asks for them (%s), and follow a new answer', async (_what, required, entries) => {
+    googleAnswers.privacyOptions = required;
+    const registry = await started();
+    renderWithApp(<DrawerPage />, { registry });
+    await settle();
+    expect(screen.queryAllByRole('button', { name: 'Ad privacy choices' })).toHaveLength(entries);
+    if (entries === 0) return;
+    // the user takes back leave to personalise
+    googleAnswers.consent = { status: 'OBTAINED', canRequestAds: true };
+    fireEvent.press(screen.getByRole('button', { name: 'Ad privacy choices' }));
+    await settle();
+    expect(callsOf('RNGoogleMobileAdsConsentModule', 'showPrivacyOptionsForm')).toHaveLength(1);
+    const sdk = registry.read(AdNetworks).sdks.google;
+    sdk.loadInterstitial('unit-after', {}, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    await settle();
+    expect(callsOf(INTERSTITIAL, 'interstitialLoad').at(-1)).toEqual([expect.any(Number), 'unit-after', expect.objectContaining({ requestNonPersonalizedAdsOnly: true })]);
+  });
+
   // consent is settled once per run of the app: each case runs a fresh copy of the adapter
   function freshAdapter(): GoogleMobileAdsSdk {
     let sdk: GoogleMobileAdsSdk | null = null;

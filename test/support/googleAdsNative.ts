@@ -30,7 +30,9 @@ export const googleAnswers: {
   afterForm: ConsentAnswer | null;
   /** A native ad's load: its properties, or an error. */
   nativeLoad: (unitId: string) => Promise<Record<string, unknown>>;
-} = { consent: { status: 'NOT_REQUIRED', canRequestAds: true }, afterForm: null, nativeLoad: async () => ({}) };
+  /** Whether the region asks for a way back to the consent choices. */
+  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED';
+} = { consent: { status: 'NOT_REQUIRED', canRequestAds: true }, afterForm: null, nativeLoad: async () => ({}), privacyOptions: 'NOT_REQUIRED' };
 
 /** Every call, as [module, method, ...arguments]. */
 export const googleCalls: unknown[][] = [];
@@ -40,9 +42,10 @@ export function resetGoogleAds(): void {
   googleAnswers.consent = { status: 'NOT_REQUIRED', canRequestAds: true };
   googleAnswers.afterForm = null;
   googleAnswers.nativeLoad = async () => ({});
+  googleAnswers.privacyOptions = 'NOT_REQUIRED';
 }
 
-const consentInfo = () => ({ ...googleAnswers.consent, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: googleAnswers.afterForm !== null });
+const consentInfo = () => ({ ...googleAnswers.consent, privacyOptionsRequirementStatus: googleAnswers.privacyOptions, isConsentFormAvailable: googleAnswers.afterForm !== null });
 
 function answer(module: string, method: string, args: unknown[]): unknown {
   if (module === 'RNGoogleMobileAdsConsentModule') {

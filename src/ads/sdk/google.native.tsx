@@ -12,6 +12,7 @@ import { Image, Text, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   BannerAd,
   BannerAdSize,
@@ -58,7 +59,7 @@ function requestOptions(request: GoogleAdRequest, consent: Consent): RequestOpti
   };
 }
 
-/** What the consent flow settled on; the flow runs once per run of the app. */
+/** What the consent flow settled on; the flow runs once per run of the app, and again after the user changes their choices. */
 let consentGathered: Promise<Consent> | null = null;
 
 function gatherConsent(): Promise<Consent> {
@@ -69,17 +70,42 @@ function gatherConsent(): Promise<Consent> {
       // an earlier run's answer still counts (read below)
       debugPrint(`Ad consent could not be gathered: ${describeError(error)}`);
     }
-    try {
-      const info = await AdsConsent.getConsentInfo();
-      if (info.status === AdsConsentStatus.NOT_REQUIRED) return { canRequestAds: info.canRequestAds, personalised: true };
-      const personalised = info.status === AdsConsentStatus.OBTAINED && (await AdsConsent.getUserChoices()).selectPersonalisedAds;
-      return { canRequestAds: info.canRequestAds, personalised };
-    } catch (error) {
-      debugPrint(`Ad consent could not be read: ${describeError(error)}`);
-      return { canRequestAds: false, personalised: false };
-    }
+    return readConsent();
   })();
   return consentGathered;
+}
+
+async function readConsent(): Promise<Consent> {
+  try {
+    const info = await AdsConsent.getConsentInfo();
+    if (info.status === AdsConsentStatus.NOT_REQUIRED) return { canRequestAds: info.canRequestAds, personalised: true };
+    const personalised = info.status === AdsConsentStatus.OBTAINED && (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+    return { canRequestAds: info.canRequestAds, personalised };
+  } catch (error) {
+    debugPrint(`Ad consent could not be read: ${describeError(error)}`);
+    return { canRequestAds: false, personalised: false };
+  }
+}
+
+async function privacyOptionsRequired(): Promise<boolean> {
+  if (consentGathered === null) return false;
+  await consentGathered;
+  try {
+    return (await AdsConsent.getConsentInfo()).privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  } catch {
+    return false;
+  }
+}
+
+async function showPrivacyOptions(): Promise<void> {
+  try {
+    await AdsConsent.showPrivacyOptionsForm();
+  } catch (error) {
+    debugPrint(`Ad privacy choices could not be shown: ${describeError(error)}`);
+  }
+  // requests from now on follow the answer just given
+  consentGathered = readConsent();
+  await consentGathered;
 }
 
 /** The consent once gathered; null meanwhile. */
@@ -319,5 +345,7 @@ export function phoneGoogleAds(): GoogleMobileAdsSdk {
     getAnchoredAdaptiveBannerAdSize: async (_orientation, width) => anchoredAdaptiveSizeOnScreen(width),
     BannerView: GoogleBanner,
     NativeView: GoogleNative,
+    privacyOptionsRequired,
+    showPrivacyOptions,
   };
 }

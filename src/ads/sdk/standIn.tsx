@@ -251,6 +251,9 @@ export function createStandIn(): StandIn {
       later(() => (standInControl.failingUnits.has(unitId) ? cb.onAdFailedToLoad('LoadAdError(code: 3, message: No fill)') : cb.onAdLoaded(fullScreenAd('rewarded', unitId))));
     },
     getAnchoredAdaptiveBannerAdSize: async (_orientation, width) => anchoredAdaptiveSizeOnScreen(width),
+    // the stand-in serves no region that asks for consent
+    privacyOptionsRequired: async () => false,
+    showPrivacyOptions: async () => record('google.privacyOptions'),
     BannerView: (props) => {
       const loaded = useGoogleView('banner', props, props.size);
       return loaded ? <Placeholder size={props.size} label="Google banner" unitId={props.unitId} /> : null;

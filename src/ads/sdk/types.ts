@@ -1,7 +1,8 @@
 // What the app asks of the outside ad and push services, exactly the
-// operations and callbacks it uses. A stand-in implements these on every
-// platform here; adapters over the real SDK packages can take its place
-// (see registry.ts) without touching Showads or the slots.
+// operations and callbacks it uses. Phones reach the real packages through
+// adapters of these (google.native.tsx, notifications/oneSignal.native.ts);
+// the browser and tests use a stand-in (standIn.tsx). Which one runs is the
+// registry's choice (registry.ts); Showads and the slots never know.
 
 import type { ComponentType } from 'react';
 
@@ -133,6 +134,13 @@ export interface GoogleMobileAdsSdk {
   BannerView: ComponentType<GoogleBannerViewProps>;
   /** Fills the height its slot gives it. */
   NativeView: ComponentType<GoogleViewProps>;
+  /**
+   * Whether the user's region asks for a way back to their ad consent
+   * choices; false until consent has been asked for (the SDK started).
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the consent choices again; later requests follow the new answer. */
+  showPrivacyOptions(): Promise<void>;
 }
 
 export interface AdSdks {

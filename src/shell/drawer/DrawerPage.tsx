@@ -1,9 +1,10 @@
 // The main screen's drawer: three information pages, the store's review
-// prompt and a feedback e-mail.
+// prompt and a feedback e-mail; where the user's region asks for it, a way
+// back to their ad consent choices.
 
 import { StackActions, useNavigation } from '@react-navigation/native';
 import * as StoreReview from 'expo-store-review';
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { logFailure } from '../../platform/debugLog';
@@ -13,7 +14,8 @@ import { themedStyles, useColors } from '../../ui/theme';
 import { useUnits } from '../../ui/units';
 import type { RootStackParamList } from '../../config/routes';
 import type { Settings } from '../../config/settings';
-import { useSettings } from '../../state/hooks';
+import { useHolder, useSettings } from '../../state/hooks';
+import { AdNetworks } from '../../ads/sdk/registry';
 
 type InfoPage = Extract<keyof RootStackParamList, 'AboutFootballPage' | 'PrivacyPolicyPage' | 'TearmconditionPagePage'>;
 
@@ -36,6 +38,15 @@ export function DrawerPage() {
   const units = useUnits();
   const colors = useColors();
   const [, redraw] = useState(0);
+  const google = useHolder(AdNetworks).sdks.google;
+  const [privacyChoices, setPrivacyChoices] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void google.privacyOptionsRequired().then((required) => live && setPrivacyChoices(required));
+    return () => {
+      live = false;
+    };
+  }, [google]);
 
   /** Pushes an information page on the app's stack; the drawer stays open underneath. */
   const redirectpage = (page: InfoPage) => navigation.dispatch(StackActions.push(page));
@@ -51,6 +62,7 @@ export function DrawerPage() {
     { label: 'Tearms and Condition', icon: 'security', action: () => redirectpage('TearmconditionPagePage') },
     { label: 'Rate us', icon: 'privacy', action: () => void rateUs().catch(logFailure) },
     { label: 'Feedback', icon: 'security', action: () => void launchFeedback(settings).catch(logFailure) },
+    ...(privacyChoices ? [{ label: 'Ad privacy choices', icon: 'security' as const, action: () => void google.showPrivacyOptions().catch(logFailure) }] : []),
   ];
 
   return (
