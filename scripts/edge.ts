@@ -1,11 +1,16 @@
 // npm run edge -- --port P --match-data URL --secondary URL --config URL [--app-dir DIR] [--token-file F]
+//                  [--publish-port Q [--redis URL] [--live-per-address N]]
 //
 // Runs the nginx edge in the foreground (see deploy/edge/). The match-data
 // token comes from MATCH_DATA_TOKEN or from the file --token-file names,
 // never from the command line (where every user of the machine can read
 // it), and is never printed. ANDROID_CERT_SHA256 (the release key's
 // certificate fingerprints, comma-separated) makes it serve the Android
-// app's /.well-known/assetlinks.json. Ends on SIGINT or SIGTERM.
+// app's /.well-known/assetlinks.json. --publish-port turns the live fan-out
+// on (nginx's nchan module): subscribers at /live/sub/<channel> on the
+// edge's port, the watcher's publisher at http://127.0.0.1:Q/pub/<channel>;
+// --redis keeps the channels in Redis, shared by every edge naming it.
+// Ends on SIGINT or SIGTERM.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,7 +20,7 @@ import { startEdge } from '../deploy/edge/run';
 /** The Android app's package, as app.json names it. */
 const ANDROID_PACKAGE = (JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'app.json'), 'utf8')) as { expo: { android: { package: string } } }).expo.android.package;
 
-const USAGE = 'usage: npm run edge -- --port P --match-data URL --secondary URL --config URL [--app-dir DIR] [--token-file F]';
+const USAGE = 'usage: npm run edge -- --port P --match-data URL --secondary URL --config URL [--app-dir DIR] [--token-file F] [--publish-port Q [--redis URL] [--live-per-address N]]';
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -23,7 +28,7 @@ function fail(message: string): never {
 }
 
 function parse(argv: string[]): Record<string, string> {
-  const known = ['--port', '--match-data', '--secondary', '--config', '--app-dir', '--token-file'];
+  const known = ['--port', '--match-data', '--secondary', '--config', '--app-dir', '--token-file', '--publish-port', '--redis', '--live-per-address'];
   const out: Record<string, string> = {};
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -47,6 +52,16 @@ async function main() {
   const appDir = args['app-dir'] ? resolve(args['app-dir']) : undefined;
   if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`${appDir} holds no index.html (export the web app first)`);
 
+  const whole = (name: string): number | undefined => {
+    if (args[name] === undefined) return undefined;
+    const n = Number(args[name]);
+    if (!Number.isInteger(n) || n <= 0 || (name === 'publish-port' && n > 65535)) fail(`--${name} ${args[name]} is no ${name === 'publish-port' ? 'port' : 'whole number'}`);
+    return n;
+  };
+  const publishPort = whole('publish-port');
+  if (publishPort === undefined && (args.redis !== undefined || args['live-per-address'] !== undefined)) fail('--redis and --live-per-address need --publish-port');
+  const live = publishPort === undefined ? undefined : { publishPort, redis: args.redis, perAddress: whole('live-per-address') };
+
   // the release key's certificate fingerprints (comma-separated) vouch for the Android app's App Links
   const fingerprints = (process.env.ANDROID_CERT_SHA256 ?? '').split(',').filter((f: string) => f.trim() !== '');
   const edge = await startEdge({
@@ -55,9 +70,11 @@ async function main() {
     appDir,
     assetLinks: { package: ANDROID_PACKAGE, fingerprints },
     upstreams: { matchData: args['match-data'], secondary: args.secondary, config: args.config },
+    live,
     onLog: (line) => console.error(line),
   }).catch((e: Error) => fail(e.message));
   console.log(`edge listening on ${edge.url}`);
+  if (live !== undefined) console.log(`edge publisher on http://127.0.0.1:${live.publishPort}`);
 
   let stopping = false;
   const stop = () => {

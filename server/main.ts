@@ -14,10 +14,16 @@
 //                               (default its own; env DEMO_CONFIG_PUBLIC_URL)
 //   --log                       one line per request
 //   --end-with-stdin            stop when standard input ends (the demo's pipe: its end means the demo has gone)
+//   --live-port 4104            the live fan-out's subscribers (env DEMO_LIVE_PORT); its publisher listens on
+//   --live-publish-port 4105    127.0.0.1 (env DEMO_LIVE_PUBLISH_PORT); "--live-port none" runs neither nor the watcher
+//   --watch-every 10            seconds between the watcher's readings of the live list
 // The token the match-data server expects comes from DEMO_TOKEN (default: the demo token).
 
 import type { AdsNetwork } from './configFiles';
-import { type FaultKind, DEFAULT_PORTS, startDemoServers } from './demoServers';
+import { DEMO_PORTS } from '../src/config/demoPorts';
+import { type FaultKind, DEFAULT_PORTS, DEMO_TOKEN, startDemoServers } from './demoServers';
+import { type Fanout, startFanout } from './live/fanout';
+import { type Watcher, startWatcher } from './watcher/watcher';
 
 function parseArgs(argv: string[]) {
   const flags = new Map<string, string[]>();
@@ -85,12 +91,28 @@ async function main() {
   console.log(`match-data server  ${servers.urls.matchData}`);
   console.log(`secondary server   ${servers.urls.secondary}`);
   console.log(`configuration host ${servers.urls.config}`);
+
+  // the live fan-out and the one watcher that feeds it, reading the match-data server as the edge would
+  const livePort = one('live-port') ?? process.env.DEMO_LIVE_PORT;
+  let live: { fanout: Fanout; watcher: Watcher } | null = null;
+  if (livePort !== 'none') {
+    const fanout = await startFanout({
+      host: one('host') ?? '127.0.0.1',
+      port: port(livePort, undefined, DEMO_PORTS.live),
+      publishPort: port(one('live-publish-port'), process.env.DEMO_LIVE_PUBLISH_PORT, DEMO_PORTS.livePublish),
+    });
+    const everyS = Number(one('watch-every') ?? 10);
+    if (!Number.isFinite(everyS) || everyS < 1) throw new Error(`bad --watch-every ${one('watch-every')}`);
+    const watcher = startWatcher({ matchData: servers.urls.matchData, publish: fanout.publishUrl, everyS, token: process.env.DEMO_TOKEN || DEMO_TOKEN, log: (line) => console.error(`watcher: ${line}`) });
+    live = { fanout, watcher };
+    console.log(`live fan-out       ${fanout.url}/live/sub/<channel> (publisher ${fanout.publishUrl})`);
+  }
   let stopping = false;
   // a signal and the demo's pipe may both come: the servers are closed once
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void servers.close().then(() => process.exit(0));
+    void Promise.all([servers.close(), live?.watcher.stop(), live?.fanout.stop()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { DOCUMENTS, type DocumentName, documentPattern } from '../../src/config/documents';
 import { ANSWER_LIFETIMES, type AnswerLifetimes } from '../../src/config/settings';
+import { CHANNEL_PATTERN, PUBLISH_PATH, SUBSCRIBE_PATH } from '../../src/domain/liveChannels';
 import { EDGE_UPSTREAMS, QUERY_VALUE, type QueryRule, TOKEN_HEADER, UPSTREAM_DEADLINE_S } from './paths.mjs';
 
 type Upstream = keyof typeof EDGE_UPSTREAMS;
@@ -67,6 +68,85 @@ export interface EdgeOptions {
   relays?: Record<Upstream, string>;
   /** How long the live list's and a match's last good answer may stand in for a failing upstream (see `STALE_WINDOWS`). */
   liveStaleWindow?: StaleWindow;
+  /** The live fan-out (nginx's nchan module): without it /live/ is 404. */
+  live?: LiveOptions;
+}
+
+export interface LiveOptions {
+  /** The publisher's port, on 127.0.0.1 only. */
+  publishPort: number;
+  /** A Redis server that keeps the channels, shared by every edge that names it ("redis://host:port"). */
+  redis?: string;
+  /** Subscriptions one client address may hold at once. */
+  perAddress?: number;
+  /** Messages kept per channel for a reconnecting subscriber (its Last-Event-ID). */
+  kept?: number;
+  /** nchan's module file (Debian's package by default). */
+  module?: string;
+}
+
+/** Debian's libnginx-mod-nchan puts its module here. */
+export const NCHAN_MODULE = '/usr/lib/nginx/modules/ngx_nchan_module.so';
+export const DEFAULT_LIVE = { perAddress: 20, kept: 20 };
+/** Kept messages live this long; a subscriber away longer gets what the next beat brings. */
+const LIVE_MESSAGE_LIFETIME = '10m';
+
+const REDIS_URL = /^redis:\/\/[A-Za-z0-9.-]+:\d{1,5}(\/\d{1,2})?$/;
+
+/** The module, the zone and the locations of the live fan-out: subscribers on the edge's port, the publisher on its own. */
+function liveParts(live: LiveOptions | undefined): { modules: string; zones: string; subscribe: string; publisher: string } {
+  if (live === undefined) return { modules: '', zones: '', subscribe: '    location /live/ { return 404; }', publisher: '' };
+  if (!Number.isInteger(live.publishPort) || live.publishPort <= 0 || live.publishPort > 65535) throw new Error(`${live.publishPort} is no port`);
+  const module = live.module ?? NCHAN_MODULE;
+  if (!SAFE_PATH.test(module)) throw new Error(`${module}: the module's path holds characters nginx would misread`);
+  if (live.redis !== undefined && !REDIS_URL.test(live.redis)) throw new Error(`${live.redis}: a Redis address is redis://host:port`);
+  const perAddress = live.perAddress ?? DEFAULT_LIVE.perAddress;
+  const kept = live.kept ?? DEFAULT_LIVE.kept;
+  if (!Number.isInteger(perAddress) || perAddress < 1 || !Number.isInteger(kept) || kept < 1) throw new Error('the live limits are whole numbers from 1');
+  const storage = live.redis === undefined ? [] : ['nchan_use_redis on;'];
+  const channel = `~ "^${SUBSCRIBE_PATH}${CHANNEL_PATTERN}$"`;
+  const subscribe = [
+    `location ${channel} {`,
+    // PCRE's "$" also matches before a final line break: a decoded one is refused before the pattern names a channel by it
+    '  if ($unreadable_path) { return 400; }',
+    // EventSource and WebSocket on one address; nobody publishes here, through either
+    '  nchan_subscriber eventsource websocket;',
+    '  nchan_channel_id $1;',
+    // a new subscriber hears what comes from now on; a reconnecting one (Last-Event-ID) what it missed
+    '  nchan_subscriber_first_message newest;',
+    '  nchan_eventsource_ping_interval 15;',
+    '  nchan_websocket_ping_interval 15;',
+    `  limit_conn livesubs ${perAddress};`,
+    '  add_header Cache-Control "no-store" always;',
+    ...storage.map((l) => '  ' + l),
+    '}',
+    `location ${SUBSCRIBE_PATH} { return 404; }`,
+    'location /live/ { return 404; }',
+  ]
+    .map((l) => '    ' + l)
+    .join('\n');
+  const publisher = [
+    '  server {',
+    `    listen 127.0.0.1:${live.publishPort};`,
+    '    server_name _;',
+    '    access_log off;',
+    '    client_max_body_size 16k;',
+    `    location ~ "^${PUBLISH_PATH}${CHANNEL_PATTERN}$" {`,
+    '      nchan_publisher http;',
+    '      nchan_channel_id $1;',
+    `      nchan_message_buffer_length ${kept};`,
+    `      nchan_message_timeout ${LIVE_MESSAGE_LIFETIME};`,
+    ...storage.map((l) => '      ' + l),
+    '    }',
+    '    location / { return 404; }',
+    '  }',
+  ].join('\n');
+  return {
+    modules: `load_module ${module};`,
+    zones: ['limit_conn_zone $binary_remote_addr zone=livesubs:10m;', ...(live.redis === undefined ? [] : [`nchan_redis_url "${live.redis}";`])].join('\n  '),
+    subscribe,
+    publisher,
+  };
 }
 
 /**
@@ -288,6 +368,7 @@ export function edgeConfig(options: EdgeOptions): string {
       ].join('\n  ')
     : '# no per-client limits (a load test from one address)';
   const applied = perClient ? `limit_conn clientconns ${perClient.connections};` : '';
+  const live = liveParts(options.live);
   const values: Record<string, string> = {
     USER: options.workerUser ? `user ${options.workerUser};` : '',
     PREFIX: options.prefix,
@@ -303,6 +384,10 @@ export function edgeConfig(options: EdgeOptions): string {
     OTHERS: otherLocations(options),
     APP: [assetLinksLocation(options.assetLinks), appLocations(options.appDir)].join('\n'),
     PROBE: options.probe === undefined ? '' : probeLocation(options.probe),
+    MODULES: live.modules,
+    LIVE_ZONES: live.zones,
+    LIVE: live.subscribe,
+    PUBLISHER: live.publisher,
   };
   return template.replace(/\{\{([A-Z_]+)\}\}/g, (_m, key: string) => {
     if (!(key in values)) throw new Error(`the template asks for ${key}, which the generator does not know`);

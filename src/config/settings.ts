@@ -45,10 +45,24 @@ export interface Settings {
   liveRefreshMs: number;
   /** The longest wait between live refreshes after failures (the beat doubles after each). */
   liveRefreshMaxMs: number;
+  /**
+   * Where the live fan-out's channels are subscribed to ("…/live/sub", a
+   * channel's name after it), or null for none: the app then follows live
+   * matches on the beat alone.
+   */
+  liveStreamUrl: string | null;
+  /** The live beat while the stream is healthy (its messages bring the changes sooner). */
+  liveStreamBeatMs: number;
   /** How old a document other than the live list may be before a live refresh downloads it again (a pull always does). */
   beatLifetimeMs: number;
   /** The last good answers kept on the device. */
   keptCopies: KeptCopyBounds;
+}
+
+/** The live stream's address: the demo's fan-out by default, none when set to "none". */
+function liveStreamUrlOf(value: string | undefined): string | null {
+  if (value === 'none') return null;
+  return withoutTrailingSlash(orDefault(value, `http://127.0.0.1:${DEMO_PORTS.live}/live/sub`));
 }
 
 export interface KeptCopyBounds {
@@ -115,6 +129,8 @@ export function readSettings(): Settings {
     answerLifetimes: ANSWER_LIFETIMES,
     liveRefreshMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_REFRESH_MS, '30000')),
     liveRefreshMaxMs: 5 * 60_000,
+    liveStreamUrl: liveStreamUrlOf(process.env.EXPO_PUBLIC_LIVE_URL),
+    liveStreamBeatMs: Number(orDefault(process.env.EXPO_PUBLIC_LIVE_STREAM_BEAT_MS, String(5 * 60_000))),
     beatLifetimeMs: 10 * 60_000,
     keptCopies: { documents: 50, bytes: 30 * 1024 * 1024, currentForMs: 3 * 24 * 3600_000 },
   };
