@@ -152,3 +152,44 @@ export async function publish(publishUrl: string, channel: string, message: unkn
   await res.arrayBuffer();
   return res.status;
 }
+
+export interface LiveMatchSpec {
+  fixture: number;
+  home: { id: number; name: string };
+  away: { id: number; name: string };
+  goals: { home: number; away: number };
+  minute: number;
+  status?: string;
+  /** The red cards shown, by the side's team id. */
+  sentOff?: number[];
+}
+
+/** One live match as the match-data server's live list writes it. */
+export function liveMatchJson(m: LiveMatchSpec): Record<string, unknown> {
+  const team = (t: { id: number; name: string }) => ({ id: t.id, name: t.name, logo: `https://media.example/teams/${t.id}.png` });
+  return {
+    fixture: {
+      id: m.fixture,
+      referee: null,
+      timezone: 'UTC',
+      date: '2026-12-20T15:00:00+00:00',
+      timestamp: 1797778800,
+      periods: { first: 1797778800, second: null },
+      venue: { id: 1, name: 'Ground', city: 'Town' },
+      status: { long: 'In play', short: m.status ?? (m.minute > 45 ? '2H' : '1H'), elapsed: m.minute },
+    },
+    league: { id: 39, name: 'Premier League', country: 'England', logo: 'https://media.example/leagues/39.png', flag: null, season: 2026, round: 'Regular Season - 17' },
+    teams: { home: { ...team(m.home), winner: null }, away: { ...team(m.away), winner: null } },
+    goals: m.goals,
+    score: { halftime: { home: null, away: null }, fulltime: { home: null, away: null }, extratime: { home: null, away: null }, penalty: { home: null, away: null } },
+    events: (m.sentOff ?? []).map((id) => ({
+      time: { elapsed: m.minute, extra: null },
+      team: team(id === m.home.id ? m.home : m.away),
+      player: { id: 5, name: 'A. Player' },
+      assist: { id: null, name: null },
+      type: 'Card',
+      detail: 'Red Card',
+      comments: null,
+    })),
+  };
+}
