@@ -11,8 +11,7 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import { resolve } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { goalKey } from '../../server/watcher/push';
-import { pushSender } from '../../server/watcher/push';
+import { goalKey, pushSender } from '../../server/watcher/push';
 import { startWatcher } from '../../server/watcher/watcher';
 import type { MatchEvent } from '../../src/domain/matchEvents';
 import { type FanoutUnderTest, type LiveMatchSpec, eventSource, liveMatchJson, nodeFanout } from './liveSupport';
