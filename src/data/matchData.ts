@@ -17,6 +17,7 @@ import { type DefaultOptions, type Query, type QueryClient, type QueryCacheNotif
 
 import type { Settings } from '../config/settings';
 import type { LoadProblem } from '../domain/loadProblem';
+import type { MatchEvent } from '../domain/matchEvents';
 import { localDayBounds, utcDatesOfLocalDay } from '../platform/dates';
 import { debugPrint, logBody, messageOf } from '../platform/debugLog';
 import { type RawResponse, getText } from './http/fetchList';
@@ -87,6 +88,13 @@ class StatusError extends Error {
 
 /** How many documents the cache holds at most; past that the ones fetched longest ago go (see `bound`). */
 export const DOCUMENTS_IN_MEMORY = 60;
+
+/** The status a match's phase events leave it in, as the feed writes it. */
+const LIVE_PHASES: Partial<Record<MatchEvent['type'], { short: string; long: string }>> = {
+  'kick-off': { short: '1H', long: 'First Half' },
+  'half-time': { short: 'HT', long: 'Halftime' },
+  'full-time': { short: 'FT', long: 'Match Finished' },
+};
 /** A document fetched this recently stays in memory whatever the count (a page left open keeps its lists). */
 const KEPT_IN_MEMORY_MS = 10 * 60_000;
 
@@ -312,6 +320,35 @@ export class MatchData {
    */
   invalidate(family?: QueryKey): void {
     void this.client.invalidateQueries({ queryKey: family, refetchType: 'none' });
+  }
+
+  /**
+   * Puts what a live message tells (the score, the minute, the match's
+   * phase) into the cached live list at once, as the next answer would say
+   * it, keeping the answer's age; false when the cache holds no fresh live
+   * list with that match (the next download brings it).
+   */
+  patchLive(key: QueryKey, event: MatchEvent): boolean {
+    const answer = this.cached(key);
+    if (answer === undefined || answer.standIn) return false;
+    let list: unknown;
+    try {
+      list = JSON.parse(answer.body);
+    } catch {
+      return false;
+    }
+    if (!Array.isArray(list)) return false;
+    const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+    const match = list.find((m): m is Record<string, unknown> => isObject(m) && isObject(m.fixture) && m.fixture.id === event.fixture);
+    if (match === undefined || !isObject(match.fixture)) return false;
+    match.goals = { ...(isObject(match.goals) ? match.goals : {}), home: event.score.home, away: event.score.away };
+    const status = isObject(match.fixture.status) ? match.fixture.status : (match.fixture.status = {});
+    if (event.minute !== null) status.elapsed = event.minute;
+    const phase = LIVE_PHASES[event.type];
+    if (phase !== undefined) Object.assign(status, phase);
+    const updatedAt = this.client.getQueryState(key)?.dataUpdatedAt ?? answer.fetchedAt;
+    this.client.setQueryData<CachedDocument>(key, { ...answer, body: JSON.stringify(list) }, { updatedAt });
+    return true;
   }
 
   /** Puts `answer` into the cache as it was fetched, to be downloaded again at the next load whatever its lifetime. */

@@ -27,6 +27,7 @@ import { type CachedDocument, type DocumentState, MatchData, NO_LIST, type ListW
 import { type DocumentQuery, documentQueries } from '../data/queries';
 import type { QueryKey } from '../config/documents';
 import type { Settings } from '../config/settings';
+import type { MatchEvent } from '../domain/matchEvents';
 import { Dvprovider } from '../favourites/Dvprovider';
 import { debugPrint } from '../platform/debugLog';
 import { localDateText } from '../platform/dates';
@@ -405,6 +406,24 @@ export class MatchProvider extends ChangeNotifier {
       (from) => new HttpLeague(this.data).readleaguefixture(league, season, from),
       (r) => (this.leaguefixturelist = this.withSources('leaguefixturelist', r)),
     );
+  }
+
+  /**
+   * A live message: its score and minute go into the cached live list at
+   * once (a match the list does not hold yet is downloaded with the list),
+   * then the live lists are read and grouped again from it, as after a
+   * beat's answer.
+   */
+  async takeLiveEvent(event: MatchEvent, context: HolderRegistry): Promise<void> {
+    const key = documentQueries.live(this.settings).key;
+    if (!this.data.patchLive(key, event)) this.refreshDocuments(key);
+    await this.getlivematch();
+    // the carousel's favourite live matches, picked again from the list as it now stands
+    const ids = context.read(Dvprovider).allfavleaguedb.map((f) => f.leagueid);
+    const live = this.livematchlist;
+    this.favlivematchlist = this.withSources('favlivematchlist', { list: favouriteMatches(ids, live, this.liveIndexOf(live)), answers: this.sources.get('livematchlist') ?? [] });
+    if (this.asked.has('groupedLive')) await this.getfilterlivematch(context);
+    else this.notifyListeners();
   }
 
   // ---- grouping: every rebuild runs from clearing to the end with no wait inside

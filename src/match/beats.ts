@@ -9,6 +9,11 @@
 //   from the cache.
 // - `useRetryBeat`: something that is not a document (a store, the
 //   configuration files) asked again until it comes.
+// - `useLiveChannels`: the live fan-out's channels a screen wants while it
+//   is in sight (LiveStream). While the stream is healthy the beats of the
+//   documents it brings forward (the live list, a live match's) slow to
+//   `settings.liveStreamBeatMs`; a document that failed or is a kept copy
+//   keeps the live beat.
 
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -17,8 +22,11 @@ import { AppState } from 'react-native';
 import { InterstitialadPage } from '../ads/fullscreen/InterstitialadPage';
 import type { DocumentQuery } from '../data/queries';
 import { logFailure } from '../platform/debugLog';
+import type { CachedDocument, MatchData } from '../data/matchData';
+import type { MatchEvent } from '../domain/matchEvents';
 import { BEAT_KEY, type Beat, type BeatTiming, RefreshBeat } from '../state/refreshBeat';
-import { useHolder, useSettings, useWatch } from '../state/hooks';
+import { useHolder, useSelect, useSettings, useWatch } from '../state/hooks';
+import { LiveStream } from './liveStream';
 import { MatchProvider } from './MatchProvider';
 
 /** Whether an app state counts as in the foreground (a state not yet known does). */
@@ -75,15 +83,26 @@ function useBeats(name: string, make: (timing: BeatTiming) => Beat[], running: b
   }, [running, name]);
 }
 
+/** Whether the stream brings forward what a beat of this document would: the live list's, a live match's (not one failing or standing in). */
+function streamed(data: MatchData, query: DocumentQuery<unknown>): boolean {
+  const key = query.key[0];
+  if (key !== 'live' && key !== 'match') return false;
+  const state = data.client.getQueryState(query.key);
+  return state?.status === 'success' && data.client.getQueryData<CachedDocument>(query.key)?.standIn !== true;
+}
+
 /**
  * While `wanted` and the screen is in sight, each of `documents` is fetched
  * on the live beat by its own query (a failing one backs off on its own);
  * after each fresh answer, `regroup` builds the screen's lists again (one
- * run at a time: answers that come meanwhile make one more run).
+ * run at a time: answers that come meanwhile make one more run). While the
+ * live stream is healthy, the live documents' beat is the stream's slow one.
  */
 export function useDocumentBeats(documents: readonly DocumentQuery<unknown>[], wanted: boolean, regroup: () => Promise<unknown>): void {
   const data = useHolder(MatchProvider).data;
   const inSight = useInSight();
+  const healthy = useSelect(LiveStream, (s) => s.healthy);
+  const { liveStreamBeatMs } = useSettings();
   const latest = useRef(regroup);
   useEffect(() => {
     latest.current = regroup;
@@ -104,8 +123,46 @@ export function useDocumentBeats(documents: readonly DocumentQuery<unknown>[], w
       s.running = false;
     })();
   };
-  const name = documents.map((d) => d.address).join('\n');
-  useBeats(name, (timing) => documents.map((query) => data.beat(query, timing, fresh)), wanted && inSight && documents.length > 0);
+  const slow = healthy ? documents.map((d) => streamed(data, d)) : documents.map(() => false);
+  const name = documents.map((d, i) => `${d.address}${slow[i] ? ' (streamed)' : ''}`).join('\n');
+  useBeats(
+    name,
+    (timing) => documents.map((query, i) => data.beat(query, slow[i] ? { beatMs: Math.max(timing.beatMs, liveStreamBeatMs), maxMs: Math.max(timing.maxMs, liveStreamBeatMs) } : timing, fresh)),
+    wanted && inSight && documents.length > 0,
+  );
+}
+
+/**
+ * While `wanted` and the screen is in sight, holds the live fan-out's
+ * `channels` open; `heard` is told each event that comes meanwhile.
+ */
+export function useLiveChannels(channels: readonly string[], wanted: boolean, heard?: (event: MatchEvent) => void): void {
+  const inSight = useInSight();
+  useChannels(channels, wanted && inSight, heard);
+}
+
+/** The same for what is not one screen's (the favourite teams' channels): held while the app is in the foreground. */
+export function useLiveChannelsInFront(channels: readonly string[], wanted: boolean, heard?: (event: MatchEvent) => void): void {
+  const inFront = useInForeground();
+  useChannels(channels, wanted && inFront, heard);
+}
+
+function useChannels(channels: readonly string[], active: boolean, heard?: (event: MatchEvent) => void): void {
+  const stream = useHolder(LiveStream);
+  const latest = useRef(heard);
+  useEffect(() => {
+    latest.current = heard;
+  });
+  const names = channels.join(' ');
+  useEffect(() => {
+    if (!active || names === '') return;
+    const given = names.split(' ').map((c) => stream.want(c));
+    const unlisten = stream.listen((event) => latest.current?.(event));
+    return () => {
+      unlisten();
+      for (const give of given) give();
+    };
+  }, [stream, names, active]);
 }
 
 /** While `wanted` and the screen is in sight, runs `retry` on the live beat, backing off while it fails (rejects), until it is no longer wanted. */

@@ -1,5 +1,6 @@
 // The goal notice at the top of every screen: a goal for or against a
-// favourite team, seen by the live refresh, shows "Goal: Fulham 2–1
+// favourite team, seen by the live refresh or heard on the team's live
+// channel (held while the team plays today), shows "Goal: Fulham 2–1
 // Everton, 67'" for a few seconds, each goal in turn when several come at
 // once; a tap opens the match. In a browser
 // where the user turned goal alerts on, it is also a notification.
@@ -14,6 +15,10 @@ import { Dvprovider } from '../favourites/Dvprovider';
 import { notify } from '../platform/notify';
 import { MatchProvider } from '../match/MatchProvider';
 import { type GoalNotice, GoalNoticeWatch, goalNotices } from '../screens/home/goalNotices';
+import { yourTeamsMatches } from '../screens/home/YourTeams';
+import { teamOf } from '../screens/cards/teams';
+import { useLiveChannelsInFront } from '../match/beats';
+import { teamChannel } from '../domain/liveChannels';
 import { useSelect } from '../state/hooks';
 import { Text } from '../ui/Text';
 import { themedStyles, useColors } from '../ui/theme';
@@ -34,6 +39,16 @@ export function GoalNoticeBar() {
   const live = useSelect(MatchProvider, (p) => p.livematchlist);
   const teams = useSelect(Dvprovider, (d) => d.favteams.map((t) => t.teamid!));
   const seen = useRef(new GoalNoticeWatch());
+  // each favourite team that plays today, not yet finished: its channel tells of its goals as they come
+  const playing = useSelect(MatchProvider, (p) =>
+    yourTeamsMatches(teams, p.fixturematchlist, p.livematchlist)
+      .filter((m) => m.fixture.status.long !== 'Match Finished')
+      .flatMap((m) => [teamOf(m.teams.home).id, teamOf(m.teams.away).id])
+      .filter((id): id is number => id !== null && teams.includes(id))
+      .sort((a, b) => a - b)
+      .join(' '),
+  );
+  useLiveChannelsInFront(playing === '' ? [] : [...new Set(playing.split(' '))].map((id) => teamChannel(Number(id))), playing !== '');
   // the notices still to show, the first of them on screen, each for its few seconds
   const [queue, setQueue] = useState<GoalNotice[]>([]);
   const notice = queue[0] ?? null;

@@ -21,7 +21,8 @@ import { makeListCells } from '../../ui/listCells';
 import { Snackbar } from '../../ui/Snackbar';
 import { Text } from '../../ui/Text';
 import { themedStyles, useColors } from '../../ui/theme';
-import { useDocumentBeats } from '../../match/beats';
+import { useDocumentBeats, useLiveChannels } from '../../match/beats';
+import { LIVE_CHANNEL } from '../../domain/liveChannels';
 import { EmptyText } from '../../ui/EmptyText';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { KeptLine } from '../../ui/KeptLine';
@@ -115,6 +116,8 @@ export function HomePage() {
     ...(showLive || carouselLive || teamsLive || kept ? [documents.live] : []),
     ...(kept || (failed && !showLive) ? documents.day(today()) : []),
   ];
+  // the live section and the carousel's live matches also hear every live match's channel: a goal shows at once
+  useLiveChannels([LIVE_CHANNEL], showLive || carouselLive);
   useDocumentBeats(beaten, true, async () => {
     const keptNow = shownKept() !== null;
     await Promise.all([

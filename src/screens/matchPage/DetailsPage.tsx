@@ -17,7 +17,8 @@ import { RetryNotice } from '../../ui/RetryNotice';
 import { useMatchFixture, useMeetings, useScreenDocuments } from '../../match/documentHooks';
 import { TabStrip } from '../../ui/TabStrip';
 import { themedStyles } from '../../ui/theme';
-import { useDocumentBeats } from '../../match/beats';
+import { useDocumentBeats, useLiveChannels } from '../../match/beats';
+import { fixtureChannel } from '../../domain/liveChannels';
 import { NotFound } from '../../ui/NotFound';
 import { KeptLine } from '../../ui/KeptLine';
 import { HeadtoHeadPage } from './HeadtoHeadPage';
@@ -151,7 +152,7 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
     ...(beaten.lineups ? [documents.lineups(fixtureid)] : []),
     ...(beaten.players ? [documents.players(fixtureid)] : []),
   ];
-  useDocumentBeats(beatenDocuments, true, async () => {
+  const reloadBeaten = async () => {
     const loads = [
       beaten.fixture ? provider.getsinglematchinfo(fixtureid) : null,
       beaten.events ? provider.getmatchevent(fixtureid) : null,
@@ -161,6 +162,14 @@ function LoadedMatch({ index, onSelect }: { index: number; onSelect: (i: number)
       beaten.players ? provider.getplayerstatics(fixtureid) : null,
     ];
     await Promise.all(loads);
+  };
+  useDocumentBeats(beatenDocuments, true, reloadBeaten);
+  // while the match is in play its own channel tells of a goal, a card or a phase at once:
+  // the match's documents are downloaded then, not at the next beat
+  useLiveChannels([fixtureChannel(fixtureid)], inPlay, (event) => {
+    if (event.fixture !== fixtureid) return;
+    provider.refreshDocuments(documentFamilies.match(fixtureid));
+    logIfFails(reloadBeaten());
   });
   const Page = TABS[index].page;
   return (
