@@ -153,6 +153,8 @@ export function serveStatic(dir, port, host = '127.0.0.1', proxy = {}) {
       if (raw.startsWith(prefix + '/')) return target.pass(req, res, raw.slice(prefix.length));
     }
     if (root === null) return answer(res, 404, 'Not found');
+    // the live fan-out is the edge's (or the demo's own port): no page of the app stands in for it
+    if (raw.startsWith('/live/')) return answer(res, 404, 'No live fan-out here');
     let path;
     try {
       path = decodeURIComponent(new URL(raw, 'http://x').pathname);

@@ -325,8 +325,10 @@ export class MatchData {
   /**
    * Puts what a live message tells (the score, the minute, the match's
    * phase) into the cached live list at once, as the next answer would say
-   * it, keeping the answer's age; false when the cache holds no fresh live
-   * list with that match (the next download brings it).
+   * it; false when the cache holds no live list with that match (the next
+   * download brings it). The list then counts as read now (its answer keeps
+   * its age for the "Updated" line): a download right after would only
+   * bring a copy older than the message (a shared cache's stale one, say).
    */
   patchLive(key: QueryKey, event: MatchEvent): boolean {
     const answer = this.cached(key);
@@ -346,8 +348,7 @@ export class MatchData {
     if (event.minute !== null) status.elapsed = event.minute;
     const phase = LIVE_PHASES[event.type];
     if (phase !== undefined) Object.assign(status, phase);
-    const updatedAt = this.client.getQueryState(key)?.dataUpdatedAt ?? answer.fetchedAt;
-    this.client.setQueryData<CachedDocument>(key, { ...answer, body: JSON.stringify(list) }, { updatedAt });
+    this.client.setQueryData<CachedDocument>(key, { ...answer, body: JSON.stringify(list) }, { updatedAt: Date.now() });
     return true;
   }
 
