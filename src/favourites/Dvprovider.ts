@@ -200,10 +200,13 @@ export class Dvprovider extends ChangeNotifier {
 
   /** The favourite teams, in the order they were added. */
   favteams: Favteamdb[] = [];
+  /** Whether `favteams` has been read from the store at least once (until then it says nothing). */
+  teamsRead = false;
 
   async getfavteams(): Promise<void> {
     try {
       this.favteams = await new FavouriteteamDb().getteams();
+      this.teamsRead = true;
     } catch (e) {
       this.noteUnreadable(e);
       throw e;

@@ -18,5 +18,7 @@ export function phoneOneSignal(): OneSignalSdk {
     },
     setAppId: (appId) => OneSignal.initialize(appId),
     promptForPushNotificationsWithUserResponse: (fallbackToSettings) => OneSignal.Notifications.requestPermission(fallbackToSettings),
+    addTag: (key, value) => OneSignal.User.addTag(key, value),
+    removeTag: (key) => OneSignal.User.removeTag(key),
   };
 }

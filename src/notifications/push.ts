@@ -9,6 +9,9 @@ export interface OneSignalSdk {
   setLogLevel(consoleLevel: number, visualLevel: number): void;
   setAppId(appId: string): void;
   promptForPushNotificationsWithUserResponse(fallbackToSettings: boolean): Promise<boolean>;
+  /** Tags this device (the watcher's goal pushes are addressed by tag). */
+  addTag(key: string, value: string): void;
+  removeTag(key: string): void;
 }
 
 /**

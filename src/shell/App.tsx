@@ -15,6 +15,8 @@ import { AdNetworks } from '../ads/sdk/registry';
 import { readSettings } from '../config/settings';
 import { DensityPictureOrigins } from '../ui/Picture';
 import { openAlerts } from '../favourites/alerts';
+import { PUSH_BOX } from '../notifications/teamTags';
+import { TeamTags } from './TeamTags';
 import { openBox } from '../platform/box/keyValueBox';
 import { GestureRoot } from '../platform/gestureRoot';
 import { watchNetwork } from '../platform/network';
@@ -97,6 +99,7 @@ export function MyApp({ registry }: { registry: HolderRegistry }) {
                   </Stack.Navigator>
                 </NavigationContainer>
                 <GoalNoticeBar />
+                <TeamTags />
                 <StoresRefusedNote />
                 <FullScreenAdHost />
                 <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
@@ -139,7 +142,7 @@ export default function App() {
   const [boxOpen, setBoxOpen] = useState(false);
   const { colors } = useTheme();
   useEffect(() => {
-    void Promise.all([openBox(ADS_BOX), openAlerts()]).then(() => setBoxOpen(true));
+    void Promise.all([openBox(ADS_BOX), openBox(PUSH_BOX), openAlerts()]).then(() => setBoxOpen(true));
   }, []);
   if (!boxOpen) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   return <MyApp registry={registry} />;

@@ -123,6 +123,8 @@ export function createStandIn(): StandIn {
       record(`onesignal.prompt ${fallback}`);
       return false;
     },
+    addTag: (key, value) => record(`onesignal.addTag ${key} ${value}`),
+    removeTag: (key) => record(`onesignal.removeTag ${key}`),
   };
 
   // ---- Unity ---------------------------------------------------------------------

@@ -32,6 +32,11 @@ export class KeyValueBox {
     return this.values.get(key);
   }
 
+  /** Every key the box holds. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   /** Stores at once in memory; the returned promise settles when the device has it. */
   put(key: string, value: number): Promise<void> {
     this.values.set(key, value);
