@@ -165,6 +165,12 @@ describe("a favourite team's goal in the browser", () => {
       Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
       Recording.requestPermission = Real.requestPermission.bind(Real);
       window.Notification = Recording;
+      // the app shows its alerts through its service worker where there is one
+      const realShow = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        window.__notified.push('worker ' + title + ': ' + ((options && options.body) || ''));
+        return realShow.call(this, title, options);
+      };
     `);
     const page = await context.newPage();
     await page.goto(`${APP_URL}team/${team.id}?league=${match.league.id}&season=${match.league.season}`);
@@ -184,7 +190,7 @@ describe("a favourite team's goal in the browser", () => {
     const box = (await notice.boundingBox())!;
     assert.ok(box.y < 120, 'the notice is at the top of the screen');
     const notified = await page.evaluate(() => (window as unknown as { __notified: string[] }).__notified);
-    assert.deepEqual(notified, [`Matchvane: ${await notice.innerText()}`], 'the browser was told of the goal too');
+    assert.deepEqual(notified, [`worker Matchvane: ${await notice.innerText()}`], 'the browser was told of the goal too, through the service worker');
     await notice.click();
     await page.getByTestId('match-header').waitFor({ timeout: 20_000 });
     assert.match(new URL(page.url()).pathname, new RegExp(`^/match/${match.id}$`));
