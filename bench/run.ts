@@ -2,7 +2,8 @@
 // here and on Hermes, the phones' engine), the Home tab in headless
 // Chromium (a web build of its own, dist-bench/), the web bundle's size and
 // make-up, the edge under 200 clients (nginx against the Node pass), the
-// bytes a fan downloads through the edge, and Lighthouse on three pages.
+// bytes a fan downloads through the edge, Lighthouse on three pages, and
+// goals through the live fan-out (2,000 subscribers, nginx and Redis).
 // The worst decode ratio is the last line. Exits non-zero when a figure
 // breaks its bound.
 
@@ -12,6 +13,7 @@ import { benchBytesInBrowser, benchEdgeLoad } from './edge';
 import { benchGrouping } from './grouping';
 import { DIST, HOME_BOUND, benchHomeInBrowser } from './homeInBrowser';
 import { benchLighthouse } from './lighthouse';
+import { benchLive } from './live';
 
 const DECODE_BOUND = 1.5;
 const GROUPING_BOUND = 3;
@@ -24,6 +26,7 @@ async function main() {
   const edge = await benchEdgeLoad();
   const bytes = await benchBytesInBrowser();
   const lighthouse = await benchLighthouse();
+  const live = await benchLive();
   const broken = [
     grouping.v8 > GROUPING_BOUND && 'grouping on V8',
     grouping.hermes > GROUPING_BOUND && 'grouping on Hermes',
@@ -35,6 +38,7 @@ async function main() {
     !edge.withinBound && "the edge's upstream requests",
     bytes.overBound && 'the bytes through the edge',
     ...lighthouse.filter((p) => !p.withinBounds).map((p) => `Lighthouse on ${p.page}`),
+    !live.withinBounds && 'the live fan-out',
   ].filter(Boolean);
   if (broken.length > 0) {
     console.log(`over the bound: ${broken.join(', ')}`);
