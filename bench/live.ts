@@ -154,7 +154,7 @@ export async function benchLive(): Promise<{ figures: LiveFigure[]; withinBounds
 
   const redis = await startRedis();
   const ports = [{ port: await freePort(), publishPort: await freePort() }, { port: await freePort(), publishPort: await freePort() }];
-  const edges = [];
+  const edges: Awaited<ReturnType<typeof startEdge>>[] = [];
   try {
     for (const p of ports) edges.push(await startEdge({ port: p.port, token: 'bench', upstreams, perClient: null, live: { ...live, publishPort: p.publishPort, redis: redis.url } }));
     const figure = await measure(
