@@ -11,7 +11,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export const GOOGLE_TEST_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 
 /** The addresses a release reaches: each must be an https address in a production build. */
-export const RELEASE_ADDRESSES = ['EXPO_PUBLIC_MAIN_URL', 'EXPO_PUBLIC_SECONDARY_URL', 'EXPO_PUBLIC_CONFIG_URL', 'EXPO_PUBLIC_WEB_ORIGIN'] as const;
+export const RELEASE_ADDRESSES = ['EXPO_PUBLIC_MAIN_URL', 'EXPO_PUBLIC_SECONDARY_URL', 'EXPO_PUBLIC_CONFIG_URL', 'EXPO_PUBLIC_WEB_ORIGIN', 'EXPO_PUBLIC_LIVE_URL'] as const;
 
 /** The release key's settings (plugins/withReleaseSigning.js reads them when Gradle runs); never written anywhere. */
 export const SIGNING_SETTINGS = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD'] as const;

@@ -9,6 +9,7 @@ const PRODUCTION = {
   EXPO_PUBLIC_SECONDARY_URL: 'https://app.example/secondary',
   EXPO_PUBLIC_CONFIG_URL: 'https://app.example/config',
   EXPO_PUBLIC_WEB_ORIGIN: 'https://app.example',
+  EXPO_PUBLIC_LIVE_URL: 'https://app.example/live/sub',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-0000000000000001~0000000001',
   ADMOB_IOS_APP_ID: 'ca-app-pub-0000000000000001~0000000002',
   APP_VERSION_CODE: '12',
@@ -45,6 +46,7 @@ describe('the native builds\' configuration', () => {
     ['the match-data address unset', { EXPO_PUBLIC_MAIN_URL: undefined }, /^EXPO_PUBLIC_MAIN_URL is not set/],
     ['a cleartext configuration address', { EXPO_PUBLIC_CONFIG_URL: 'http://app.example/config' }, /^EXPO_PUBLIC_CONFIG_URL is http:\/\/app\.example\/config, not an https address/],
     ['a cleartext secondary address', { EXPO_PUBLIC_SECONDARY_URL: 'http://127.0.0.1:4100/secondary' }, /^EXPO_PUBLIC_SECONDARY_URL is http/],
+    ['a cleartext live fan-out', { EXPO_PUBLIC_LIVE_URL: 'http://app.example/live/sub' }, /^EXPO_PUBLIC_LIVE_URL is http/],
     ['no release keystore', { ANDROID_KEYSTORE_PATH: undefined }, /^ANDROID_KEYSTORE_PATH is not set/],
     ["the release key's password empty", { ANDROID_KEY_PASSWORD: '' }, /^ANDROID_KEY_PASSWORD is not set/],
   ])('refuses a production build with %s, naming the setting', (_what, change, message) => {
