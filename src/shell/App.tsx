@@ -15,7 +15,6 @@ import { AdNetworks } from '../ads/sdk/registry';
 import { readSettings } from '../config/settings';
 import { DensityPictureOrigins } from '../ui/Picture';
 import { openAlerts } from '../favourites/alerts';
-import { PUSH_BOX } from '../notifications/teamTags';
 import { TeamTags } from './TeamTags';
 import { openBox } from '../platform/box/keyValueBox';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -142,7 +141,7 @@ export default function App() {
   const [boxOpen, setBoxOpen] = useState(false);
   const { colors } = useTheme();
   useEffect(() => {
-    void Promise.all([openBox(ADS_BOX), openBox(PUSH_BOX), openAlerts()]).then(() => setBoxOpen(true));
+    void Promise.all([openBox(ADS_BOX), openAlerts()]).then(() => setBoxOpen(true));
   }, []);
   if (!boxOpen) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   return <MyApp registry={registry} />;

@@ -7,8 +7,9 @@ import { useEffect } from 'react';
 import { AdsProvider } from '../ads/AdsProvider';
 import { AdNetworks } from '../ads/sdk/registry';
 import { Dvprovider } from '../favourites/Dvprovider';
-import { syncTeamTags } from '../notifications/teamTags';
-import { debugPrint } from '../platform/debugLog';
+import { PUSH_BOX, syncTeamTags } from '../notifications/teamTags';
+import { openBox } from '../platform/box/keyValueBox';
+import { debugPrint, logFailure } from '../platform/debugLog';
 import { useSelect, useWatch } from '../state/hooks';
 
 export function TeamTags(): null {
@@ -17,8 +18,16 @@ export function TeamTags(): null {
   const pushId = useSelect(AdsProvider, (a) => a.ads?.onesignalappid ?? null);
   useEffect(() => {
     if (teams === null || !pushId) return;
-    const changes = syncTeamTags(oneSignal, teams === '' ? [] : teams.split(' ').map(Number));
-    if (changes.length > 0) debugPrint(`push tags: ${changes.join(' ')}`);
+    let live = true;
+    // the box of what was tagged opens once, when first needed
+    void openBox(PUSH_BOX).then(() => {
+      if (!live) return;
+      const changes = syncTeamTags(oneSignal, teams === '' ? [] : teams.split(' ').map(Number));
+      if (changes.length > 0) debugPrint(`push tags: ${changes.join(' ')}`);
+    }, logFailure);
+    return () => {
+      live = false;
+    };
   }, [teams, pushId, oneSignal]);
   return null;
 }
