@@ -4,6 +4,8 @@
 //   PORT=4100            the web app's port
 //   DEMO_MATCH_DATA_PORT=4101, DEMO_SECONDARY_PORT=4102, DEMO_CONFIG_PORT=4103
 //                        the demo servers' ports (the web app is built to reach them there)
+//   DEMO_LIVE_PORT=4104, DEMO_LIVE_PUBLISH_PORT=4105
+//                        the live fan-out's subscribers and publisher (the watcher feeds it)
 //   DEMO_SKIP_BUILD=1    serve the dist/ already built
 
 import { spawn } from 'node:child_process';
@@ -38,6 +40,8 @@ if (!process.env.DEMO_SKIP_BUILD) {
     EXPO_PUBLIC_MAIN_URL: matchDataThroughApp,
     EXPO_PUBLIC_SECONDARY_URL: process.env.EXPO_PUBLIC_SECONDARY_URL ?? secondaryThroughApp,
     EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN ?? `http://${host}:${port}`,
+    // the demo's live fan-out, where the servers start it
+    EXPO_PUBLIC_LIVE_URL: process.env.EXPO_PUBLIC_LIVE_URL ?? `http://${host}:${process.env.DEMO_LIVE_PORT || 4104}/live/sub`,
   });
   if (built !== 0) process.exit(built);
 }
