@@ -11,9 +11,9 @@
 //   configuration files) asked again until it comes.
 // - `useLiveChannels`: the live fan-out's channels a screen wants while it
 //   is in sight (LiveStream). While the stream is healthy the beats of the
-//   documents it brings forward (the live list, a live match's) slow to
-//   `settings.liveStreamBeatMs`; a document that failed or is a kept copy
-//   keeps the live beat.
+//   documents it brings forward (the live list, a live match's record and
+//   events) slow to `settings.liveStreamBeatMs`; a document that failed or
+//   is a kept copy, and a match's statistics, keep the live beat.
 
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -83,10 +83,15 @@ function useBeats(name: string, make: (timing: BeatTiming) => Beat[], running: b
   }, [running, name]);
 }
 
-/** Whether the stream brings forward what a beat of this document would: the live list's, a live match's (not one failing or standing in). */
+/**
+ * Whether the stream brings forward what a beat of this document would:
+ * the live list's scores, a live match's own record and events (its
+ * messages are goals, cards and phases; its statistics keep the live beat),
+ * not one failing or standing in.
+ */
 function streamed(data: MatchData, query: DocumentQuery<unknown>): boolean {
-  const key = query.key[0];
-  if (key !== 'live' && key !== 'match') return false;
+  const [family, , part] = query.key;
+  if (family !== 'live' && !(family === 'match' && (part === 'fixture' || part === 'events'))) return false;
   const state = data.client.getQueryState(query.key);
   return state?.status === 'success' && data.client.getQueryData<CachedDocument>(query.key)?.standIn !== true;
 }

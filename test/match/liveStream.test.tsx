@@ -3,7 +3,13 @@
 // live list at once without a download; the stream's health follows its
 // connection, and a closed stream is opened again once the fan-out is back.
 
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
+
+import { type DocumentQuery, documentQueries } from '../../src/data/queries';
+import { useDocumentBeats } from '../../src/match/beats';
+import { appTree } from '../support/render';
 
 import { MatchProvider } from '../../src/match/MatchProvider';
 import { LiveStream } from '../../src/match/liveStream';
@@ -63,6 +69,45 @@ async function loadedLive() {
   streams.push(stream);
   return { registry, provider, stream };
 }
+
+describe("the beats while the stream is open", () => {
+  const Stack = createNativeStackNavigator();
+  function Beaten({ documents }: { documents: DocumentQuery<unknown>[] }) {
+    useDocumentBeats(documents, true, async () => undefined);
+    return null;
+  }
+
+  it("slow the live list's and a live match's record and events to the stream's beat; statistics and a failing document keep the live beat", async () => {
+    const { registry, stream } = await loadedLive();
+    const data = registry.read(MatchProvider).data;
+    const live = documentQueries.live(settings);
+    const fixture = documentQueries.fixture(settings, 9001);
+    const events = documentQueries.events(settings, 9001);
+    const statistics = documentQueries.statistics(settings, 9001);
+    const failing = documentQueries.fixture(settings, 9002);
+    // the match's documents as answered; the other match's never came
+    for (const q of [fixture, events, statistics]) data.client.setQueryData(q.key, { body: '[]', fetchedAt: Date.now(), standIn: false });
+    const beats = jest.spyOn(data, 'beat');
+    const timingOf = (q: DocumentQuery<unknown>) => beats.mock.calls.filter(([query]) => query.address === q.address).at(-1)?.[1].beatMs;
+    const give = stream.want('live');
+    await until(() => stream.healthy, 'the stream open');
+    const view = render(
+      appTree(
+        <Stack.Navigator>
+          <Stack.Screen name="Beaten">{() => <Beaten documents={[live, fixture, events, statistics, failing]} />}</Stack.Screen>
+        </Stack.Navigator>,
+        registry,
+      ),
+    );
+    await until(() => timingOf(failing) !== undefined, 'the beats made');
+    expect([live, fixture, events, statistics, failing].map(timingOf)).toEqual([settings.liveStreamBeatMs, settings.liveStreamBeatMs, settings.liveStreamBeatMs, settings.liveRefreshMs, settings.liveRefreshMs]);
+    // the stream gone, every beat is back at the live beat
+    await act(async () => give());
+    await until(() => timingOf(live) === settings.liveRefreshMs, 'the live beat back');
+    expect([fixture, events].map(timingOf)).toEqual([settings.liveRefreshMs, settings.liveRefreshMs]);
+    view.unmount();
+  });
+});
 
 describe('the live stream', () => {
   it('puts a goal into the cached live list at once, with no download, each event once however many channels carry it', async () => {
