@@ -13,6 +13,7 @@ import { decodeList, int, list, objectOrNull, record, text } from '../../src/dat
 import { PUBLISH_PATH, channelsOf } from '../../src/domain/liveChannels';
 import { type LiveFixture, LiveWatch, type MatchEvent } from '../../src/domain/matchEvents';
 import { liveFixtureOf } from '../../src/match/liveEvents';
+import { teamOf } from '../../src/screens/cards/teams';
 import { type GoalNames, type PushSender } from './push';
 
 /** What the watcher reads of each match's events beside the live record: which side each card went to. */
@@ -63,10 +64,7 @@ function readLive(body: string): Reading {
     const f = liveFixtureOf(m);
     if (f === null) continue;
     sides.set(f.fixture, f);
-    const home = m.teams.home as { name?: unknown } | null;
-    const away = m.teams.away as { name?: unknown } | null;
-    const nameOf = (t: { name?: unknown } | null, fallback: string) => (t !== null && typeof t === 'object' && typeof t.name === 'string' && t.name !== '' ? t.name : fallback);
-    names.set(f.fixture, { home: nameOf(home, 'Home'), away: nameOf(away, 'Away') });
+    names.set(f.fixture, { home: teamOf(m.teams.home, 'Home').name, away: teamOf(m.teams.away, 'Away').name });
   }
   for (const m of decodeList(body, LiveCards)) {
     const id = m.fixture?.id ?? null;

@@ -22,7 +22,7 @@ import { localDayBounds, utcDatesOfLocalDay } from '../platform/dates';
 import { debugPrint, logBody, messageOf } from '../platform/debugLog';
 import { type RawResponse, getText } from './http/fetchList';
 import { dropCopy, keepCopy, keptCopy } from './kept/keptCopies';
-import { DecodeError } from './json/codec';
+import { DecodeError, type JsonObject, isJsonObject } from './json/codec';
 import type { QueryKey } from '../config/documents';
 import type { DocumentQuery } from './queries';
 import { type BeatTiming, RefreshBeat } from '../state/refreshBeat';
@@ -340,11 +340,10 @@ export class MatchData {
       return false;
     }
     if (!Array.isArray(list)) return false;
-    const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-    const match = list.find((m): m is Record<string, unknown> => isObject(m) && isObject(m.fixture) && m.fixture.id === event.fixture);
-    if (match === undefined || !isObject(match.fixture)) return false;
-    match.goals = { ...(isObject(match.goals) ? match.goals : {}), home: event.score.home, away: event.score.away };
-    const status = isObject(match.fixture.status) ? match.fixture.status : (match.fixture.status = {});
+    const match = list.find((m): m is JsonObject => isJsonObject(m) && isJsonObject(m.fixture) && m.fixture.id === event.fixture);
+    if (match === undefined || !isJsonObject(match.fixture)) return false;
+    match.goals = { ...(isJsonObject(match.goals) ? match.goals : {}), home: event.score.home, away: event.score.away };
+    const status = isJsonObject(match.fixture.status) ? match.fixture.status : (match.fixture.status = {});
     if (event.minute !== null) status.elapsed = event.minute;
     const phase = LIVE_PHASES[event.type];
     if (phase !== undefined) Object.assign(status, phase);

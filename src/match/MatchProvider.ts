@@ -420,10 +420,14 @@ export class MatchProvider extends ChangeNotifier {
     await this.getlivematch();
     // the carousel's favourite live matches, picked again from the list as it now stands
     const ids = context.read(Dvprovider).allfavleaguedb.map((f) => f.leagueid);
-    const live = this.livematchlist;
-    this.favlivematchlist = this.withSources('favlivematchlist', { list: favouriteMatches(ids, live, this.liveIndexOf(live)), answers: this.sources.get('livematchlist') ?? [] });
+    this.pickFavouriteLive(ids, { list: this.livematchlist, answers: this.sources.get('livematchlist') ?? [] });
     if (this.asked.has('groupedLive')) await this.getfilterlivematch(context);
     else this.notifyListeners();
+  }
+
+  /** The carousel's live matches: those of the favourite leagues `ids` in `reading`. */
+  private pickFavouriteLive(ids: (number | null)[], { list, answers }: ListWithSources<LiveMatch2>): void {
+    this.favlivematchlist = this.withSources('favlivematchlist', { list: favouriteMatches(ids, list, this.liveIndexOf(list)), answers });
   }
 
   // ---- grouping: every rebuild runs from clearing to the end with no wait inside
@@ -477,8 +481,7 @@ export class MatchProvider extends ChangeNotifier {
     const favourites = context.read(Dvprovider);
     await favourites.readForGrouping();
     const ids = () => favourites.allfavleaguedb.map((f) => f.leagueid);
-    const pickLive = ({ list, answers }: ListWithSources<LiveMatch2>) =>
-      (this.favlivematchlist = this.withSources('favlivematchlist', { list: favouriteMatches(ids(), list, this.liveIndexOf(list)), answers }));
+    const pickLive = (reading: ListWithSources<LiveMatch2>) => this.pickFavouriteLive(ids(), reading);
     const pickFixtures = ({ list, answers }: ListWithSources<FutureMatch>) => {
       const live = new Set(this.livematchlist.map((m) => m.fixture.id));
       const coming = favouriteMatches(ids(), list, this.fixtureIndexOf(list)).filter((m) => !live.has(m.fixture.id));
